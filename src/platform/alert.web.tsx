@@ -1,0 +1,85 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert.types';
+import { useAlertQueue } from './alertQueue';
+
+export type { AlertButton, AlertButtonStyle } from './alert.types';
+
+// react-native-web's Alert is a no-op, so the browser gets an in-app dialog.
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  useAlertQueue.getState().push({
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+  });
+}
+
+export function AlertHost() {
+  const current = useAlertQueue((s) => s.queue[0]);
+  const dismiss = useAlertQueue((s) => s.dismiss);
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    dismiss(current.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => {
+      const cancel = current.buttons.find((b) => b.style === 'cancel');
+      if (cancel) press(cancel);
+    }}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#1f2937',
+    borderRadius: 14,
+    padding: 20,
+  },
+  title: { color: '#f8fafc', fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  message: { color: '#cbd5e1', fontSize: 14, marginTop: 8, textAlign: 'center', lineHeight: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
+  buttonText: { color: '#a855f7', fontSize: 15, fontWeight: '600' },
+  cancelText: { color: '#94a3b8', fontWeight: '400' },
+  destructiveText: { color: '#ef4444' },
+});
