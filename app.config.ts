@@ -1,0 +1,26 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Veluna',
+  slug: 'veluna',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#030712',
+  ios: { supportsTablet: true, bundleIdentifier: 'app.veluna' },
+  android: {
+    package: 'app.veluna',
+    adaptiveIcon: { backgroundColor: '#030712', foregroundImage: './assets/android-icon-foreground.png' },
+  },
+  web: { favicon: './assets/favicon.png', name: 'Veluna' },
+  plugins: ['expo-secure-store', 'expo-audio', 'expo-notifications', 'expo-image-picker'],
+  extra: {
+    supabaseUrl: process.env.SUPABASE_URL ?? '',
+    supabaseAnonKey: process.env.SUPABASE_ANON_KEY ?? '',
+    privacyPolicyUrl: process.env.PRIVACY_POLICY_URL ?? 'https://veluna.app/privacy',
+    rightsNotice: process.env.RIGHTS_NOTICE ?? '© 2026 Veluna. All rights reserved.',
+    supportEmail: process.env.SUPPORT_EMAIL ?? 'support@veluna.app',
+  },
+});
