@@ -25,5 +25,5 @@ export const ANGEL_ROWS: SourceRow[] = [
   { name: 'Angel 1010 - Spiritual Growth', hz: 1010, benefits: ['Nurturing spiritual growth', 'Positive mindset', 'Self-development'] },
   { name: 'Angel 1133 - Renewed Faith', hz: 1133, benefits: ['Renewing faith in yourself', 'Uplifting encouragement', 'Fearless expression'] },
   { name: 'Angel 1313 - Creative Expansion', hz: 1313, benefits: ['Expanding creative potential', 'Playful inspiration', 'Bold fresh ideas'] },
-  { name: 'Angel 369 - Universal Key', hz: 369, benefits: ['Unlocking universal patterns', 'Focused manifestation', 'Alignment with flow'] },
+  { name: 'Angel 369 - Universal Key', hz: 369, benefits: ['Unlocking universal patterns', 'Clear manifesting focus', 'Alignment with flow'] },
 ];

@@ -12,7 +12,7 @@ export const SCHUMANN_ROWS: SourceRow[] = [
   { name: 'Earth Core 1.5Hz', hz: 1.5, benefits: ['Deep planetary grounding', 'Profound rest', 'Sense of stability'] },
   { name: 'Deep Ocean 4Hz', hz: 4, benefits: ['Oceanic calm', 'Dreamlike meditation', 'Emotional release'] },
   { name: 'Mountain Summit 6.66Hz', hz: 6.66, benefits: ['Elevated perspective', 'Quiet contemplation', 'Spacious mind'] },
-  { name: 'Tectonic Plates 3Hz', hz: 3, benefits: ['Slow, deep restoration', 'Letting go of tension', 'Grounded sleep'] },
+  { name: 'Tectonic Plates 3Hz', hz: 3, benefits: ['Slow, deep restoration', 'Melting physical tension', 'Grounded sleep'] },
   { name: 'Great Pyramid 33Hz', hz: 33, benefits: ['Ancient resonance', 'Heightened consciousness', 'Inner strength'] },
   { name: 'Ancient Temple 8Hz', hz: 8, benefits: ['Sacred stillness', 'Meditative calm', 'Connection to the past'] },
   { name: 'Forest Canopy 10Hz', hz: 10, benefits: ['Peaceful alertness', 'Stress relief', 'Soothing green calm'] },

@@ -19,6 +19,6 @@ export const TESLA_ROWS: SourceRow[] = [
   { name: 'Tesla 144Hz - Light Code', hz: 144, benefits: ['Activating inner light', 'Uplifted mood', 'Heart-mind coherence'] },
   { name: 'Tesla 369Hz - Key to the Universe', hz: 369, benefits: ['Unlocking the 3-6-9 pattern', 'Focused manifestation', 'Universal alignment'] },
   { name: 'Tesla 432Hz - Natural Tuning', hz: 432, benefits: ['Tuning in to natural harmony', 'Relaxed listening', 'Peaceful mood'] },
-  { name: 'Tesla 528Hz - Transformation', hz: 528, benefits: ['Supporting positive transformation', 'Loving energy', 'Cellular harmony'] },
+  { name: 'Tesla 528Hz - Transformation', hz: 528, benefits: ['Supporting positive transformation', 'Loving energy', 'Cellular renewal'] },
   { name: 'Tesla 639Hz - Resonant Connection', hz: 639, benefits: ['Deepening resonant connections', 'Understanding others', 'Harmonious teamwork'] },
 ];
