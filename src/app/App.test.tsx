@@ -1,0 +1,127 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { FakeSupabase } from '../test-support/fakeSupabase';
+
+let mockFake: FakeSupabase;
+
+jest.mock('../lib/supabase', () => {
+  mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
+  return { supabase: mockFake.client };
+});
+
+jest.mock('../screens/DashboardScreen', () => ({ DashboardScreen: () => null }));
+jest.mock('../screens/ComposerScreen', () => ({ ComposerScreen: () => null }));
+jest.mock('../screens/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
+jest.mock('../screens/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
+jest.mock('../screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
+jest.mock('../screens/AdminScreen', () => ({ AdminScreen: () => null }));
+
+import { fireEvent } from '@testing-library/react-native';
+
+import App from './App';
+import { useSessionStore } from './sessionStore';
+
+const profile = (overrides: Partial<{ is_admin: boolean; full_name: string }> = {}) => ({
+  id: 'u1',
+  email: 'u1@example.com',
+  full_name: 'Ada',
+  avatar_url: null,
+  is_admin: false,
+  ...overrides,
+});
+
+const tabLabels = () =>
+  ['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile', 'Admin'].filter(
+    (name) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) }).length > 0,
+  );
+
+const selectedTab = () =>
+  ['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile', 'Admin'].find(
+    (name) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`), selected: true }).length > 0,
+  );
+
+describe('start-up and navigation', () => {
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    mockFake.profiles.clear();
+    mockFake.state.storedSession = null;
+    mockFake.state.sessionError = null;
+    mockFake.state.profileError = null;
+    useSessionStore.getState().reset();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('shows the splash, then the sign-in screen without a stored session', async () => {
+    let finishLookup!: () => void;
+    mockFake.client.auth.getSession.mockImplementationOnce(
+      () => new Promise((resolve) => (finishLookup = () => resolve({ data: { session: null }, error: null }))),
+    );
+    await render(<App />);
+    expect(screen.getByLabelText('Veluna logo')).toBeTruthy();
+    expect(screen.getByText('Frequency Wellness')).toBeTruthy();
+    await act(async () => finishLookup());
+    expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
+  });
+
+  it('a stored session without a profile row shows five tabs and logs the failed read', async () => {
+    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    await render(<App />);
+    await waitFor(() => expect(tabLabels()).toEqual(['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile']));
+    expect(warn).toHaveBeenCalledWith('Unable to load profile', expect.any(String));
+    expect(useSessionStore.getState().session).not.toBeNull();
+    expect(useSessionStore.getState().profile).toBeNull();
+  });
+
+  it('an administrator gets a sixth tab, "Admin" last; a change of the flag rebuilds the shell on Dashboard', async () => {
+    mockFake.profiles.set('u1', profile({ is_admin: true }));
+    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    await render(<App />);
+    await waitFor(() =>
+      expect(tabLabels()).toEqual(['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile', 'Admin']),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Profile/ }));
+    expect(selectedTab()).toBe('Profile');
+
+    mockFake.profiles.set('u1', profile({ is_admin: false }));
+    await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
+    await waitFor(() => expect(tabLabels()).not.toContain('Admin'));
+    expect(selectedTab()).toBe('Dashboard');
+  });
+
+  it('a failing profile read keeps the user signed in without a profile', async () => {
+    mockFake.profiles.set('u1', profile());
+    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    await render(<App />);
+    await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe('u1'));
+
+    mockFake.state.profileError = { message: 'network down' };
+    await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
+    await waitFor(() => expect(useSessionStore.getState().profile).toBeNull());
+    expect(warn).toHaveBeenCalledWith('Unable to load profile', 'network down');
+    expect(tabLabels()).toContain('Dashboard');
+  });
+
+  it('signing out returns to the sign-in screen with session and profile cleared', async () => {
+    mockFake.profiles.set('u1', profile());
+    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    await render(<App />);
+    await waitFor(() => expect(tabLabels()).toContain('Profile'));
+    await act(async () => {
+      await mockFake.client.auth.signOut();
+    });
+    expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
+    expect(useSessionStore.getState().session).toBeNull();
+    expect(useSessionStore.getState().profile).toBeNull();
+  });
+
+  it('cancels its subscription when the app goes away', async () => {
+    const view = await render(<App />);
+    await screen.findByText('Welcome to Veluna');
+    expect(mockFake.handlerCount()).toBe(1);
+    await view.unmount();
+    expect(mockFake.handlerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+import { Feather } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentProps } from 'react';
+
+import { AdminScreen } from '../screens/AdminScreen';
+import { ComposerScreen } from '../screens/ComposerScreen';
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { FavoritesScreen } from '../screens/FavoritesScreen';
+import { ManifestationScreen } from '../screens/ManifestationScreen';
+import { ProfileScreen } from '../screens/ProfileScreen';
+import { useTheme } from '../stores/themeStore';
+import { useSessionStore } from './sessionStore';
+
+const Tab = createBottomTabNavigator();
+
+type IconName = ComponentProps<typeof Feather>['name'];
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Feather name={name} size={20} color={color} />;
+  };
+}
+
+export function MainTabs() {
+  const profile = useSessionStore((s) => s.profile);
+  const { colors } = useTheme();
+  const isAdmin = !!profile && profile.is_admin === true;
+  const shellKey = isAdmin ? 'admin-enabled' : 'admin-disabled';
+  const navigation = useNavigation();
+  const previousKey = useRef(shellKey);
+
+  // The tabs' state lives in the stack's route, so a new key alone would keep the open tab.
+  useEffect(() => {
+    if (previousKey.current === shellKey) return;
+    previousKey.current = shellKey;
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+  }, [navigation, shellKey]);
+
+  return (
+    <Tab.Navigator
+      key={shellKey}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
+      }}
+    >
+      <Tab.Screen name="Dashboard" component={DashboardScreen} options={{ tabBarIcon: tabIcon('activity') }} />
+      <Tab.Screen name="Composer" component={ComposerScreen} options={{ tabBarIcon: tabIcon('music') }} />
+      <Tab.Screen name="Manifest" component={ManifestationScreen} options={{ tabBarIcon: tabIcon('star') }} />
+      <Tab.Screen name="Favorites" component={FavoritesScreen} options={{ tabBarIcon: tabIcon('heart') }} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ tabBarIcon: tabIcon('user') }} />
+      {isAdmin ? (
+        <Tab.Screen name="Admin" component={AdminScreen} options={{ tabBarIcon: tabIcon('shield') }} />
+      ) : null}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,33 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+export function Splash() {
+  return (
+    <View style={styles.root} testID="splash">
+      <Image
+        source={require('../../assets/icon.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessible
+        accessibilityLabel="Veluna logo"
+      />
+      <Text style={styles.brand}>Veluna</Text>
+      <Text style={styles.tagline}>Frequency Wellness</Text>
+      <ActivityIndicator size="large" color="#a855f7" style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#030712', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 220, height: 220 },
+  brand: { color: '#f8fafc', fontSize: 36, fontWeight: '800', marginTop: 12 },
+  tagline: {
+    color: '#c084fc',
+    fontSize: 13,
+    fontWeight: '600',
+    letterSpacing: 4,
+    textTransform: 'uppercase',
+    marginTop: 6,
+  },
+  spinner: { marginTop: 32 },
+});

@@ -1,0 +1,12 @@
+import { supabase } from '../lib/supabase';
+import type { Profile } from '../lib/profile';
+
+/** The user's `profiles` row, or null when it can't be read. */
+export async function fetchProfile(userId: string): Promise<Profile | null> {
+  const { data, error } = await supabase.from('profiles').select('*').eq('id', userId).single();
+  if (error) {
+    console.warn('Unable to load profile', error.message);
+    return null;
+  }
+  return data as Profile;
+}

@@ -1,0 +1,178 @@
+/**
+ * The synthesis written out step by step, as plainly as possible and without
+ * any optimisation. It is the reference the fast renderer is checked against
+ * (byte for byte) and the baseline the benchmark measures.
+ */
+
+function writeText(view: DataView, offset: number, text: string): void {
+  for (let i = 0; i < text.length; i++) {
+    view.setUint8(offset + i, text.charCodeAt(i));
+  }
+}
+
+export function createWavHeader(
+  dataSize: number,
+  sampleRate: number,
+  channels = 1,
+  bitsPerSample = 16,
+): ArrayBuffer {
+  const header = new ArrayBuffer(44);
+  const view = new DataView(header);
+  writeText(view, 0, 'RIFF');
+  view.setUint32(4, 36 + dataSize, true);
+  writeText(view, 8, 'WAVE');
+  writeText(view, 12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, channels, true);
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, (sampleRate * channels * bitsPerSample) / 8, true);
+  view.setUint16(32, (channels * bitsPerSample) / 8, true);
+  view.setUint16(34, bitsPerSample, true);
+  writeText(view, 36, 'data');
+  view.setUint32(40, dataSize, true);
+  return header;
+}
+
+export function generateWaveformSample(phase: number, waveform: string): number {
+  const cycles = phase / (2 * Math.PI);
+  switch (waveform) {
+    case 'square':
+      return Math.sin(phase) >= 0 ? 1 : -1;
+    case 'sawtooth':
+      return 2 * (cycles - Math.floor(cycles)) - 1;
+    case 'triangle':
+      return 4 * Math.abs(cycles - Math.floor(cycles) - 0.5) - 1;
+    default:
+      return Math.sin(phase);
+  }
+}
+
+function toSample(value: number): number {
+  const sample = Math.floor(value * 32767);
+  return Math.max(-32768, Math.min(32767, sample));
+}
+
+function joinHeader(header: ArrayBuffer, data: ArrayBuffer): ArrayBuffer {
+  const file = new Uint8Array(header.byteLength + data.byteLength);
+  file.set(new Uint8Array(header), 0);
+  file.set(new Uint8Array(data), header.byteLength);
+  return file.buffer;
+}
+
+export function generateToneWavData(
+  frequency: number,
+  duration: number,
+  sampleRate = 44100,
+  waveform = 'sine',
+  amplitude = 0.5,
+): ArrayBuffer {
+  const numSamples = Math.floor(sampleRate * (duration / 1000));
+  const fadeLength = Math.min(Math.floor(sampleRate * 0.05), numSamples / 4);
+  const data = new ArrayBuffer(numSamples * 2);
+  const view = new DataView(data);
+  for (let i = 0; i < numSamples; i++) {
+    const phase = (2 * Math.PI * frequency * i) / sampleRate;
+    let s = generateWaveformSample(phase, waveform);
+    if (i < fadeLength) {
+      s = s * (i / fadeLength);
+    }
+    if (i > numSamples - fadeLength) {
+      s = s * ((numSamples - i) / fadeLength);
+    }
+    view.setInt16(i * 2, toSample(s * amplitude), true);
+  }
+  return joinHeader(createWavHeader(data.byteLength, sampleRate, 1), data);
+}
+
+export function generateBinauralBeatWavData(
+  carrierFrequency: number,
+  beatFrequency: number,
+  duration: number,
+  sampleRate = 44100,
+  amplitude = 0.5,
+): ArrayBuffer {
+  const numSamples = Math.floor(sampleRate * (duration / 1000));
+  const fadeLength = Math.min(Math.floor(sampleRate * 0.05), numSamples / 4);
+  const leftFrequency = carrierFrequency - beatFrequency / 2;
+  const rightFrequency = carrierFrequency + beatFrequency / 2;
+  const data = new ArrayBuffer(numSamples * 4);
+  const view = new DataView(data);
+  for (let i = 0; i < numSamples; i++) {
+    let envelope = 1;
+    if (i < fadeLength) {
+      envelope = i / fadeLength;
+    } else if (i > numSamples - fadeLength) {
+      envelope = (numSamples - i) / fadeLength;
+    }
+    const left = Math.sin((2 * Math.PI * leftFrequency * i) / sampleRate) * (envelope * amplitude);
+    const right = Math.sin((2 * Math.PI * rightFrequency * i) / sampleRate) * (envelope * amplitude);
+    view.setInt16(i * 4, toSample(left), true);
+    view.setInt16(i * 4 + 2, toSample(right), true);
+  }
+  return joinHeader(createWavHeader(data.byteLength, sampleRate, 2), data);
+}
+
+export function generateProgressiveMultiFrequencyWavData(
+  frequencies: number[],
+  duration: number,
+  sampleRate = 44100,
+  waveform = 'sine',
+  totalAmplitude = 0.4,
+  staggerMs = 50,
+): ArrayBuffer {
+  const numSamples = Math.floor(sampleRate * (duration / 1000));
+  const fadeLength = Math.min(Math.floor(sampleRate * 0.05), numSamples / 4);
+  const attackLength = Math.min(Math.floor(sampleRate * 0.1), numSamples / 8);
+  const staggerSteps = Math.floor(sampleRate * (staggerMs / 1000));
+  const voiceAmplitude = totalAmplitude / Math.sqrt(frequencies.length);
+  const data = new ArrayBuffer(numSamples * 2);
+  const view = new DataView(data);
+  for (let i = 0; i < numSamples; i++) {
+    let mix = 0;
+    for (let j = 0; j < frequencies.length; j++) {
+      const offset = j * staggerSteps;
+      if (offset > i) {
+        continue;
+      }
+      const t = i - offset;
+      const frequency = frequencies[j];
+      let value: number;
+      if (frequency < 20) {
+        const carrier = generateWaveformSample((2 * Math.PI * 200 * t) / sampleRate, waveform);
+        const modulation = (1 + Math.sin((2 * Math.PI * frequency * t) / sampleRate)) * 0.5;
+        value = carrier * modulation;
+      } else {
+        value = generateWaveformSample((2 * Math.PI * frequency * t) / sampleRate, waveform);
+      }
+      if (t < attackLength) {
+        value = value * (t / attackLength);
+      }
+      mix += value * voiceAmplitude;
+    }
+    if (i < fadeLength) {
+      mix = mix * (i / fadeLength);
+    } else if (i > numSamples - fadeLength) {
+      mix = mix * ((numSamples - i) / fadeLength);
+    }
+    view.setInt16(i * 2, toSample(mix), true);
+  }
+  return joinHeader(createWavHeader(data.byteLength, sampleRate, 1), data);
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function arrayBufferToBase64(buffer: ArrayBuffer): string {
+  const bytes = new Uint8Array(buffer);
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    text += ALPHABET[a >> 2];
+    text += ALPHABET[((a & 3) << 4) | (b >> 4)];
+    text += i + 1 < bytes.length ? ALPHABET[((b & 15) << 2) | (c >> 6)] : '=';
+    text += i + 2 < bytes.length ? ALPHABET[c & 63] : '=';
+  }
+  return text;
+}

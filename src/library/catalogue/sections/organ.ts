@@ -1,0 +1,28 @@
+import type { SourceRow } from '../types';
+
+export const ORGAN_ROWS: SourceRow[] = [
+  { name: 'Heart Function', hz: 341.3, benefits: ['Steady rhythm', 'Healthy circulation feeling', 'Heart vitality'] },
+  { name: 'Liver Function', hz: 317.83, benefits: ['Liver vitality', 'Efficient detox pathways', 'Balanced digestion of fats'] },
+  { name: 'Kidney Function', hz: 319.88, benefits: ['Kidney vitality', 'Healthy fluid balance', 'Clear filtering'] },
+  { name: 'Spleen Function', hz: 333, benefits: ['Spleen vitality', 'Blood renewal support', 'Strengthened defenses'] },
+  { name: 'Brain Function', hz: 40, benefits: ['Neural vitality', 'Clear cognition', 'Mental stamina'] },
+  { name: 'Stomach Function', hz: 110, benefits: ['Healthy digestion', 'Settled appetite', 'Comfortable belly'] },
+  { name: 'Pancreas Function', hz: 117.3, benefits: ['Balanced blood sugar feeling', 'Digestive enzyme support', 'Steady energy between meals'] },
+  { name: 'Circulatory System', hz: 20, benefits: ['Smooth blood flow', 'Oxygen delivery', 'Warmth in the limbs'] },
+  { name: 'Pineal Gland', hz: 936, benefits: ['Pineal activation', 'Healthy sleep-wake cycle', 'Inner sight'] },
+  { name: 'Blood Vessels', hz: 635, benefits: ['Relaxed vessel walls', 'Even circulation', 'Vascular resilience'] },
+  { name: 'Thyroid Gland', hz: 384, benefits: ['Thyroid harmony', 'Steady metabolic rate', 'Even energy levels'] },
+  { name: 'Adrenal Glands', hz: 492.8, benefits: ['Adrenal vitality', 'Balanced cortisol rhythm', 'Resilience to stress'] },
+  { name: 'Bladder Function', hz: 319, benefits: ['Bladder comfort', 'Healthy fluid release', 'Pelvic relaxation'] },
+  { name: 'Intestine Function', hz: 288, benefits: ['Healthy gut flora', 'Regular digestion', 'Nutrient absorption'] },
+  { name: 'Gallbladder Function', hz: 2050, benefits: ['Bile flow support', 'Comfortable fat digestion', 'Ease below the ribs'] },
+  { name: 'Lung Function', hz: 2489, benefits: ['Full, deep breaths', 'Lung vitality', 'Oxygenated body'] },
+  { name: 'Lymphatic System', hz: 2008, benefits: ['Lymph circulation', 'Immune filtering', 'Reduced swelling'] },
+  { name: 'Nervous System', hz: 1552, benefits: ['Calm nerve signals', 'Nervous system balance', 'Smooth coordination'] },
+  { name: 'Skin Function', hz: 1550, benefits: ['Skin barrier health', 'Elasticity', 'Natural glow'] },
+  { name: 'Bones and Joints', hz: 1865, benefits: ['Bone density support', 'Joint lubrication', 'Structural strength'] },
+  { name: 'Muscle Function', hz: 20, benefits: ['Muscle tone', 'Strength and endurance', 'Faster muscle recovery'] },
+  { name: 'Eye Function', hz: 1.2, benefits: ['Eye vitality', 'Sharper vision feeling', 'Rested eyes'] },
+  { name: 'Immune System', hz: 465, benefits: ['Immune vitality', 'Balanced immune response', 'Protective strength'] },
+  { name: 'Digestive System', hz: 110, benefits: ['Whole digestive harmony', 'Comfortable gut', 'Efficient nutrient uptake'] },
+];
