@@ -1,4 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import App from './App';
+import { useSessionStore } from './sessionStore';
 
 import type { FakeSupabase } from '../test-support/fakeSupabase';
 
@@ -16,10 +19,6 @@ jest.mock('../screens/FavoritesScreen', () => ({ FavoritesScreen: () => null }))
 jest.mock('../screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
 jest.mock('../screens/AdminScreen', () => ({ AdminScreen: () => null }));
 
-import { fireEvent } from '@testing-library/react-native';
-
-import App from './App';
-import { useSessionStore } from './sessionStore';
 
 const profile = (overrides: Partial<{ is_admin: boolean; full_name: string }> = {}) => ({
   id: 'u1',
