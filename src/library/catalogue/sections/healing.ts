@@ -29,7 +29,7 @@ export const HEALING_ROWS: SourceRow[] = [
   { name: 'Cellular Renewal', hz: 8, benefits: ['Cellular regeneration', 'Revitalized tissues', 'Youthful energy'] },
   { name: 'Voice Comfort', hz: 384, benefits: ['Soothed vocal cords', 'Clear speaking voice', 'Relaxed throat'] },
   { name: 'Adrenal Recovery', hz: 492.8, benefits: ['Recovery from burnout', 'Steady stress response', 'Replenished reserves'] },
-  { name: 'Whole Body Balance', hz: 787, benefits: ['Full-body equilibrium', 'Harmonized systems', 'Centered wellbeing'] },
+  { name: 'Whole-Body Balance', hz: 787, benefits: ['Full-body equilibrium', 'Harmonized systems', 'Centered wellbeing'] },
   { name: 'Mood Balance', hz: 110, benefits: ['Lifted mood', 'Emotional steadiness', 'Calm, clear mind'] },
   { name: 'Stomach Comfort', hz: 727, benefits: ['Settled stomach', 'Comfortable digestion', 'Ease after meals'] },
   { name: 'Lymphatic Flow', hz: 802, benefits: ['Reduced puffiness', 'Gentle drainage', 'Light, refreshed body'] },
