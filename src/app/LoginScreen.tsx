@@ -86,7 +86,7 @@ export function LoginScreen() {
         />
         <Pressable
           style={[styles.primary, busy && styles.disabled]}
-          onPress={handleSignIn}
+          onPress={() => void handleSignIn()}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Sign In"
@@ -96,7 +96,7 @@ export function LoginScreen() {
         </Pressable>
         <Pressable
           style={[styles.secondary, busy && styles.disabled]}
-          onPress={handleSignUp}
+          onPress={() => void handleSignUp()}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Create Account"

@@ -1,0 +1,44 @@
+import { randomBytes } from 'node:crypto';
+
+import { createEncryptedSessionStorage } from './encryptedSessionStorage';
+
+function memory() {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: async (k: string) => map.get(k) ?? null,
+    setItem: async (k: string, v: string) => void map.set(k, v),
+    removeItem: async (k: string) => void map.delete(k),
+  };
+}
+
+describe('encrypted session storage', () => {
+  const session = JSON.stringify({ access_token: 'a.b.c', refresh_token: 'refresh-secret-123' });
+  const KEY = 'sb-127-auth-token';
+
+  it('keeps only ciphertext in the key-value store and reads the session back', async () => {
+    const store = memory();
+    const secrets = memory();
+    const storage = createEncryptedSessionStorage(store, secrets, (n) => new Uint8Array(randomBytes(n)));
+    await storage.setItem(KEY, session);
+    expect(store.map.get(KEY)).not.toContain('refresh-secret-123');
+    expect([...secrets.map.values()].join()).not.toContain('refresh-secret-123');
+    expect(await storage.getItem(KEY)).toBe(session);
+    await storage.removeItem(KEY);
+    expect(store.map.size + secrets.map.size).toBe(0);
+  });
+
+  it('treats tampered ciphertext or a lost key as no session', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = memory();
+    const secrets = memory();
+    const storage = createEncryptedSessionStorage(store, secrets, (n) => new Uint8Array(randomBytes(n)));
+    await storage.setItem(KEY, session);
+    const stored = store.map.get(KEY)!;
+    store.map.set(KEY, `${stored.slice(0, -2)}${stored.endsWith('00') ? '11' : '00'}`);
+    expect(await storage.getItem(KEY)).toBeNull();
+    secrets.map.clear();
+    expect(await storage.getItem(KEY)).toBeNull();
+    warn.mockRestore();
+  });
+});
