@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { serveStatic } from './staticServer';
+
+export interface Harness {
+  browser: Browser;
+  appUrl: string;
+  backendUrl: string;
+  anonKey: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+const ROOT = resolve(__dirname, '..');
+
+/** Builds the production web app against a fresh local backend and serves it on 127.0.0.1. */
+export async function startHarness(): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'veluna-e2e-'));
+  const { startBackend } = await import('../backend/src/server');
+  const backend = await startBackend({ dataDir, port: 0, quiet: true });
+  const outDir = join(ROOT, '.local', 'web-e2e');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey, CI: '1' },
+  });
+  const web = await serveStatic(outDir);
+  const browser = await launchBrowser();
+  return {
+    browser,
+    appUrl: web.url,
+    backendUrl: backend.url,
+    anonKey: backend.anonKey,
+    dataDir,
+    async close() {
+      await browser.close();
+      await web.close();
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function newPage(h: Harness): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
+}
+
+/** The text of the dialog the app's alert layer shows in the browser. */
+export async function readAlert(page: Page): Promise<string> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor({ timeout: 15000 });
+  return dialog.innerText();
+}
+
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.getByTestId('alert-dialog').getByRole('button', { name: text, exact: true }).click();
+}

@@ -1,0 +1,21 @@
+import { after, before, describe } from 'node:test';
+
+import { startHarness, type Harness } from './harness';
+import { signInTests } from './signIn.e2e';
+
+let harness: Harness | undefined;
+const h = () => {
+  if (!harness) throw new Error('harness not started');
+  return harness;
+};
+
+describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  describe('sign-in screen', () => signInTests(h));
+});
