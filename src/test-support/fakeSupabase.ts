@@ -18,7 +18,14 @@ export function createFakeSupabase() {
     storedSession: null as unknown,
     sessionError: null as { message: string } | null,
     profileError: null as { message: string; code?: string } | null,
+    currentUser: null as { id: string; email?: string } | null,
   };
+  type FakeError = { message?: string; status?: number; statusCode?: number | string } | null;
+  /** Every `update(values).eq(column, value)` on a table; replace its implementation to delay or fail writes. */
+  const tableUpdate = jest.fn(
+    async (_table: string, _values: unknown, _column: string, _value: unknown) =>
+      ({ data: null, error: null }) as { data: unknown; error: FakeError },
+  );
 
   const single = (id: string): FakeQueryResult => {
     if (state.profileError) return { data: null, error: state.profileError };
@@ -40,7 +47,7 @@ export function createFakeSupabase() {
       emit('SIGNED_OUT', null);
       return { error: null };
     }),
-    getUser: jest.fn(async () => ({ data: { user: null as unknown }, error: null })),
+    getUser: jest.fn(async () => ({ data: { user: state.currentUser as unknown }, error: null as FakeError })),
     updateUser: jest.fn(async (_u: unknown) => ({ data: {}, error: null as { message: string } | null })),
     startAutoRefresh: jest.fn(),
     stopAutoRefresh: jest.fn(),
@@ -50,15 +57,35 @@ export function createFakeSupabase() {
     for (const handler of [...handlers]) handler(event, session);
   }
 
-  const from = jest.fn((_table: string) => ({
+  const from = jest.fn((table: string) => ({
     select: () => ({
       eq: (_column: string, value: string) => ({ single: async () => single(value) }),
     }),
-    update: (_values: unknown) => ({ eq: async () => ({ data: null, error: null }) }),
+    update: (values: unknown) => ({
+      eq: (column: string, value: unknown) => tableUpdate(table, values, column, value),
+    }),
   }));
 
+  const bucketApi = {
+    upload: jest.fn(
+      async (_bucket: string, path: string, _body: unknown, _options?: Record<string, unknown>) =>
+        ({ data: { path }, error: null }) as { data: { path: string } | null; error: FakeError },
+    ),
+    publicUrl: (bucket: string, path: string) => `https://storage.example/${bucket}/${path}`,
+  };
+  const storage = {
+    from: jest.fn((bucket: string) => ({
+      upload: (path: string, body: unknown, options?: Record<string, unknown>) =>
+        bucketApi.upload(bucket, path, body, options),
+      getPublicUrl: (path: string) => ({ data: { publicUrl: bucketApi.publicUrl(bucket, path) } }),
+    })),
+  };
+
   return {
-    client: { auth, from } as const,
+    client: { auth, from, storage } as const,
+    tableUpdate,
+    storageUpload: bucketApi.upload,
+    publicUrl: bucketApi.publicUrl,
     profiles,
     state,
     emit,
