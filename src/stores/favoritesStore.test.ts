@@ -1,0 +1,128 @@
+import { keyValueStore } from '../platform/keyValueStore';
+import { useFavoritesStore } from './favoritesStore';
+
+jest.mock('../platform/keyValueStore', () => ({
+  keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+
+const kv = keyValueStore as jest.Mocked<typeof keyValueStore> & { data: Map<string, string> };
+const store = () => useFavoritesStore.getState();
+const ids = () => store().favorites.map((f) => `${f.id}:${f.type}`);
+const stored = (key: string) => JSON.parse(kv.data.get(key) ?? 'null');
+
+describe('favourites store', () => {
+  let error: jest.SpyInstance;
+
+  beforeEach(() => {
+    kv.data.clear();
+    jest.resetAllMocks();
+    kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
+    kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
+    kv.removeItem.mockImplementation(async (key) => void kv.data.delete(key));
+    useFavoritesStore.setState({ favorites: [] });
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    error.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('adding a favourite again moves it to the front with a new time and type, never twice', async () => {
+    jest.useFakeTimers({ now: new Date('2025-01-01T10:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    await store().addFavorite('528', 'frequency', 'u1');
+    await store().addFavorite('bath-deep-sleep', 'bath', 'u1');
+    jest.setSystemTime(new Date('2025-01-01T10:05:00.000Z'));
+    await store().addFavorite('528', 'bath', 'u1');
+
+    expect(ids()).toEqual(['528:bath', 'bath-deep-sleep:bath']);
+    expect(store().favorites[0].addedAt).toBe('2025-01-01T10:05:00.000Z');
+    expect(stored('mirevo_favorites:u1')).toEqual(store().favorites);
+    expect(store().isFavorite('528')).toBe(true);
+    expect(store().isFavorite('963')).toBe(false);
+  });
+
+  it('changes show at once, and writes go out one after another in change order', async () => {
+    let finishFirst!: () => void;
+    kv.setItem.mockImplementationOnce((key, value) => new Promise((resolve) => (finishFirst = () => resolve(void kv.data.set(key, value)))));
+    const first = store().addFavorite('528', 'frequency', 'u1');
+    const second = store().addFavorite('639', 'frequency', 'u1');
+    const third = store().removeFavorite('528', 'u1');
+    expect(ids()).toEqual(['639:frequency']);
+
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(kv.setItem).toHaveBeenCalledTimes(1);
+    finishFirst();
+    await Promise.all([first, second, third]);
+    expect(kv.setItem.mock.calls.map(([, value]) => JSON.parse(value).map((f: { id: string }) => f.id))).toEqual([
+      ['528'],
+      ['639', '528'],
+      ['639'],
+    ]);
+    expect(stored('mirevo_favorites:u1').map((f: { id: string }) => f.id)).toEqual(['639']);
+  });
+
+  it('removing an id that is not a favourite writes the unchanged list', async () => {
+    await store().addFavorite('528', 'frequency');
+    kv.setItem.mockClear();
+    await store().removeFavorite('963');
+    expect(kv.setItem).toHaveBeenCalledWith('mirevo_favorites', JSON.stringify(store().favorites));
+    expect(ids()).toEqual(['528:frequency']);
+  });
+
+  it('the list without a user and each user’s list are separate documents', async () => {
+    await store().addFavorite('528', 'frequency');
+    await store().loadFavorites('u1');
+    expect(ids()).toEqual([]);
+    await store().addFavorite('bath-love', 'bath', 'u1');
+    await store().loadFavorites(null);
+    expect(ids()).toEqual(['528:frequency']);
+    await store().loadFavorites('u1');
+    expect(ids()).toEqual(['bath-love:bath']);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"id":"528"}'],
+    ['a list of something else', '[1,2]'],
+  ])('loading stored text that is %s keeps the list and logs', async (_label, text) => {
+    await store().addFavorite('528', 'frequency', 'u1');
+    kv.data.set('mirevo_favorites:u1', text);
+    await store().loadFavorites('u1');
+    expect(ids()).toEqual(['528:frequency']);
+    expect(error).toHaveBeenCalledWith('Failed to load favorites:', expect.anything());
+  });
+
+  it('a load that finishes after a newer change does not undo it', async () => {
+    let finishRead!: () => void;
+    kv.getItem.mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(null))));
+    const load = store().loadFavorites('u1');
+    await Promise.resolve();
+    void store().addFavorite('528', 'frequency', 'u1');
+    finishRead();
+    await load;
+    expect(ids()).toEqual(['528:frequency']);
+  });
+
+  it('clearing empties the list and deletes the document', async () => {
+    await store().addFavorite('528', 'frequency', 'u1');
+    await store().clearFavorites('u1');
+    expect(ids()).toEqual([]);
+    expect(kv.data.has('mirevo_favorites:u1')).toBe(false);
+  });
+
+  it.each([
+    ['add', 'setItem', 'Failed to save favorite:', () => store().addFavorite('639', 'frequency')],
+    ['remove', 'setItem', 'Failed to remove favorite:', () => store().removeFavorite('528')],
+    ['clear', 'removeItem', 'Failed to clear favorites:', () => store().clearFavorites()],
+    ['load', 'getItem', 'Failed to load favorites:', () => store().loadFavorites()],
+  ] as const)('a failed %s is logged and the list keeps the change', async (_label, method, line, run) => {
+    await store().addFavorite('528', 'frequency');
+    const before = ids();
+    const failure = new Error('disk full');
+    kv[method].mockRejectedValueOnce(failure);
+    await run();
+    expect(error).toHaveBeenCalledWith(line, failure);
+    const expected = { add: ['639:frequency', ...before], remove: [], clear: [], load: before }[_label];
+    expect(ids()).toEqual(expected);
+  });
+});
