@@ -1,0 +1,123 @@
+import type { CustomBath, Layer } from '../library/types';
+import { keyValueStore } from '../platform/keyValueStore';
+import { deleteCustomBath, readCustomBaths, saveCustomBath, serializeCustomBaths } from './customBaths';
+
+jest.mock('../platform/keyValueStore', () => ({
+  keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+
+const kv = keyValueStore as jest.Mocked<typeof keyValueStore> & { data: Map<string, string> };
+
+const layer: Layer = {
+  uid: 'layer-1766430000000-a3f9c2e1b7d4',
+  presetId: '12',
+  name: 'Schumann Resonance',
+  category: 'schumann',
+  hz: 7.83,
+  waveform: 'sine',
+  duration: 120,
+  volume: 80,
+};
+
+const bath = (id: string, name = id): CustomBath => ({
+  id,
+  name,
+  mode: 'blend',
+  layers: [layer],
+  savedAt: '2025-01-01T10:00:00.000Z',
+  isCustom: true,
+});
+
+const storedIds = (key = 'customBaths:u1') => (JSON.parse(kv.data.get(key) ?? '[]') as CustomBath[]).map((b) => b.id);
+const LINE = 'Failed to save baths:';
+
+describe('custom-bath document', () => {
+  let error: jest.SpyInstance;
+
+  beforeEach(() => {
+    kv.data.clear();
+    jest.resetAllMocks();
+    kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
+    kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => error.mockRestore());
+
+  it('writes fields in order with shortest numbers, and reads them back unchanged', async () => {
+    const extra = { ...bath('custom-bath-1'), colour: 'red', layers: [{ ...layer, note: 'x' } as Layer] };
+    await saveCustomBath('u1', extra, LINE);
+    expect(kv.data.get('customBaths:u1')).toBe(
+      '[{"id":"custom-bath-1","name":"custom-bath-1","mode":"blend","layers":[{"uid":"layer-1766430000000-a3f9c2e1b7d4",' +
+        '"presetId":"12","name":"Schumann Resonance","category":"schumann","hz":7.83,"waveform":"sine","duration":120,' +
+        '"volume":80}],"savedAt":"2025-01-01T10:00:00.000Z","isCustom":true}]',
+    );
+    expect(await readCustomBaths('u1', 'Failed to load custom baths:')).toEqual({
+      status: 'found',
+      baths: [bath('custom-bath-1')],
+    });
+  });
+
+  it('a save from a screen holding an older copy keeps the bath another screen saved', async () => {
+    // Both screens read an empty document, then each saves one bath.
+    await saveCustomBath('u1', bath('custom-bath-1'), LINE);
+    await saveCustomBath('u1', bath('custom-bath-2'), LINE);
+    expect(storedIds()).toEqual(['custom-bath-2', 'custom-bath-1']);
+  });
+
+  it('a delete on one screen is not undone by a later save from another', async () => {
+    kv.data.set('customBaths:u1', serializeCustomBaths([bath('custom-bath-2'), bath('custom-bath-1')]));
+    await deleteCustomBath('u1', 'custom-bath-1', 'Failed to delete bath:');
+    const result = await saveCustomBath('u1', bath('custom-bath-3'), LINE, [bath('custom-bath-2'), bath('custom-bath-1')]);
+    expect(storedIds()).toEqual(['custom-bath-3', 'custom-bath-2']);
+    expect(result).toEqual({ ok: true, baths: [bath('custom-bath-3'), bath('custom-bath-2')] });
+  });
+
+  it('changes issued together are applied one after another, none lost', async () => {
+    kv.data.set('customBaths:u1', serializeCustomBaths([bath('custom-bath-1')]));
+    await Promise.all([
+      saveCustomBath('u1', bath('custom-bath-2'), LINE),
+      deleteCustomBath('u1', 'custom-bath-1', 'Failed to delete bath:'),
+      saveCustomBath('u1', bath('custom-bath-3'), LINE),
+    ]);
+    expect(storedIds()).toEqual(['custom-bath-3', 'custom-bath-2']);
+  });
+
+  it('saving again under an id already stored keeps one record, in front', async () => {
+    kv.data.set('customBaths:u1', serializeCustomBaths([bath('custom-bath-2'), bath('custom-bath-1')]));
+    await saveCustomBath('u1', bath('custom-bath-1', 'renamed'), LINE);
+    expect(storedIds()).toEqual(['custom-bath-1', 'custom-bath-2']);
+  });
+
+  it('with nothing stored, a save adds to the saving screen’s own list; the plain key stays apart', async () => {
+    kv.data.set('customBaths', serializeCustomBaths([bath('custom-bath-1')]));
+    expect(await readCustomBaths('u1', 'Failed to load saved baths:')).toEqual({ status: 'missing' });
+    await saveCustomBath('u1', bath('custom-bath-2'), LINE, [bath('custom-bath-1')]);
+    expect(storedIds()).toEqual(['custom-bath-2', 'custom-bath-1']);
+    expect(storedIds('customBaths')).toEqual(['custom-bath-1']);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"id":"custom-bath-1"}'],
+    ['a list of something else', '[{"id":"custom-bath-1"}]'],
+  ])('stored text that is %s: the caller’s line is logged and nothing changes', async (_label, text) => {
+    kv.data.set('customBaths:u1', text);
+    expect(await readCustomBaths('u1', 'Failed to load custom baths:')).toMatchObject({ status: 'failed' });
+    expect(error).toHaveBeenLastCalledWith('Failed to load custom baths:', expect.any(Error));
+    expect(await saveCustomBath('u1', bath('custom-bath-2'), LINE)).toMatchObject({ ok: false });
+    expect(error).toHaveBeenLastCalledWith(LINE, expect.any(Error));
+    expect(await deleteCustomBath('u1', 'custom-bath-1', 'Failed to delete bath:')).toMatchObject({ ok: false });
+    expect(error).toHaveBeenLastCalledWith('Failed to delete bath:', expect.any(Error));
+    expect(kv.setItem).not.toHaveBeenCalled();
+    expect(kv.data.get('customBaths:u1')).toBe(text);
+  });
+
+  it('a failed write is logged with the caller’s line and the next change still runs', async () => {
+    const failure = new Error('disk full');
+    kv.setItem.mockRejectedValueOnce(failure);
+    expect(await deleteCustomBath('u1', 'custom-bath-1', 'Failed to delete bath:')).toEqual({ ok: false, error: failure });
+    expect(error).toHaveBeenCalledWith('Failed to delete bath:', failure);
+    await saveCustomBath('u1', bath('custom-bath-2'), LINE);
+    expect(storedIds()).toEqual(['custom-bath-2']);
+  });
+});
