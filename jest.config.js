@@ -13,7 +13,17 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '^.+\\.[cm]?[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            plugins: ['@babel/plugin-transform-modules-commonjs', '@babel/plugin-transform-dynamic-import'],
+          },
+        ],
+      },
+      // jose ships only ES modules; PGlite loads parts of itself with import(), which jest's sandbox lacks.
+      transformIgnorePatterns: ['node_modules/(?!(jose|@electric-sql/pglite)/)'],
     },
   ],
 };

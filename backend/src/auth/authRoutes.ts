@@ -1,0 +1,51 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { bearerToken, isPlainObject, parseJson, readBody, sendEmpty, sendHtml, sendJson } from '../http/http';
+import { authError, badJson } from './authError';
+import type { AuthService } from './authService';
+import { confirmationPage } from './pages';
+
+const BODY_LIMIT = 64 * 1024;
+const API_VERSION = { 'X-Supabase-Api-Version': '2024-01-01' };
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const body = parseJson(
+    await readBody(req, BODY_LIMIT, () => authError(413, 'request_too_large', 'Request body is too large')),
+    badJson,
+  );
+  if (!isPlainObject(body)) throw badJson('expected a JSON object');
+  return body;
+}
+
+/** Routes under /auth/v1; `route` is the path after that prefix. */
+export async function handleAuth(
+  auth: AuthService,
+  req: IncomingMessage,
+  res: ServerResponse,
+  route: string,
+  url: URL,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const send = (body: unknown) => sendJson(res, 200, body, API_VERSION);
+
+  if (route === '/verify' && method === 'GET') {
+    const email = url.searchParams.get('type') === 'signup' ? await auth.confirm(url.searchParams.get('token') ?? '') : null;
+    sendHtml(res, email ? 200 : 403, confirmationPage(email));
+    return;
+  }
+  if (route === '/signup' && method === 'POST') return send(await auth.signUp(await jsonBody(req)));
+  if (route === '/token' && method === 'POST') {
+    const grant = url.searchParams.get('grant_type');
+    if (grant === 'password') return send(await auth.signInWithPassword(await jsonBody(req)));
+    if (grant === 'refresh_token') return send(await auth.refresh(await jsonBody(req)));
+    throw authError(400, 'validation_failed', 'unsupported_grant_type');
+  }
+  if (route === '/user' && method === 'GET') return send(await auth.getUser(bearerToken(req)));
+  if (route === '/user' && method === 'PUT') return send(await auth.updateUser(bearerToken(req), await jsonBody(req)));
+  if (route === '/logout' && method === 'POST') {
+    await auth.logout(bearerToken(req), url.searchParams.get('scope') ?? 'global');
+    sendEmpty(res, 204, API_VERSION);
+    return;
+  }
+  throw authError(404, 'not_found', 'Not found');
+}

@@ -1,0 +1,131 @@
+import { SignJWT } from 'jose';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startBackend, type Backend } from './server';
+
+let dataDir: string;
+let backend: Backend;
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(path.join(tmpdir(), 'veluna-requests-'));
+  backend = await startBackend({ dataDir, port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  await backend.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+const call = (route: string, init: RequestInit & { key?: boolean } = {}) => {
+  const { key = true, ...rest } = init;
+  const headers = new Headers(rest.headers);
+  if (key) {
+    headers.set('apikey', backend.anonKey);
+    if (!headers.has('authorization')) headers.set('authorization', `Bearer ${backend.anonKey}`);
+  }
+  return fetch(`${backend.url}${route}`, { ...rest, headers });
+};
+
+describe('the browser', () => {
+  it('gets its preflight answered for a page on another localhost port', async () => {
+    const res = await call('/rest/v1/profiles', {
+      method: 'OPTIONS',
+      key: false,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'apikey, authorization, content-type, x-client-info, prefer',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(res.headers.get('access-control-allow-headers')).toContain('x-client-info');
+    expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
+  });
+
+  it('gets no CORS permission for another site', async () => {
+    const res = await call('/rest/v1/profiles', { method: 'OPTIONS', key: false, headers: { origin: 'https://elsewhere.example' } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+function raw(method: string, route: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(backend.url);
+    const req = request({ hostname, port, path: route, method, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end('x');
+  });
+}
+
+const forged = () =>
+  new SignJWT({ role: 'authenticated', sub: '00000000-0000-4000-8000-000000000000' })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setExpirationTime('1h')
+    .sign(new TextEncoder().encode('not-the-secret-not-the-secret-not-the-secret'));
+
+describe('malformed or unauthorised requests get a clear 4xx', () => {
+  it.each<[string, () => Promise<Response>, number, Record<string, unknown>]>([
+    ['no API key', () => call('/rest/v1/profiles', { key: false }), 401, { message: 'No API key found in request' }],
+    ['a wrong API key', () => call('/auth/v1/user', { key: false, headers: { apikey: 'nope' } }), 401, { message: 'Invalid API key' }],
+    ['a token signed with another secret', async () => call('/rest/v1/profiles', { headers: { authorization: `Bearer ${await forged()}` } }), 401, { code: 'PGRST301' }],
+    ['broken JSON', () => call('/auth/v1/signup', { method: 'POST', body: '{"email":', headers: { 'content-type': 'application/json' } }), 400, { error_code: 'bad_json' }],
+    ['a JSON array for sign-in', () => call('/auth/v1/token?grant_type=password', { method: 'POST', body: '[]' }), 400, { error_code: 'bad_json' }],
+    ['an unknown grant', () => call('/auth/v1/token?grant_type=magic', { method: 'POST', body: '{}' }), 400, { error_code: 'validation_failed' }],
+    ['an unknown table', () => call('/rest/v1/secrets'), 404, { code: 'PGRST205' }],
+    ['an unknown column', () => call('/rest/v1/profiles?select=password'), 400, { code: '42703' }],
+    ['a select with an expression', () => call('/rest/v1/profiles?select=id,(select%201)'), 400, { code: 'PGRST100' }],
+    ['an unknown operator', () => call('/rest/v1/profiles?email=regex.x'), 400, { code: 'PGRST100' }],
+    ['an is filter with SQL', () => call('/rest/v1/profiles?email=is.null;drop'), 400, { code: 'PGRST100' }],
+    ['an update without a filter', () => call('/rest/v1/profiles', { method: 'PATCH', body: '{"avatar_url":"x"}' }), 400, { code: '21000' }],
+    ['an update of an unknown column', () => call('/rest/v1/profiles?id=eq.x', { method: 'PATCH', body: '{"role":"x"}' }), 400, { code: 'PGRST204' }],
+    ['an id that is no uuid', () => call('/rest/v1/profiles?id=eq.1'), 400, { code: '22P02' }],
+    ['the anon key reading profiles', () => call('/rest/v1/profiles?id=eq.00000000-0000-4000-8000-000000000000'), 401, { code: '42501' }],
+    ['another schema', () => call('/rest/v1/profiles', { headers: { 'accept-profile': 'auth' } }), 406, { code: 'PGRST106' }],
+    ['an upload without a session', () => call('/storage/v1/object/avatars/x-1.png', { method: 'POST', body: 'x', headers: { 'content-type': 'image/png' } }), 403, { statusCode: '403' }],
+    ['an unknown bucket', () => call('/storage/v1/object/public/secrets/a.png', { key: false }), 400, { error: 'Bucket not found' }],
+    ['a missing object', () => call('/storage/v1/object/public/avatars/none.png', { key: false }), 404, { error: 'not_found' }],
+    ['getting the user without a session', () => call('/auth/v1/user'), 403, { error_code: 'bad_jwt' }],
+    ['an unknown route', () => call('/graphql/v1'), 404, {}],
+  ])('%s', async (_case, send, status, body) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject(body);
+  });
+
+  // fetch() resolves dot segments itself, so these go out as written.
+  it.each(['/storage/v1/object/avatars/a/%2E%2E/b.png', '/storage/v1/object/avatars/..%2Fb.png', '/storage/v1/object/avatars/a//b.png'])(
+    'refuses the object name in %s',
+    async (route) => {
+      const res = await raw('POST', route, { apikey: backend.anonKey, authorization: `Bearer ${backend.anonKey}` });
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.body)).toMatchObject({ error: 'InvalidKey' });
+    },
+  );
+
+  it('never serves a file from outside the object store', async () => {
+    const res = await call('/storage/v1/object/public/avatars/..%2F..%2Fsecrets.json', { key: false });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    const text = await res.text();
+    const secrets = JSON.parse(await readFile(path.join(dataDir, 'secrets.json'), 'utf8')) as { jwtSecret: string };
+    expect(text).not.toContain(secrets.jwtSecret);
+  });
+});
+
+describe('the loopback admin endpoint', () => {
+  it.each([
+    ['a wrong token', { authorization: 'Bearer wrong' }, 401],
+    ['a web page', { authorization: 'Bearer wrong', origin: 'http://localhost:8081' }, 403],
+  ])('refuses %s', async (_case, headers, status) => {
+    const res = await call('/_local/make-admin', { method: 'POST', key: false, headers, body: '{"email":"a@b.co"}' });
+    expect(res.status).toBe(status);
+  });
+});

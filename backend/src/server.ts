@@ -1,0 +1,230 @@
+import { mkdir } from 'node:fs/promises';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { acquireLock } from './admin/dataDirLock';
+import { grantAdmin, MAKE_ADMIN_PATH, NoSuchAccountError, tokenMatches } from './admin/makeAdmin';
+import { handleAuth } from './auth/authRoutes';
+import { AuthService } from './auth/authService';
+import { inboxPage } from './auth/pages';
+import { dataPaths } from './dataPaths';
+import { openDatabase, type Database, type RequestClaims } from './db/database';
+import { answerPreflight, applyCors } from './http/cors';
+import {
+  HttpError,
+  bearerToken,
+  headerValue,
+  isPlainObject,
+  parseJson,
+  readBody,
+  sendEmpty,
+  sendHtml,
+  sendJson,
+} from './http/http';
+import { Tokens } from './jwt';
+import { handleRest } from './rest/restRoutes';
+import { restError } from './rest/restError';
+import { loadSecrets, type Secrets } from './secrets';
+import { resolveSettings } from './settings';
+import { ObjectStore, handleStorage, storageError } from './storage/storageRoutes';
+
+export interface BackendOptions {
+  /** Data folder; default from VELUNA_BACKEND_DIR, else .local/backend. */
+  dataDir?: string;
+  /** Port on 127.0.0.1; 0 picks a free one. Default from VELUNA_BACKEND_PORT, else 54321. */
+  port?: number;
+  /** Where the server's lines go (confirmation links, one line per request); default console.log. */
+  log?: (line: string) => void;
+  /** No lines at all; confirmation links are still on the inbox page. */
+  quiet?: boolean;
+}
+
+export interface Backend {
+  url: string;
+  anonKey: string;
+  dataDir: string;
+  makeAdmin(email: string): Promise<{ id: string; email: string }>;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+type Service = 'rest' | 'storage';
+
+function apiKeyError(message: string) {
+  return new HttpError(401, { message, hint: 'Send the anon key in the apikey header.' });
+}
+
+function isLoopback(address: string | undefined) {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+class Api {
+  readonly auth: AuthService;
+  readonly store: ObjectStore;
+  url = '';
+
+  constructor(
+    readonly db: Database,
+    readonly tokens: Tokens,
+    readonly secrets: Secrets,
+    objectsDir: string,
+    readonly log: (line: string) => void,
+  ) {
+    this.auth = new AuthService(db, tokens, {
+      publicUrl: () => this.url,
+      onMail: (mail) => log(`✉️  ${mail.subject} (${mail.recipient}): ${mail.link}`),
+    });
+    this.store = new ObjectStore(db, objectsDir);
+  }
+
+  requireApiKey(req: IncomingMessage, url: URL) {
+    const key = headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;
+    if (!key) throw apiKeyError('No API key found in request');
+    if (!tokenMatches(key, this.tokens.anonKey)) throw apiKeyError('Invalid API key');
+  }
+
+  /** The caller's claims from its bearer token (a user's access token or the anon key). */
+  async claims(req: IncomingMessage, service: Service): Promise<RequestClaims> {
+    const token = bearerToken(req) ?? headerValue(req, 'apikey');
+    const refuse = (message: string, code = 'PGRST301') =>
+      service === 'rest' ? restError(401, code, message) : storageError(403, 'Unauthorized', message);
+    if (!token) throw refuse('No bearer token');
+    const check = await this.tokens.verify(token);
+    if (!check.ok) throw check.reason === 'expired' ? refuse('JWT expired', 'PGRST303') : refuse('JWT could not be verified');
+    const { role, sub } = check.claims;
+    if (role === 'anon') return { ...check.claims, role: 'anon' };
+    if (role === 'authenticated' && typeof sub === 'string') return { ...check.claims, role: 'authenticated', sub };
+    throw refuse('JWT role is not allowed');
+  }
+
+  /** `path` is the request's path as sent: URL parsing would resolve "%2E%2E" segments away. */
+  async handle(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+    if (path.startsWith('/_local/')) return this.handleLocal(req, res, path);
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    applyCors(req, res);
+
+    if (path === '/' && req.method === 'GET') {
+      return sendEmpty(res, 302, { Location: '/inbox' });
+    }
+    if (path === '/inbox' && req.method === 'GET') return sendHtml(res, 200, inboxPage(await this.auth.inbox()));
+    if (path === '/inbox.json' && req.method === 'GET') return sendJson(res, 200, await this.auth.inbox());
+    if (path.startsWith('/auth/v1/')) {
+      const route = path.slice('/auth/v1'.length);
+      if (route !== '/verify') this.requireApiKey(req, url);
+      return handleAuth(this.auth, req, res, route, url);
+    }
+    if (path.startsWith('/rest/v1/')) {
+      this.requireApiKey(req, url);
+      return handleRest(this.db, await this.claims(req, 'rest'), req, res, path.slice('/rest/v1'.length), url);
+    }
+    if (path.startsWith('/storage/v1/')) {
+      const route = path.slice('/storage/v1'.length);
+      const isPublicRead = route.startsWith('/object/public/') && (req.method === 'GET' || req.method === 'HEAD');
+      if (isPublicRead) return handleStorage(this.store, null, req, res, route);
+      this.requireApiKey(req, url);
+      return handleStorage(this.store, await this.claims(req, 'storage'), req, res, route);
+    }
+    throw new HttpError(404, { message: 'no Route matched with those values' });
+  }
+
+  /** Loopback-only bookkeeping for the command line; never answered to a web page. */
+  private async handleLocal(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined) {
+      throw new HttpError(403, { message: 'Not allowed' });
+    }
+    if (path !== MAKE_ADMIN_PATH || req.method !== 'POST') throw new HttpError(404, { message: 'Not found' });
+    if (!tokenMatches(bearerToken(req), this.secrets.adminToken)) throw new HttpError(401, { message: 'Not allowed' });
+    const raw = await readBody(req, 4096, () => new HttpError(413, { message: 'Too large' }));
+    const body = parseJson(raw, () => new HttpError(400, { message: 'Invalid JSON' }));
+    if (!isPlainObject(body) || typeof body.email !== 'string' || !body.email.trim()) {
+      throw new HttpError(400, { message: 'An e-mail address is required' });
+    }
+    try {
+      sendJson(res, 200, await grantAdmin(this.db, body.email));
+    } catch (error) {
+      if (error instanceof NoSuchAccountError) throw new HttpError(404, { message: error.message });
+      throw error;
+    }
+  }
+}
+
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Starts the local backend; resolves once it listens. */
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const { dataDir, port } = resolveSettings(options);
+  const log = options.quiet ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
+  await mkdir(dataDir, { recursive: true, mode: 0o700 });
+  const lock = await acquireLock(dataDir);
+  let db: Database | undefined;
+  try {
+    const secrets = await loadSecrets(dataDir);
+    const tokens = await Tokens.create(secrets);
+    const paths = dataPaths(dataDir);
+    db = await openDatabase(paths.db);
+    const api = new Api(db, tokens, secrets, paths.objects, log);
+
+    const server = http.createServer((req, res) => {
+      const started = Date.now();
+      const target = req.url ?? '/';
+      const path = target.split('?')[0];
+      let url: URL;
+      try {
+        url = new URL(target, `http://${HOST}`);
+      } catch {
+        sendJson(res, 400, { message: 'Malformed request address' });
+        return;
+      }
+      // Path only: query strings can carry tokens and addresses.
+      res.on('finish', () => log(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`));
+      api.handle(req, res, path, url).catch((error: unknown) => {
+        if (res.headersSent) {
+          res.end();
+          return;
+        }
+        if (error instanceof HttpError) {
+          sendJson(res, error.status, error.body, error.headers);
+          return;
+        }
+        log(`Failed to handle ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`);
+        sendJson(res, 500, { message: 'Internal server error' });
+      });
+    });
+    const actualPort = await listen(server, port);
+    api.url = `http://${HOST}:${actualPort}`;
+    await lock.setUrl(api.url);
+
+    let closing: Promise<void> | undefined;
+    const openDb = db;
+    return {
+      url: api.url,
+      anonKey: tokens.anonKey,
+      dataDir,
+      makeAdmin: (email) => grantAdmin(openDb, email),
+      close() {
+        closing ??= (async () => {
+          await new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            server.closeAllConnections();
+          });
+          await openDb.close();
+          await lock.release();
+        })();
+        return closing;
+      },
+    };
+  } catch (error) {
+    await db?.close().catch(() => undefined);
+    await lock.release();
+    throw error;
+  }
+}

@@ -1,0 +1,30 @@
+const MAX_NAME_BYTES = 1024;
+// The characters the hosted storage service accepts in object names.
+const ALLOWED = /^[\w/!\-.*'() &$@=;:+,?]*$/;
+
+/**
+ * The object name from the part of a URL path after the bucket, or null when it is no good:
+ * undecodable, empty, with empty, "." or ".." segments, or with characters outside the allowed set.
+ */
+export function objectNameFromPath(encoded: string): string | null {
+  let name: string;
+  try {
+    name = encoded.split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return null;
+  }
+  if (!name || Buffer.byteLength(name) > MAX_NAME_BYTES || !ALLOWED.test(name)) return null;
+  const segments = name.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
+  return name;
+}
+
+/** Whether `mimeType` is one of `allowed` ("image/*" style wildcards included); no list allows all. */
+export function mimeTypeAllowed(mimeType: string, allowed: string[] | null): boolean {
+  if (!allowed || allowed.length === 0) return true;
+  const type = mimeType.split(';')[0].trim().toLowerCase();
+  return allowed.some((pattern) => {
+    const p = pattern.trim().toLowerCase();
+    return p.endsWith('/*') ? type.startsWith(p.slice(0, -1)) && type.length > p.length - 1 : type === p;
+  });
+}

@@ -1,0 +1,265 @@
+import { createClient, type AuthChangeEvent, type SupportedStorage } from '@supabase/supabase-js';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { makeAdmin } from './admin/makeAdmin';
+import { startBackend, type Backend } from './server';
+
+const PASSWORD = 'correct horse 1';
+
+let dataDir: string;
+let backend: Backend;
+const logLines: string[] = [];
+
+function memoryStorage(): SupportedStorage & { map: Map<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: async (key) => map.get(key) ?? null,
+    setItem: async (key, value) => void map.set(key, value),
+    removeItem: async (key) => void map.delete(key),
+  };
+}
+
+// Node 20 has no WebSocket; realtime is never used, so any constructor will do.
+class NoWebSocket {
+  constructor() {
+    throw new Error('realtime is not used');
+  }
+}
+
+function client(storage = memoryStorage()) {
+  return createClient(backend.url, backend.anonKey, {
+    auth: { storage, persistSession: true, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: NoWebSocket as never },
+  });
+}
+
+type Client = ReturnType<typeof client>;
+
+async function start() {
+  backend = await startBackend({ dataDir, port: 0, log: (line) => logLines.push(line) });
+}
+
+async function confirmationLink(email: string): Promise<string> {
+  const inbox = (await (await fetch(`${backend.url}/inbox.json`)).json()) as { recipient: string; link: string }[];
+  const mail = inbox.find((m) => m.recipient === email);
+  if (!mail) throw new Error(`no mail for ${email}`);
+  return mail.link;
+}
+
+/** A confirmed, signed-in account. */
+async function signedIn(email: string, fullName?: string): Promise<{ supabase: Client; id: string }> {
+  const supabase = client();
+  const { error } = await supabase.auth.signUp({
+    email,
+    password: PASSWORD,
+    options: fullName ? { data: { full_name: fullName } } : undefined,
+  });
+  if (error) throw error;
+  await fetch(await confirmationLink(email.toLowerCase()));
+  const signIn = await supabase.auth.signInWithPassword({ email: email.toLowerCase(), password: PASSWORD });
+  if (signIn.error) throw signIn.error;
+  return { supabase, id: signIn.data.user!.id };
+}
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(path.join(tmpdir(), 'veluna-backend-'));
+  await start();
+});
+
+afterAll(async () => {
+  await backend.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+describe('accounts', () => {
+  const email = 'New.User@Example.com';
+  const supabase = () => client();
+
+  it('are created unconfirmed, with the address lower-cased and a link in the inbox', async () => {
+    const { data, error } = await supabase().auth.signUp({ email, password: PASSWORD });
+    expect(error).toBeNull();
+    expect(data.session).toBeNull();
+    expect(data.user).toMatchObject({ email: 'new.user@example.com' });
+    expect(await confirmationLink('new.user@example.com')).toMatch(/\/auth\/v1\/verify\?token=[\w-]+&type=signup$/);
+    expect(logLines.some((line) => line.includes('/auth/v1/verify?token='))).toBe(true);
+  });
+
+  it('cannot sign in before the address is confirmed', async () => {
+    const { error } = await supabase().auth.signInWithPassword({ email: 'new.user@example.com', password: PASSWORD });
+    expect(error?.message).toBe('Email not confirmed');
+  });
+
+  it('are confirmed once by the link', async () => {
+    const link = await confirmationLink('new.user@example.com');
+    const first = await fetch(link);
+    expect(first.status).toBe(200);
+    expect(await first.text()).toContain('Email confirmed');
+    expect((await fetch(link)).status).toBe(403);
+  });
+
+  it.each([
+    ['a wrong password', { email: 'new.user@example.com', password: 'wrong password' }, 'Invalid login credentials'],
+    ['an unknown address', { email: 'nobody@example.com', password: PASSWORD }, 'Invalid login credentials'],
+  ])('refuse sign-in with %s', async (_case, credentials, message) => {
+    const { data, error } = await supabase().auth.signInWithPassword(credentials);
+    expect(error?.message).toBe(message);
+    expect(data.session).toBeNull();
+  });
+
+  it.each([
+    ['an address already registered', { email: 'NEW.user@example.com', password: PASSWORD }, 'User already registered'],
+    ['a short password', { email: 'short@example.com', password: '12345' }, 'Password should be at least 6 characters.'],
+  ])('refuse sign-up with %s', async (_case, credentials, message) => {
+    const { error } = await supabase().auth.signUp(credentials);
+    expect(error?.message).toBe(message);
+  });
+
+  it('sign in with a session notification, read the user and sign out', async () => {
+    const c = supabase();
+    const events: [AuthChangeEvent, string | undefined][] = [];
+    c.auth.onAuthStateChange((event, session) => events.push([event, session?.user.id]));
+    const { data, error } = await c.auth.signInWithPassword({ email: 'new.user@example.com', password: PASSWORD });
+    expect(error).toBeNull();
+    expect(events).toContainEqual(['SIGNED_IN', data.user!.id]);
+    expect((await c.auth.getUser()).data.user?.id).toBe(data.user!.id);
+
+    const refreshToken = data.session!.refresh_token;
+    await c.auth.signOut();
+    expect(events.at(-1)).toEqual(['SIGNED_OUT', undefined]);
+    const again = await client().auth.refreshSession({ refresh_token: refreshToken });
+    expect(again.error?.message).toMatch(/Invalid Refresh Token/);
+  });
+
+  it('never put passwords or session tokens in the log', async () => {
+    const { supabase: c } = await signedIn('logged@example.com');
+    const { data } = await c.auth.getSession();
+    const secrets = [PASSWORD, data.session!.access_token, data.session!.refresh_token];
+    expect(logLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
+  });
+});
+
+describe('the own profile', () => {
+  let alice: { supabase: Client; id: string };
+
+  beforeAll(async () => {
+    alice = await signedIn('alice@example.com', 'Alice Doe');
+  });
+
+  it('is read as one row with the name given at sign-up', async () => {
+    const { data, error } = await alice.supabase.from('profiles').select('*').eq('id', alice.id).single();
+    expect(error).toBeNull();
+    expect(data).toMatchObject({ id: alice.id, email: 'alice@example.com', full_name: 'Alice Doe', is_admin: false });
+  });
+
+  it('takes a new picture: upload, public address serving the bytes, row and metadata updates', async () => {
+    const name = `${alice.id}-${Date.now()}.png`;
+    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4]);
+    const avatars = alice.supabase.storage.from('avatars');
+    const upload = await avatars.upload(name, bytes, { cacheControl: '3600', upsert: true, contentType: 'image/png' });
+    expect(upload.error).toBeNull();
+    // Upsert on: the same name may be written again.
+    expect((await avatars.upload(name, bytes, { upsert: true, contentType: 'image/png' })).error).toBeNull();
+
+    const { publicUrl } = avatars.getPublicUrl(name).data;
+    const served = await fetch(publicUrl);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('cache-control')).toBe('max-age=3600');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+
+    expect((await alice.supabase.from('profiles').update({ avatar_url: publicUrl }).eq('id', alice.id)).error).toBeNull();
+    const row = await alice.supabase.from('profiles').select('*').eq('id', alice.id).single();
+    expect(row.data?.avatar_url).toBe(publicUrl);
+
+    const updated = await alice.supabase.auth.updateUser({ data: { avatar_url: publicUrl } });
+    expect(updated.error).toBeNull();
+    expect(updated.data.user?.user_metadata).toMatchObject({ avatar_url: publicUrl, full_name: 'Alice Doe' });
+  });
+
+  it.each([
+    ["another user's name", () => `00000000-0000-4000-8000-000000000000-1.png`, 'image/png', 1, 403],
+    ['a picture over 4 MiB', () => `${alice.id}-big.png`, 'image/png', 4 * 1024 * 1024 + 1, 413],
+    ['a type that is no image', () => `${alice.id}-1.txt`, 'text/plain', 1, 415],
+  ])('refuses an upload under %s', async (_case, name, contentType, size, status) => {
+    const { error } = await alice.supabase.storage
+      .from('avatars')
+      .upload(name(), new Uint8Array(size), { upsert: true, contentType });
+    expect(error).toMatchObject({ status });
+  });
+
+  it('cannot be made an administrator by its owner', async () => {
+    const { error } = await alice.supabase.from('profiles').update({ is_admin: true }).eq('id', alice.id);
+    expect(error).toMatchObject({ code: '42501' });
+  });
+});
+
+describe('administration', () => {
+  let admin: { supabase: Client; id: string };
+  let bob: { supabase: Client; id: string };
+
+  beforeAll(async () => {
+    admin = await signedIn('chief@example.com');
+    bob = await signedIn('bob_smith@example.com');
+    await signedIn('bobxsmith@example.com');
+    await backend.makeAdmin('Chief@Example.com');
+  });
+
+  const findByEmail = (c: Client, text: string) =>
+    c.from('profiles').select('*').ilike('email', text.replace(/[\\%_]/g, (ch) => `\\${ch}`)).single();
+
+  it('finds a user by an address in other capitals, holding a "_"', async () => {
+    const { data, error } = await findByEmail(admin.supabase, 'BOB_Smith@example.com');
+    expect(error).toBeNull();
+    expect(data).toMatchObject({ id: bob.id, email: 'bob_smith@example.com' });
+  });
+
+  it('answers PGRST116 when no single row matches', async () => {
+    const { error } = await findByEmail(admin.supabase, 'nobody@example.com');
+    expect(error).toMatchObject({ code: 'PGRST116' });
+  });
+
+  it('grants and revokes the right', async () => {
+    for (const value of [true, false]) {
+      const { data, error } = await admin.supabase.from('profiles').update({ is_admin: value }).eq('id', bob.id).select('id');
+      expect(error).toBeNull();
+      expect(data).toEqual([{ id: bob.id }]);
+      expect((await findByEmail(admin.supabase, 'bob_smith@example.com')).data?.is_admin).toBe(value);
+    }
+  });
+
+  it('is refused to a user who is no administrator', async () => {
+    expect((await findByEmail(bob.supabase, 'chief@example.com')).error).toMatchObject({ code: 'PGRST116' });
+    const { data, error } = await bob.supabase.from('profiles').update({ is_admin: false }).eq('id', admin.id).select('id');
+    expect(error).toBeNull();
+    expect(data).toEqual([]);
+    expect((await findByEmail(admin.supabase, 'chief@example.com')).data?.is_admin).toBe(true);
+  });
+});
+
+describe('a restart', () => {
+  it('keeps the data and a stored session, and make-admin works with the server up or down', async () => {
+    const storage = memoryStorage();
+    const before = client(storage);
+    await before.auth.signUp({ email: 'keeper@example.com', password: PASSWORD });
+    await fetch(await confirmationLink('keeper@example.com'));
+    const { data } = await before.auth.signInWithPassword({ email: 'keeper@example.com', password: PASSWORD });
+    const id = data.user!.id;
+    await makeAdmin(dataDir, 'keeper@example.com');
+
+    await backend.close();
+    await expect(makeAdmin(dataDir, 'nobody@example.com')).rejects.toThrow('No account');
+    await start();
+
+    const after = client(storage);
+    expect((await after.auth.getSession()).data.session?.user.id).toBe(id);
+    expect((await after.auth.getUser()).data.user?.id).toBe(id);
+    const profile = await after.from('profiles').select('*').eq('id', id).single();
+    expect(profile.data).toMatchObject({ email: 'keeper@example.com', is_admin: true });
+    const refreshed = await after.auth.refreshSession();
+    expect(refreshed.error).toBeNull();
+    expect(refreshed.data.session?.user.id).toBe(id);
+  });
+});

@@ -1,0 +1,40 @@
+import type { Profile } from '../../lib/profile';
+import { supabase } from '../../lib/supabase';
+import { emailPattern, isSameAddress } from './emailSearch';
+
+export type SearchOutcome =
+  | { kind: 'found'; profile: Profile }
+  | { kind: 'notFound' }
+  | { kind: 'failed'; message: string };
+
+export type UpdateOutcome = { kind: 'updated' } | { kind: 'failed'; message: string };
+
+/** No row came back from the update: the access rules let nothing change. */
+export const NOT_CHANGED_MESSAGE = "Permission denied. The user's admin status was not changed.";
+
+/** The one profile with this address, in any capitals. Throws when the request itself fails. */
+export async function findProfileByEmail(address: string): Promise<SearchOutcome> {
+  const { data, error } = await supabase.from('profiles').select('*').ilike('email', emailPattern(address)).single();
+  if (error) {
+    if (error.code === 'PGRST116') return { kind: 'notFound' };
+    console.warn('Failed to search user:', error.message);
+    return { kind: 'failed', message: error.message };
+  }
+  const profile = data as Profile;
+  return isSameAddress(profile.email, address) ? { kind: 'found', profile } : { kind: 'notFound' };
+}
+
+/** Sets `is_admin` on the row with this id. Throws when the request itself fails. */
+export async function setAdminStatus(id: string, isAdmin: boolean): Promise<UpdateOutcome> {
+  // Asking for the changed row back tells a refusal (no row) from a success.
+  const { data, error } = await supabase.from('profiles').update({ is_admin: isAdmin }).eq('id', id).select('id');
+  if (error) {
+    console.warn('Failed to update admin status:', error.message);
+    return { kind: 'failed', message: error.message };
+  }
+  if (!Array.isArray(data) || data.length === 0) {
+    console.warn('Failed to update admin status: no row was changed');
+    return { kind: 'failed', message: NOT_CHANGED_MESSAGE };
+  }
+  return { kind: 'updated' };
+}
