@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useSessionStore } from '../../app/sessionStore';
+import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { FREQUENCY_BATHS } from '../../library';
+import type { CustomBath, Layer } from '../../library/types';
+import type { Profile } from '../../lib/profile';
+import { showAlert } from '../../platform/alert';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { useFavoritesStore } from '../../stores/favoritesStore';
+import { FavoritesScreen } from '../FavoritesScreen';
+
+jest.mock('../../audio/frequencyPlayer', () => ({
+  frequencyPlayer: { initialize: jest.fn(), playFrequency: jest.fn(), playBinauralBeat: jest.fn() },
+  playFrequencyBath: jest.fn(),
+  stopAllFrequencies: jest.fn(),
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/keyValueStore', () => ({
+  keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+
+const kv = keyValueStore as jest.Mocked<typeof keyValueStore> & { data: Map<string, string> };
+const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer>;
+const playBath = playFrequencyBath as jest.Mock;
+const stopAll = stopAllFrequencies as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+
+const BATH = FREQUENCY_BATHS[0];
+
+const layer = (hz: number, at: number): Layer => ({
+  uid: `layer-${at}-a1`,
+  presetId: String(at),
+  name: `${hz}Hz`,
+  category: 'custom',
+  hz,
+  waveform: 'square',
+  duration: 300,
+  volume: 70,
+});
+
+const customBath = (n: number, overrides: Partial<CustomBath> = {}): CustomBath => ({
+  id: `custom-bath-${1700000000000 + n}`,
+  name: `Mix ${n}`,
+  mode: 'blend',
+  layers: [layer(528, n)],
+  savedAt: '2025-01-01T00:00:00.000Z',
+  isCustom: true,
+  ...overrides,
+});
+
+const storeFavorites = (entries: [string, string][]) =>
+  kv.data.set(
+    'mirevo_favorites:u1',
+    JSON.stringify(entries.map(([id, type]) => ({ id, type, addedAt: '2025-01-01T00:00:00.000Z' }))),
+  );
+const storeCustom = (baths: CustomBath[]) => kv.data.set('customBaths:u1', JSON.stringify(baths));
+const storedCustomIds = () => (JSON.parse(kv.data.get('customBaths:u1') ?? '[]') as CustomBath[]).map((b) => b.id);
+
+const playLabels = () => screen.getAllByLabelText(/^(Play|Stop) /).map((e) => e.props.accessibilityLabel);
+
+// The pull gesture itself is the platform's; the list's refresh control hands it over.
+const pullToRefresh = () =>
+  act(async () => {
+    await screen.getByTestId('favorites-list').props.refreshControl.props.onRefresh();
+  });
+
+async function showScreen() {
+  await render(<FavoritesScreen />);
+  await waitFor(() => expect(kv.getItem).toHaveBeenCalledWith('customBaths:u1'));
+}
+
+describe('FavoritesScreen', () => {
+  let log: jest.SpyInstance;
+  let error: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.resetAllMocks();
+    kv.data.clear();
+    kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
+    kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
+    player.initialize.mockResolvedValue();
+    player.playFrequency.mockResolvedValue();
+    player.playBinauralBeat.mockResolvedValue();
+    playBath.mockResolvedValue(undefined);
+    stopAll.mockResolvedValue(undefined);
+    useFavoritesStore.setState({ favorites: [] });
+    useSessionStore.getState().setProfile({ id: 'u1' } as Profile);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.mockRestore();
+    error.mockRestore();
+  });
+
+  it('counts the three lists and their total, skipping unknown entries, tones in catalogue order', async () => {
+    storeFavorites([
+      ['39', 'frequency'],
+      ['5', 'frequency'],
+      ['9999', 'frequency'],
+      [BATH.id, 'bath'],
+      ['bath-gone', 'bath'],
+    ]);
+    storeCustom([customBath(3), customBath(2), customBath(1)]);
+    await showScreen();
+
+    expect(await screen.findByText('6 saved items • Pull to refresh')).toBeTruthy();
+    expect(screen.getByLabelText('🎵 Tones (2)')).toBeTruthy();
+    expect(screen.getByLabelText('🛁 Baths (1)')).toBeTruthy();
+    expect(screen.getByLabelText('✨ Custom (3)')).toBeTruthy();
+    expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Play Gamma 40Hz']);
+  });
+
+  it.each([
+    ['7.83 Hz as a binaural beat', '42', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, 30000)],
+    ['40 Hz as a sine tone', '39', () => expect(player.playFrequency).toHaveBeenCalledWith(40, 30000, 'sine')],
+  ])('plays %s for 30 seconds after stopping the last sound', async (_name, id, check) => {
+    storeFavorites([[id, 'frequency']]);
+    await showScreen();
+    await fireEvent.press(await screen.findByLabelText(/^Play /));
+
+    check();
+    expect(stopAll.mock.invocationCallOrder[0]).toBeLessThan(player.initialize.mock.invocationCallOrder[0]);
+    expect(screen.getByText('⏹️ Stop')).toBeTruthy();
+  });
+
+  it('plays a sequence bath blended for 30 seconds', async () => {
+    storeCustom([customBath(1, { name: 'Night Steps', mode: 'sequence', layers: [layer(7.83, 1), layer(528, 2), layer(963, 3)] })]);
+    await showScreen();
+    await fireEvent.press(screen.getByLabelText('✨ Custom (1)'));
+    await fireEvent.press(await screen.findByLabelText('Play Night Steps'));
+
+    expect(playBath).toHaveBeenCalledWith([7.83, 528, 963], 30000);
+    expect(player.playFrequency).not.toHaveBeenCalled();
+    expect(screen.getByText('7.83Hz + 528Hz + 963Hz')).toBeTruthy();
+    expect(screen.getByText('🎧 Use headphones for best experience')).toBeTruthy();
+  });
+
+  it('keeps the mark after the sound has ended, moves it to the next card, and clears it on Stop', async () => {
+    storeFavorites([
+      ['5', 'frequency'],
+      ['39', 'frequency'],
+    ]);
+    await showScreen();
+    await fireEvent.press(await screen.findByLabelText('Play Love & DNA Harmony'));
+    // The player has long finished the sound; the screen is not told and keeps its mark.
+    expect(playLabels()).toEqual(['Stop Love & DNA Harmony', 'Play Gamma 40Hz']);
+
+    await fireEvent.press(screen.getByLabelText('Play Gamma 40Hz'));
+    expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Stop Gamma 40Hz']);
+
+    await fireEvent.press(screen.getByLabelText('Stop Gamma 40Hz'));
+    expect(stopAll).toHaveBeenCalledTimes(3);
+    expect(player.playFrequency).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('⏹️ Stop')).toBeNull();
+  });
+
+  it('alerts "Audio Error" with the failure and clears the mark', async () => {
+    storeFavorites([[BATH.id, 'bath']]);
+    playBath.mockRejectedValue(new Error('device busy'));
+    await showScreen();
+    await fireEvent.press(screen.getByLabelText('🛁 Baths (1)'));
+    await fireEvent.press(await screen.findByLabelText(`Play ${BATH.name}`));
+
+    expect(playBath).toHaveBeenCalledWith(BATH.frequencies, 30000);
+    expect(error).toHaveBeenCalledWith('Bath play failed:', expect.any(Error));
+    expect(alertMock).toHaveBeenCalledWith('Audio Error', 'device busy');
+    expect(screen.getByText('▶️ Play')).toBeTruthy();
+  });
+
+  it('re-reads custom baths on the Custom tab and on refresh, and deletes without asking', async () => {
+    storeCustom([customBath(1)]);
+    await showScreen();
+    expect(screen.getByLabelText('✨ Custom (1)')).toBeTruthy();
+
+    // Saved in the Composer meanwhile: shows once the tab is selected.
+    storeCustom([customBath(2), customBath(1)]);
+    await fireEvent.press(screen.getByLabelText('✨ Custom (1)'));
+    expect(await screen.findByLabelText('✨ Custom (2)')).toBeTruthy();
+
+    storeCustom([customBath(3), customBath(2), customBath(1)]);
+    await fireEvent.press(screen.getByLabelText('✨ Custom (2)'));
+    expect(screen.queryByText('Mix 3')).toBeNull();
+    await pullToRefresh();
+    expect(await screen.findByText('Mix 3')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Use Mix 2 in Manifestation'));
+    expect(alertMock).toHaveBeenCalledWith(
+      '✨ Ready!',
+      '"Mix 2" is already available in your Manifestation Hub baths tab.',
+    );
+
+    await fireEvent.press(screen.getByLabelText('Delete Mix 2'));
+    expect(screen.queryByText('Mix 2')).toBeNull();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(storedCustomIds()).toEqual([customBath(3).id, customBath(1).id]));
+  });
+});

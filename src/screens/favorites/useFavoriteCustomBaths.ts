@@ -1,0 +1,40 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useSessionStore } from '../../app/sessionStore';
+import type { CustomBath } from '../../library/types';
+import { deleteCustomBath, readCustomBaths } from '../../stores/customBaths';
+
+// The key follows the profile seen at the moment of each read and write.
+const currentUserId = () => useSessionStore.getState().profile?.id;
+
+/** This screen's own copy of the stored custom baths, read only when asked. */
+export function useFavoriteCustomBaths() {
+  const [customBaths, setCustomBaths] = useState<CustomBath[]>([]);
+  const latestLoad = useRef(0);
+  // Ids deleted here, so a read that was already under way cannot bring them back.
+  const deleted = useRef<string[]>([]);
+
+  const loadCustomBaths = useCallback(async () => {
+    latestLoad.current += 1;
+    const load = latestLoad.current;
+    const deletedBefore = deleted.current.length;
+    const result = await readCustomBaths(currentUserId(), 'Failed to load custom baths:');
+    if (load !== latestLoad.current || result.status === 'failed') return;
+    if (result.status === 'missing') {
+      setCustomBaths([]);
+      return;
+    }
+    console.log('📦 Loaded custom baths:', result.baths.length);
+    const deletedSince = new Set(deleted.current.slice(deletedBefore));
+    setCustomBaths(result.baths.filter((b) => !deletedSince.has(b.id)));
+  }, []);
+
+  const handleDeleteCustomBath = useCallback(async (id: string) => {
+    deleted.current.push(id);
+    setCustomBaths((list) => list.filter((b) => b.id !== id));
+    // Removes it from the stored list as it is now; a failure is logged there.
+    await deleteCustomBath(currentUserId(), id, 'Failed to delete bath:');
+  }, []);
+
+  return { customBaths, loadCustomBaths, handleDeleteCustomBath };
+}
