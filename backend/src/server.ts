@@ -28,6 +28,8 @@ import { loadSecrets, type Secrets } from './secrets';
 import { resolveSettings } from './settings';
 import { ObjectStore, handleStorage, storageError } from './storage/storageRoutes';
 
+export { makeAdmin } from './admin/makeAdmin';
+
 export interface BackendOptions {
   /** Data folder; default from VELUNA_BACKEND_DIR, else .local/backend. */
   dataDir?: string;
@@ -101,14 +103,12 @@ class Api {
   /** `path` is the request's path as sent: URL parsing would resolve "%2E%2E" segments away. */
   async handle(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     if (path.startsWith('/_local/')) return this.handleLocal(req, res, path);
-    if (req.method === 'OPTIONS') return answerPreflight(req, res);
-    applyCors(req, res);
-
-    if (path === '/' && req.method === 'GET') {
-      return sendEmpty(res, 302, { Location: '/inbox' });
-    }
+    // The inbox holds confirmation links: readable by a person or a test, not by other pages' scripts.
+    if (path === '/' && req.method === 'GET') return sendEmpty(res, 302, { Location: '/inbox' });
     if (path === '/inbox' && req.method === 'GET') return sendHtml(res, 200, inboxPage(await this.auth.inbox()));
     if (path === '/inbox.json' && req.method === 'GET') return sendJson(res, 200, await this.auth.inbox());
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    applyCors(req, res);
     if (path.startsWith('/auth/v1/')) {
       const route = path.slice('/auth/v1'.length);
       if (route !== '/verify') this.requireApiKey(req, url);

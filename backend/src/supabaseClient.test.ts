@@ -237,6 +237,13 @@ describe('administration', () => {
     expect(data).toEqual([]);
     expect((await findByEmail(admin.supabase, 'chief@example.com')).data?.is_admin).toBe(true);
   });
+
+  it('lets an administrator revoke their own right, after which others are out of sight', async () => {
+    const { data, error } = await admin.supabase.from('profiles').update({ is_admin: false }).eq('id', admin.id).select('id');
+    expect(error).toBeNull();
+    expect(data).toEqual([{ id: admin.id }]);
+    expect((await findByEmail(admin.supabase, 'bob_smith@example.com')).error).toMatchObject({ code: 'PGRST116' });
+  });
 });
 
 describe('a restart', () => {
