@@ -1,0 +1,88 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Profile } from '../../lib/profile';
+import { useTheme } from '../../stores/themeStore';
+import { avatarInitial, avatarUrl, displayName } from './identity';
+
+interface Props {
+  profile: Profile | null;
+  uploading: boolean;
+  onPickImage: () => void;
+}
+
+const SIZE = 112;
+
+export function IdentityCard({ profile, uploading, onPickImage }: Props) {
+  const { colors } = useTheme();
+  const picture = avatarUrl(profile);
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onPickImage}
+        disabled={uploading}
+        accessibilityRole="button"
+        accessibilityLabel="Change profile picture"
+        accessibilityState={{ disabled: uploading, busy: uploading }}
+        style={styles.pictureControl}
+      >
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={[styles.circle, { backgroundColor: colors.surface }]}
+            accessibilityLabel="Profile picture"
+            testID="profile-picture"
+          />
+        ) : (
+          <View
+            style={[styles.circle, styles.placeholder, { backgroundColor: colors.primary }]}
+            testID="profile-placeholder"
+          >
+            <Text style={styles.initial}>{avatarInitial(profile)}</Text>
+          </View>
+        )}
+        {uploading ? (
+          <View style={[styles.circle, styles.veil]} testID="upload-veil">
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        ) : (
+          <View style={[styles.badge, { backgroundColor: colors.surface, borderColor: colors.background }]}>
+            <Text style={styles.badgeText}>📷</Text>
+          </View>
+        )}
+      </Pressable>
+      <Text style={[styles.name, { color: colors.text }]}>{displayName(profile)}</Text>
+      <Text style={[styles.email, { color: colors.textSecondary }]}>{profile?.email ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingVertical: 24 },
+  pictureControl: { width: SIZE, height: SIZE, marginBottom: 16 },
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  initial: { color: '#ffffff', fontSize: 44, fontWeight: '700' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 16 },
+  name: { fontSize: 22, fontWeight: '700' },
+  email: { fontSize: 14, marginTop: 4 },
+});

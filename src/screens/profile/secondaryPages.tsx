@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { DisclaimerScreen } from '../DisclaimerScreen';
+
+export type SecondaryPageId = 'community' | 'journal' | 'reminders' | 'offline' | 'disclaimer';
+
+const placeholder = (title: string) =>
+  function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+
+/** The screen each Profile entry opens in its full-screen page. */
+export const SECONDARY_PAGES: Record<SecondaryPageId, ComponentType> = {
+  community: placeholder('Community Presets'),
+  journal: placeholder('Frequency Journal'),
+  reminders: placeholder('Session Reminders'),
+  offline: placeholder('Offline Mode'),
+  disclaimer: DisclaimerScreen,
+};
