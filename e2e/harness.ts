@@ -25,7 +25,7 @@ export async function startHarness(): Promise<Harness> {
   const { startBackend } = await import('../backend/src/server');
   const backend = await startBackend({ dataDir, port: 0, quiet: true });
   const outDir = join(ROOT, '.local', 'web-e2e');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey, CI: '1' },

@@ -1,6 +1,7 @@
 import { after, before, describe } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
+import { accountTests } from './accounts.e2e';
 import { signInTests } from './signIn.e2e';
 
 let harness: Harness | undefined;
@@ -18,4 +19,5 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   });
 
   describe('sign-in screen', () => signInTests(h));
+  describe('accounts and administration', () => accountTests(h));
 });

@@ -1,14 +1,11 @@
 // Starts the local backend and the web app against it: the newcomer's one command.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-
 import { startBackend } from '../backend/src/server';
 
 async function main() {
-  const dataDir = process.env.VELUNA_DATA_DIR ?? resolve(__dirname, '..', '.local', 'backend');
-  const port = Number(process.env.BACKEND_PORT ?? 54321);
-  const backend = await startBackend({ dataDir, port });
-  console.log(`Local backend on ${backend.url} (data in ${dataDir}); confirmation links at ${backend.url}/inbox`);
+  // Data folder and port come from VELUNA_BACKEND_DIR / VELUNA_BACKEND_PORT (defaults .local/backend, 54321).
+  const backend = await startBackend({});
+  console.log(`Local backend on ${backend.url} (data in ${backend.dataDir}); confirmation links at ${backend.url}/inbox`);
 
   const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
     stdio: 'inherit',
