@@ -4,6 +4,9 @@
  * (byte for byte) and the baseline the benchmark measures.
  */
 
+// Plain aliases: some test environments make every global lookup slow.
+const { abs, floor, max, min, sin, sqrt, PI } = Math;
+
 function writeText(view: DataView, offset: number, text: string): void {
   for (let i = 0; i < text.length; i++) {
     view.setUint8(offset + i, text.charCodeAt(i));
@@ -35,22 +38,22 @@ export function createWavHeader(
 }
 
 export function generateWaveformSample(phase: number, waveform: string): number {
-  const cycles = phase / (2 * Math.PI);
+  const cycles = phase / (2 * PI);
   switch (waveform) {
     case 'square':
-      return Math.sin(phase) >= 0 ? 1 : -1;
+      return sin(phase) >= 0 ? 1 : -1;
     case 'sawtooth':
-      return 2 * (cycles - Math.floor(cycles)) - 1;
+      return 2 * (cycles - floor(cycles)) - 1;
     case 'triangle':
-      return 4 * Math.abs(cycles - Math.floor(cycles) - 0.5) - 1;
+      return 4 * abs(cycles - floor(cycles) - 0.5) - 1;
     default:
-      return Math.sin(phase);
+      return sin(phase);
   }
 }
 
 function toSample(value: number): number {
-  const sample = Math.floor(value * 32767);
-  return Math.max(-32768, Math.min(32767, sample));
+  const sample = floor(value * 32767);
+  return max(-32768, min(32767, sample));
 }
 
 function joinHeader(header: ArrayBuffer, data: ArrayBuffer): ArrayBuffer {
@@ -67,12 +70,12 @@ export function generateToneWavData(
   waveform = 'sine',
   amplitude = 0.5,
 ): ArrayBuffer {
-  const numSamples = Math.floor(sampleRate * (duration / 1000));
-  const fadeLength = Math.min(Math.floor(sampleRate * 0.05), numSamples / 4);
+  const numSamples = floor(sampleRate * (duration / 1000));
+  const fadeLength = min(floor(sampleRate * 0.05), numSamples / 4);
   const data = new ArrayBuffer(numSamples * 2);
   const view = new DataView(data);
   for (let i = 0; i < numSamples; i++) {
-    const phase = (2 * Math.PI * frequency * i) / sampleRate;
+    const phase = (2 * PI * frequency * i) / sampleRate;
     let s = generateWaveformSample(phase, waveform);
     if (i < fadeLength) {
       s = s * (i / fadeLength);
@@ -92,8 +95,8 @@ export function generateBinauralBeatWavData(
   sampleRate = 44100,
   amplitude = 0.5,
 ): ArrayBuffer {
-  const numSamples = Math.floor(sampleRate * (duration / 1000));
-  const fadeLength = Math.min(Math.floor(sampleRate * 0.05), numSamples / 4);
+  const numSamples = floor(sampleRate * (duration / 1000));
+  const fadeLength = min(floor(sampleRate * 0.05), numSamples / 4);
   const leftFrequency = carrierFrequency - beatFrequency / 2;
   const rightFrequency = carrierFrequency + beatFrequency / 2;
   const data = new ArrayBuffer(numSamples * 4);
@@ -105,8 +108,8 @@ export function generateBinauralBeatWavData(
     } else if (i > numSamples - fadeLength) {
       envelope = (numSamples - i) / fadeLength;
     }
-    const left = Math.sin((2 * Math.PI * leftFrequency * i) / sampleRate) * (envelope * amplitude);
-    const right = Math.sin((2 * Math.PI * rightFrequency * i) / sampleRate) * (envelope * amplitude);
+    const left = sin((2 * PI * leftFrequency * i) / sampleRate) * (envelope * amplitude);
+    const right = sin((2 * PI * rightFrequency * i) / sampleRate) * (envelope * amplitude);
     view.setInt16(i * 4, toSample(left), true);
     view.setInt16(i * 4 + 2, toSample(right), true);
   }
@@ -121,11 +124,11 @@ export function generateProgressiveMultiFrequencyWavData(
   totalAmplitude = 0.4,
   staggerMs = 50,
 ): ArrayBuffer {
-  const numSamples = Math.floor(sampleRate * (duration / 1000));
-  const fadeLength = Math.min(Math.floor(sampleRate * 0.05), numSamples / 4);
-  const attackLength = Math.min(Math.floor(sampleRate * 0.1), numSamples / 8);
-  const staggerSteps = Math.floor(sampleRate * (staggerMs / 1000));
-  const voiceAmplitude = totalAmplitude / Math.sqrt(frequencies.length);
+  const numSamples = floor(sampleRate * (duration / 1000));
+  const fadeLength = min(floor(sampleRate * 0.05), numSamples / 4);
+  const attackLength = min(floor(sampleRate * 0.1), numSamples / 8);
+  const staggerSteps = floor(sampleRate * (staggerMs / 1000));
+  const voiceAmplitude = totalAmplitude / sqrt(frequencies.length);
   const data = new ArrayBuffer(numSamples * 2);
   const view = new DataView(data);
   for (let i = 0; i < numSamples; i++) {
@@ -139,11 +142,11 @@ export function generateProgressiveMultiFrequencyWavData(
       const frequency = frequencies[j];
       let value: number;
       if (frequency < 20) {
-        const carrier = generateWaveformSample((2 * Math.PI * 200 * t) / sampleRate, waveform);
-        const modulation = (1 + Math.sin((2 * Math.PI * frequency * t) / sampleRate)) * 0.5;
+        const carrier = generateWaveformSample((2 * PI * 200 * t) / sampleRate, waveform);
+        const modulation = (1 + sin((2 * PI * frequency * t) / sampleRate)) * 0.5;
         value = carrier * modulation;
       } else {
-        value = generateWaveformSample((2 * Math.PI * frequency * t) / sampleRate, waveform);
+        value = generateWaveformSample((2 * PI * frequency * t) / sampleRate, waveform);
       }
       if (t < attackLength) {
         value = value * (t / attackLength);

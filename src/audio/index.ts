@@ -1,0 +1,9 @@
+export * from './frequencyPlayer';
+export { arrayBufferToBase64, toWavDataAddress } from './base64';
+export {
+  createWavHeader,
+  generateBinauralBeatWavData,
+  generateProgressiveMultiFrequencyWavData,
+  generateToneWavData,
+  generateWaveformSample,
+} from './synthesis';

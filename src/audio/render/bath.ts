@@ -1,0 +1,324 @@
+import { SAWTOOTH, SINE, SQUARE, TRIANGLE, TWO_PI, type WaveKind, waveValue } from '../waveforms';
+import {
+  BLOCK,
+  fastLoopsAllowed,
+  periodTolerance,
+  rotationTolerance,
+  SAMPLE_SLACK,
+  toSample,
+} from './common';
+import { combinedPeriod } from './period';
+import type { RenderPlan } from './plan';
+
+/** Voices below this frequency are a 200 Hz carrier whose loudness swells at the frequency. */
+const MODULATED_BELOW = 20;
+const CARRIER = 200;
+const W_CARRIER = TWO_PI * CARRIER;
+
+interface Voice {
+  offset: number;
+  modulated: boolean;
+  /** Angular frequency of the drawn waveform (the carrier for a modulated voice). */
+  w: number;
+  /** Angular frequency of the modulation (modulated voices only). */
+  wMod: number;
+  /** Tolerance of the rotated waveform and of the rotated modulation, in radians. */
+  radians: number;
+  radiansMod: number;
+}
+
+export interface BathSettings {
+  frequencies: readonly number[];
+  steps: number;
+  fadeLength: number;
+  attackLength: number;
+  staggerSteps: number;
+  sampleRate: number;
+  kind: WaveKind;
+  voiceAmplitude: number;
+}
+
+/** A mono mix of voices entering one after another, each with its own attack. */
+export function bathPlan(settings: BathSettings): RenderPlan {
+  const { frequencies, steps, fadeLength, attackLength, staggerSteps, sampleRate, kind, voiceAmplitude } =
+    settings;
+  const count = frequencies.length;
+  const seconds = steps / sampleRate;
+  const voices: Voice[] = frequencies.map((frequency, j) => {
+    const modulated = frequency < MODULATED_BELOW;
+    const w = modulated ? W_CARRIER : TWO_PI * frequency;
+    const wMod = modulated ? TWO_PI * frequency : 0;
+    return {
+      offset: j * staggerSteps,
+      modulated,
+      w,
+      wMod,
+      radians: rotationTolerance(Math.abs(w) * seconds, w / sampleRate),
+      radiansMod: rotationTolerance(Math.abs(wMod) * seconds, wMod / sampleRate),
+    };
+  });
+
+  const voiceValue = (voice: Voice, t: number): number => {
+    if (voice.modulated) {
+      const carrier = waveValue((voice.w * t) / sampleRate, kind);
+      const modulation = (1 + Math.sin((voice.wMod * t) / sampleRate)) * 0.5;
+      return carrier * modulation;
+    }
+    return waveValue((voice.w * t) / sampleRate, kind);
+  };
+
+  const exactValue = (i: number): number => {
+    let mix = 0;
+    for (let j = 0; j < count; j++) {
+      const voice = voices[j];
+      if (voice.offset > i) {
+        continue;
+      }
+      const t = i - voice.offset;
+      let value = voiceValue(voice, t);
+      if (t < attackLength) {
+        value = value * (t / attackLength);
+      }
+      mix += value * voiceAmplitude;
+    }
+    if (i < fadeLength) {
+      mix = mix * (i / fadeLength);
+    } else if (i > steps - fadeLength) {
+      mix = mix * ((steps - i) / fadeLength);
+    }
+    return mix * 32767;
+  };
+
+  const amp = Math.abs(voiceAmplitude);
+  const slope = kind === SINE ? 1 : 0;
+  let tolerance = SAMPLE_SLACK;
+  let drift = SAMPLE_SLACK;
+  const oscillators: number[] = [];
+  for (let j = 0; j < count; j++) {
+    const voice = voices[j];
+    tolerance += 32767 * amp * (slope * voice.radians + (voice.modulated ? 0.5 * voice.radiansMod : 0));
+    drift += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
+    oscillators.push(voice.modulated ? CARRIER : frequencies[j]);
+    if (voice.modulated) {
+      drift += 32767 * amp * 0.5 * periodTolerance(Math.abs(voice.wMod) * seconds);
+      oscillators.push(frequencies[j]);
+    }
+  }
+
+  const fast =
+    count > 0 &&
+    amp * count <= 1000 &&
+    voices.every(
+      (voice) =>
+        fastLoopsAllowed(voice.w, sampleRate, steps) && fastLoopsAllowed(voice.wMod, sampleRate, steps),
+    );
+  const lastEntry = voices.reduce((latest, voice) => Math.max(latest, voice.offset), 0);
+  const steadyStart = Math.min(steps, Math.max(Math.ceil(fadeLength), lastEntry + Math.ceil(attackLength)));
+  const steadyEnd = Math.max(steadyStart, Math.min(steps, Math.floor(steps - fadeLength) + 1));
+
+  const mix = new Float64Array(BLOCK);
+  const risk = new Uint8Array(BLOCK);
+  const high = 1 - tolerance;
+
+  const renderBlock = (samples: Int16Array, base: number, end: number): void => {
+    const length = end - base;
+    mix.fill(0, 0, length);
+    risk.fill(0, 0, length);
+    for (let j = 0; j < count; j++) {
+      const voice = voices[j];
+      if (voice.offset >= end) {
+        continue;
+      }
+      const start = Math.max(base, voice.offset);
+      const attackEnd = Math.min(end, voice.offset + Math.ceil(attackLength));
+      for (let i = start; i < attackEnd; i++) {
+        const t = i - voice.offset;
+        mix[i - base] += voiceValue(voice, t) * (t / attackLength) * voiceAmplitude;
+      }
+      const from = Math.max(start, attackEnd);
+      if (from < end) {
+        addVoice(voice, kind, mix, risk, base, from, end, sampleRate, voiceAmplitude);
+      }
+    }
+    for (let m = 0; m < length; m++) {
+      const i = base + m;
+      let x = mix[m];
+      if (i < fadeLength) {
+        x = x * (i / fadeLength);
+      } else if (i > steps - fadeLength) {
+        x = x * ((steps - i) / fadeLength);
+      }
+      const y = x * 32767;
+      let q = y | 0;
+      if (q > y) q -= 1;
+      const frac = y - q;
+      if (frac < tolerance || frac > high || risk[m] !== 0) {
+        q = toSample(exactValue(i));
+      } else if (q > 32767) {
+        q = 32767;
+      } else if (q < -32768) {
+        q = -32768;
+      }
+      samples[i] = q;
+    }
+  };
+
+  return {
+    steps,
+    channels: 1,
+    exactValue,
+    steadyStart,
+    steadyEnd,
+    period: fast && kind === SINE ? combinedPeriod(oscillators, sampleRate, (steadyEnd - steadyStart) / 3) : 0,
+    periodTolerance: drift,
+    renderFast(samples, from, to) {
+      if (!fast) {
+        for (let i = from; i < to; i++) {
+          samples[i] = toSample(exactValue(i));
+        }
+        return;
+      }
+      for (let base = from; base < to; base += BLOCK) {
+        renderBlock(samples, base, Math.min(to, base + BLOCK));
+      }
+    },
+  };
+}
+
+/** Adds a voice past its attack to mix[from - base .. to - base). */
+function addVoice(
+  voice: Voice,
+  kind: WaveKind,
+  mix: Float64Array,
+  risk: Uint8Array,
+  base: number,
+  from: number,
+  to: number,
+  sampleRate: number,
+  amp: number,
+): void {
+  const t0 = from - voice.offset;
+  const t1 = to - voice.offset;
+  const at = base - voice.offset;
+  if (!voice.modulated) {
+    if (kind === SAWTOOTH || kind === TRIANGLE) {
+      addRamp(mix, at, t0, t1, voice.w, sampleRate, amp, kind === TRIANGLE);
+    } else {
+      addSine(mix, risk, at, t0, t1, voice.w, sampleRate, amp, kind === SQUARE ? voice.radians : -1);
+    }
+    return;
+  }
+  const phase = (voice.wMod * t0) / sampleRate;
+  let sm = Math.sin(phase);
+  let cm = Math.cos(phase);
+  const cosMod = Math.cos(voice.wMod / sampleRate);
+  const sinMod = Math.sin(voice.wMod / sampleRate);
+  if (kind === SAWTOOTH || kind === TRIANGLE) {
+    const triangle = kind === TRIANGLE;
+    let whole = Math.floor((voice.w * t0) / sampleRate / TWO_PI);
+    for (let t = t0; t < t1; t++) {
+      const cycles = (voice.w * t) / sampleRate / TWO_PI;
+      while (cycles >= whole + 1) whole += 1;
+      const frac = cycles - whole;
+      let d = frac - 0.5;
+      if (d < 0) d = -d;
+      const carrier = triangle ? 4 * d - 1 : 2 * frac - 1;
+      mix[t - at] += carrier * ((1 + sm) * 0.5) * amp;
+      const next = sm * cosMod + cm * sinMod;
+      cm = cm * cosMod - sm * sinMod;
+      sm = next;
+    }
+    return;
+  }
+  const square = kind === SQUARE;
+  const radians = voice.radians;
+  const carrierPhase = (voice.w * t0) / sampleRate;
+  let sc = Math.sin(carrierPhase);
+  let cc = Math.cos(carrierPhase);
+  const cosCarrier = Math.cos(voice.w / sampleRate);
+  const sinCarrier = Math.sin(voice.w / sampleRate);
+  for (let t = t0; t < t1; t++) {
+    let carrier = sc;
+    if (square) {
+      carrier = sc >= 0 ? 1 : -1;
+      if (sc < radians && sc > -radians) risk[t - at] = 1;
+    }
+    mix[t - at] += carrier * ((1 + sm) * 0.5) * amp;
+    let next = sc * cosCarrier + cc * sinCarrier;
+    cc = cc * cosCarrier - sc * sinCarrier;
+    sc = next;
+    next = sm * cosMod + cm * sinMod;
+    cm = cm * cosMod - sm * sinMod;
+    sm = next;
+  }
+}
+
+/** A direct sine (or, with `squareRadians` >= 0, square) voice. */
+function addSine(
+  mix: Float64Array,
+  risk: Uint8Array,
+  at: number,
+  t0: number,
+  t1: number,
+  w: number,
+  sampleRate: number,
+  amp: number,
+  squareRadians: number,
+): void {
+  const phase = (w * t0) / sampleRate;
+  let s = Math.sin(phase);
+  let c = Math.cos(phase);
+  const cosStep = Math.cos(w / sampleRate);
+  const sinStep = Math.sin(w / sampleRate);
+  if (squareRadians < 0) {
+    for (let t = t0; t < t1; t++) {
+      mix[t - at] += s * amp;
+      const next = s * cosStep + c * sinStep;
+      c = c * cosStep - s * sinStep;
+      s = next;
+    }
+    return;
+  }
+  for (let t = t0; t < t1; t++) {
+    if (s < squareRadians && s > -squareRadians) risk[t - at] = 1;
+    mix[t - at] += s >= 0 ? amp : -amp;
+    const next = s * cosStep + c * sinStep;
+    c = c * cosStep - s * sinStep;
+    s = next;
+  }
+}
+
+/** A direct sawtooth or triangle voice: exact values, no sine needed. */
+function addRamp(
+  mix: Float64Array,
+  at: number,
+  t0: number,
+  t1: number,
+  w: number,
+  sampleRate: number,
+  amp: number,
+  triangle: boolean,
+): void {
+  if (!(w >= 0)) {
+    const kind = triangle ? TRIANGLE : SAWTOOTH;
+    for (let t = t0; t < t1; t++) {
+      mix[t - at] += waveValue((w * t) / sampleRate, kind) * amp;
+    }
+    return;
+  }
+  let whole = Math.floor((w * t0) / sampleRate / TWO_PI);
+  for (let t = t0; t < t1; t++) {
+    const cycles = (w * t) / sampleRate / TWO_PI;
+    while (cycles >= whole + 1) whole += 1;
+    const frac = cycles - whole;
+    let v: number;
+    if (triangle) {
+      let d = frac - 0.5;
+      if (d < 0) d = -d;
+      v = 4 * d - 1;
+    } else {
+      v = 2 * frac - 1;
+    }
+    mix[t - at] += v * amp;
+  }
+}

@@ -1,0 +1,128 @@
+import { TWO_PI } from '../waveforms';
+import {
+  BLOCK,
+  fastLoopsAllowed,
+  periodTolerance,
+  rotationTolerance,
+  SAMPLE_SLACK,
+  toSample,
+} from './common';
+import { combinedPeriod } from './period';
+import { type RenderPlan, writeExactStep } from './plan';
+
+/** A stereo beat: a sine of `left` hertz on the left channel, `right` on the right. */
+export function binauralPlan(
+  left: number,
+  right: number,
+  steps: number,
+  fadeLength: number,
+  sampleRate: number,
+  amplitude: number,
+): RenderPlan {
+  const wLeft = TWO_PI * left;
+  const wRight = TWO_PI * right;
+  const exactValue = (i: number, channel: number): number => {
+    let envelope = 1;
+    if (i < fadeLength) {
+      envelope = i / fadeLength;
+    } else if (i > steps - fadeLength) {
+      envelope = (steps - i) / fadeLength;
+    }
+    const w = channel === 0 ? wLeft : wRight;
+    return Math.sin((w * i) / sampleRate) * (envelope * amplitude) * 32767;
+  };
+  const steadyStart = Math.min(steps, Math.ceil(fadeLength));
+  const steadyEnd = Math.max(steadyStart, Math.min(steps, Math.floor(steps - fadeLength) + 1));
+  const fast =
+    fastLoopsAllowed(wLeft, sampleRate, steps) &&
+    fastLoopsAllowed(wRight, sampleRate, steps) &&
+    Math.abs(amplitude) <= 1000;
+  const maxPhase = Math.max(Math.abs(wLeft), Math.abs(wRight)) * (steps / sampleRate);
+  const maxStep = Math.max(Math.abs(wLeft), Math.abs(wRight)) / sampleRate;
+  const scale = amplitude * 32767;
+  const tolerance = Math.abs(scale) * rotationTolerance(maxPhase, maxStep) + SAMPLE_SLACK;
+
+  const plan: RenderPlan = {
+    steps,
+    channels: 2,
+    exactValue,
+    steadyStart,
+    steadyEnd,
+    period: fast ? combinedPeriod([left, right], sampleRate, (steadyEnd - steadyStart) / 3) : 0,
+    periodTolerance: Math.abs(scale) * periodTolerance(maxPhase) + SAMPLE_SLACK,
+    renderFast(samples, from, to) {
+      const a = fast ? Math.max(from, steadyStart) : to;
+      const b = fast ? Math.min(to, steadyEnd) : to;
+      for (let i = from; i < Math.min(a, to); i++) {
+        writeExactStep(plan, samples, i);
+      }
+      if (a < b) {
+        stereoSineRun(samples, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue);
+      }
+      for (let i = Math.max(from, b); i < to; i++) {
+        writeExactStep(plan, samples, i);
+      }
+    },
+  };
+  return plan;
+}
+
+function stereoSineRun(
+  samples: Int16Array,
+  from: number,
+  to: number,
+  wLeft: number,
+  wRight: number,
+  sampleRate: number,
+  scale: number,
+  tolerance: number,
+  exactValue: (i: number, channel: number) => number,
+): void {
+  const cosLeft = Math.cos(wLeft / sampleRate);
+  const sinLeft = Math.sin(wLeft / sampleRate);
+  const cosRight = Math.cos(wRight / sampleRate);
+  const sinRight = Math.sin(wRight / sampleRate);
+  const high = 1 - tolerance;
+  let i = from;
+  while (i < to) {
+    const end = Math.min(to, i + BLOCK);
+    const phaseLeft = (wLeft * i) / sampleRate;
+    const phaseRight = (wRight * i) / sampleRate;
+    let sl = Math.sin(phaseLeft);
+    let cl = Math.cos(phaseLeft);
+    let sr = Math.sin(phaseRight);
+    let cr = Math.cos(phaseRight);
+    for (; i < end; i++) {
+      let y = sl * scale;
+      let q = y | 0;
+      if (q > y) q -= 1;
+      let frac = y - q;
+      if (frac < tolerance || frac > high) {
+        q = toSample(exactValue(i, 0));
+      } else if (q > 32767) {
+        q = 32767;
+      } else if (q < -32768) {
+        q = -32768;
+      }
+      samples[2 * i] = q;
+      y = sr * scale;
+      q = y | 0;
+      if (q > y) q -= 1;
+      frac = y - q;
+      if (frac < tolerance || frac > high) {
+        q = toSample(exactValue(i, 1));
+      } else if (q > 32767) {
+        q = 32767;
+      } else if (q < -32768) {
+        q = -32768;
+      }
+      samples[2 * i + 1] = q;
+      let next = sl * cosLeft + cl * sinLeft;
+      cl = cl * cosLeft - sl * sinLeft;
+      sl = next;
+      next = sr * cosRight + cr * sinRight;
+      cr = cr * cosRight - sr * sinRight;
+      sr = next;
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { SAWTOOTH, SINE, SQUARE, TRIANGLE, TWO_PI, type WaveKind, waveValue } from '../waveforms';
+import {
+  BLOCK,
+  fastLoopsAllowed,
+  periodTolerance,
+  rotationTolerance,
+  SAMPLE_SLACK,
+  toSample,
+} from './common';
+import { combinedPeriod } from './period';
+import type { RenderPlan } from './plan';
+
+/** A mono tone: the waveform, faded in and out, times the amplitude. */
+export function tonePlan(
+  frequency: number,
+  steps: number,
+  fadeLength: number,
+  sampleRate: number,
+  kind: WaveKind,
+  amplitude: number,
+): RenderPlan {
+  const w = TWO_PI * frequency;
+  const exactValue = (i: number): number => {
+    let s = waveValue((w * i) / sampleRate, kind);
+    if (i < fadeLength) {
+      s = s * (i / fadeLength);
+    }
+    if (i > steps - fadeLength) {
+      s = s * ((steps - i) / fadeLength);
+    }
+    return s * amplitude * 32767;
+  };
+  const steadyStart = Math.min(steps, Math.ceil(fadeLength));
+  const steadyEnd = Math.max(steadyStart, Math.min(steps, Math.floor(steps - fadeLength) + 1));
+  const fast = fastLoopsAllowed(w, sampleRate, steps) && Math.abs(amplitude) <= 1000;
+  const maxPhase = Math.abs(w) * (steps / sampleRate);
+  const step = w / sampleRate;
+  const radians = rotationTolerance(maxPhase, step);
+  const scale = amplitude * 32767;
+  const tolerance = Math.abs(scale) * radians + SAMPLE_SLACK;
+
+  const plan: RenderPlan = {
+    steps,
+    channels: 1,
+    exactValue,
+    steadyStart,
+    steadyEnd,
+    period:
+      fast && kind === SINE ? combinedPeriod([frequency], sampleRate, (steadyEnd - steadyStart) / 3) : 0,
+    periodTolerance: Math.abs(scale) * periodTolerance(maxPhase) + SAMPLE_SLACK,
+    renderFast(samples, from, to) {
+      if (!fast) {
+        writeExact(samples, from, to, exactValue);
+        return;
+      }
+      writeExact(samples, from, Math.min(to, steadyStart), exactValue);
+      const a = Math.max(from, steadyStart);
+      const b = Math.min(to, steadyEnd);
+      if (a < b) {
+        if (kind === SQUARE) {
+          squareRun(samples, a, b, w, sampleRate, scale, radians);
+        } else if (kind === SAWTOOTH || kind === TRIANGLE) {
+          rampRun(samples, a, b, w, sampleRate, amplitude, kind === TRIANGLE);
+        } else {
+          sineRun(samples, a, b, w, sampleRate, scale, tolerance, exactValue);
+        }
+      }
+      writeExact(samples, Math.max(from, steadyEnd), to, exactValue);
+    },
+  };
+  return plan;
+}
+
+function writeExact(samples: Int16Array, from: number, to: number, exactValue: (i: number) => number): void {
+  for (let i = from; i < to; i++) {
+    samples[i] = toSample(exactValue(i));
+  }
+}
+
+function sineRun(
+  samples: Int16Array,
+  from: number,
+  to: number,
+  w: number,
+  sampleRate: number,
+  scale: number,
+  tolerance: number,
+  exactValue: (i: number) => number,
+): void {
+  const cosStep = Math.cos(w / sampleRate);
+  const sinStep = Math.sin(w / sampleRate);
+  const high = 1 - tolerance;
+  let i = from;
+  while (i < to) {
+    const end = Math.min(to, i + BLOCK);
+    const phase = (w * i) / sampleRate;
+    let s = Math.sin(phase);
+    let c = Math.cos(phase);
+    for (; i < end; i++) {
+      const y = s * scale;
+      let q = y | 0;
+      if (q > y) q -= 1;
+      const frac = y - q;
+      if (frac < tolerance || frac > high) {
+        q = toSample(exactValue(i));
+      } else if (q > 32767) {
+        q = 32767;
+      } else if (q < -32768) {
+        q = -32768;
+      }
+      samples[i] = q;
+      const next = s * cosStep + c * sinStep;
+      c = c * cosStep - s * sinStep;
+      s = next;
+    }
+  }
+}
+
+function squareRun(
+  samples: Int16Array,
+  from: number,
+  to: number,
+  w: number,
+  sampleRate: number,
+  scale: number,
+  radians: number,
+): void {
+  const cosStep = Math.cos(w / sampleRate);
+  const sinStep = Math.sin(w / sampleRate);
+  const up = toSample(scale);
+  const down = toSample(-1 * scale);
+  let i = from;
+  while (i < to) {
+    const end = Math.min(to, i + BLOCK);
+    const phase = (w * i) / sampleRate;
+    let s = Math.sin(phase);
+    let c = Math.cos(phase);
+    for (; i < end; i++) {
+      if (s < radians && s > -radians) {
+        samples[i] = Math.sin((w * i) / sampleRate) >= 0 ? up : down;
+      } else {
+        samples[i] = s >= 0 ? up : down;
+      }
+      const next = s * cosStep + c * sinStep;
+      c = c * cosStep - s * sinStep;
+      s = next;
+    }
+  }
+}
+
+/** Sawtooth and triangle need no sine: their exact values are cheap. */
+function rampRun(
+  samples: Int16Array,
+  from: number,
+  to: number,
+  w: number,
+  sampleRate: number,
+  amplitude: number,
+  triangle: boolean,
+): void {
+  if (!(w >= 0)) {
+    const kind = triangle ? TRIANGLE : SAWTOOTH;
+    for (let i = from; i < to; i++) {
+      samples[i] = toSample(waveValue((w * i) / sampleRate, kind) * amplitude * 32767);
+    }
+    return;
+  }
+  let whole = Math.floor((w * from) / sampleRate / TWO_PI);
+  for (let i = from; i < to; i++) {
+    const cycles = (w * i) / sampleRate / TWO_PI;
+    while (cycles >= whole + 1) whole += 1;
+    const frac = cycles - whole;
+    let v: number;
+    if (triangle) {
+      let d = frac - 0.5;
+      if (d < 0) d = -d;
+      v = 4 * d - 1;
+    } else {
+      v = 2 * frac - 1;
+    }
+    const y = v * amplitude * 32767;
+    let q = y | 0;
+    if (q > y) q -= 1;
+    samples[i] = q > 32767 ? 32767 : q < -32768 ? -32768 : q;
+  }
+}

@@ -1,0 +1,229 @@
+import { arrayBufferToBase64, toWavDataAddress } from './base64';
+import {
+  createWavHeader,
+  generateBinauralBeatWavData,
+  generateProgressiveMultiFrequencyWavData,
+  generateToneWavData,
+  generateWaveformSample,
+} from './synthesis';
+import * as literal from './testSupport/literalSynthesis';
+
+const WAVEFORMS = ['sine', 'square', 'sawtooth', 'triangle'];
+const DURATIONS = [0, 1, 100, 300, 1000];
+const TONE_HZ = [7.83, 19.99, 20, 79.9, 80, 528, 15000, 16000.5];
+
+function expectSameBytes(actual: ArrayBuffer, expected: ArrayBuffer): void {
+  const a = new Uint8Array(actual);
+  const b = new Uint8Array(expected);
+  expect(a.length).toBe(b.length);
+  const first = a.findIndex((byte, i) => byte !== b[i]);
+  expect(first).toBe(-1);
+}
+
+function samplesOf(file: ArrayBuffer): Int16Array {
+  return new Int16Array(file.slice(44));
+}
+
+function header(file: ArrayBuffer) {
+  const view = new DataView(file);
+  const text = (offset: number) =>
+    String.fromCharCode(...new Uint8Array(file, offset, 4));
+  return {
+    riff: text(0),
+    chunkSize: view.getUint32(4, true),
+    wave: text(8),
+    fmt: text(12),
+    fmtSize: view.getUint32(16, true),
+    format: view.getUint16(20, true),
+    channels: view.getUint16(22, true),
+    sampleRate: view.getUint32(24, true),
+    byteRate: view.getUint32(28, true),
+    blockAlign: view.getUint16(32, true),
+    bits: view.getUint16(34, true),
+    data: text(36),
+    dataSize: view.getUint32(40, true),
+  };
+}
+
+const cross = <T, U>(xs: T[], ys: U[]): [T, U][] => xs.flatMap((x) => ys.map((y): [T, U] => [x, y]));
+
+describe('rendering matches the formulas byte for byte', () => {
+  it.each(cross(WAVEFORMS, cross(DURATIONS, TONE_HZ)))('tone, %s, [ms, Hz] %j', (waveform, [duration, hz]) => {
+    expectSameBytes(
+      generateToneWavData(hz, duration, 44100, waveform),
+      literal.generateToneWavData(hz, duration, 44100, waveform),
+    );
+  });
+
+  it.each(
+    cross(DURATIONS, [
+      [200, 7.83],
+      [200, 79.9],
+      [200, 0],
+      [200, 19.99],
+      [440, 1],
+    ]),
+  )('binaural beat, %d ms, [carrier, beat] %j', (duration, [carrier, beat]) => {
+    expectSameBytes(
+      generateBinauralBeatWavData(carrier, beat, duration),
+      literal.generateBinauralBeatWavData(carrier, beat, duration),
+    );
+  });
+
+  const VOICES = [396, 7.83, 20, 852, 1, 15000, 79.9];
+  it.each(cross(WAVEFORMS, cross(DURATIONS, [1, 2, 3, 4, 5, 6, 7])))(
+    'bath, %s, [ms, voices] %j',
+    (waveform, [duration, voices]) => {
+      const frequencies = VOICES.slice(0, voices);
+      expectSameBytes(
+        generateProgressiveMultiFrequencyWavData(frequencies, duration, 44100, waveform),
+        literal.generateProgressiveMultiFrequencyWavData(frequencies, duration, 44100, waveform),
+      );
+    },
+  );
+
+  it.each([
+    ['2 000 ms mono tone', () => generateToneWavData(528, 2000), () => literal.generateToneWavData(528, 2000), 176444],
+    [
+      '30 000 ms stereo beat',
+      () => generateBinauralBeatWavData(200, 7.83, 30000),
+      () => literal.generateBinauralBeatWavData(200, 7.83, 30000),
+      5292044,
+    ],
+    [
+      '30 000 ms mono tone of a repeating frequency',
+      () => generateToneWavData(528, 30000),
+      () => literal.generateToneWavData(528, 30000),
+      2646044,
+    ],
+    [
+      '20 000 ms square tone at 15 kHz',
+      () => generateToneWavData(15000, 20000, 44100, 'square'),
+      () => literal.generateToneWavData(15000, 20000, 44100, 'square'),
+      1764044,
+    ],
+    [
+      '60 000 ms bath of seven voices',
+      () => generateProgressiveMultiFrequencyWavData([396, 417, 528, 639, 741, 852, 963], 60000),
+      () => literal.generateProgressiveMultiFrequencyWavData([396, 417, 528, 639, 741, 852, 963], 60000),
+      5292044,
+    ],
+    [
+      '20 000 ms bath of low voices',
+      () => generateProgressiveMultiFrequencyWavData([1, 2, 3, 7.83], 20000),
+      () => literal.generateProgressiveMultiFrequencyWavData([1, 2, 3, 7.83], 20000),
+      1764044,
+    ],
+  ])('%s', (_label, fast, slow, bytes) => {
+    const file = fast();
+    expect(file.byteLength).toBe(bytes);
+    expectSameBytes(file, slow());
+  });
+
+  it.each([
+    ['0 bytes', 0],
+    ['1 byte', 1],
+    ['2 bytes', 2],
+    ['3 bytes', 3],
+    ['a few chunks and a remainder', 3 * 65536 + 1],
+  ])('base64 of %s', (_label, length) => {
+    const bytes = new Uint8Array(length).map((_, i) => (i * 131 + 7) & 255);
+    const text = arrayBufferToBase64(bytes.buffer);
+    expect(text).toBe(literal.arrayBufferToBase64(bytes.buffer));
+    expect(text).toBe(Buffer.from(bytes).toString('base64'));
+  });
+
+  it('waveform values', () => {
+    for (const waveform of [...WAVEFORMS, 'noise']) {
+      for (const phase of [0, 1, Math.PI, 4.5, 100.25]) {
+        expect(generateWaveformSample(phase, waveform)).toBe(literal.generateWaveformSample(phase, waveform));
+      }
+    }
+  });
+});
+
+describe('the formulas themselves', () => {
+  it('writes the header fields', () => {
+    expect(header(createWavHeader(4, 44100, 2))).toEqual({
+      riff: 'RIFF',
+      chunkSize: 40,
+      wave: 'WAVE',
+      fmt: 'fmt ',
+      fmtSize: 16,
+      format: 1,
+      channels: 2,
+      sampleRate: 44100,
+      byteRate: 176400,
+      blockAlign: 4,
+      bits: 16,
+      data: 'data',
+      dataSize: 4,
+    });
+    expect(header(generateToneWavData(440, 2000))).toMatchObject({ channels: 1, byteRate: 88200, blockAlign: 2 });
+  });
+
+  it('makes a 44-byte file of a duration of 0', () => {
+    const file = generateToneWavData(440, 0);
+    expect(file.byteLength).toBe(44);
+    expect(header(file)).toMatchObject({ chunkSize: 36, dataSize: 0 });
+  });
+
+  // A square wave of 0 Hz is +1 throughout, so its samples show the fades alone.
+  it('fades over a fractional length: 1102.5 steps at 100 ms', () => {
+    const samples = samplesOf(generateToneWavData(0, 100, 44100, 'square', 1));
+    expect(samples.length).toBe(4410);
+    const faded = Math.floor((1102 / 1102.5) * 32767);
+    expect(Array.from(samples.slice(0, 2))).toEqual([0, Math.floor((1 / 1102.5) * 32767)]);
+    expect(Array.from(samples.slice(1102, 1104))).toEqual([faded, 32767]);
+    expect(Array.from(samples.slice(3307, 3309))).toEqual([32767, faded]);
+    expect(samples[4409]).toBe(Math.floor((1 / 1102.5) * 32767));
+  });
+
+  it('has n = 44 and F = 11 at 1 ms', () => {
+    const samples = samplesOf(generateToneWavData(0, 1, 44100, 'square', 1));
+    expect(samples.length).toBe(44);
+    expect(Array.from(samples.slice(0, 3))).toEqual([0, Math.floor((1 / 11) * 32767), Math.floor((2 / 11) * 32767)]);
+    expect(samples[11]).toBe(32767);
+  });
+
+  it('rounds towards minus infinity', () => {
+    // at these amplitudes the product before rounding is about -0.3 and +0.9
+    const samples = samplesOf(generateToneWavData(0, 1000, 44100, 'square', -0.3 / 32767));
+    expect(samples[10000]).toBe(-1);
+    const positive = samplesOf(generateToneWavData(0, 1000, 44100, 'square', 0.9 / 32767));
+    expect(positive[10000]).toBe(0);
+  });
+
+  it('clamps a seven-voice mix, which six voices never need', () => {
+    const seven = samplesOf(generateProgressiveMultiFrequencyWavData([100, 100, 100, 100, 100, 100, 100], 2000, 44100, 'square', 0.4, 0));
+    expect(Math.max(...seven)).toBe(32767);
+    expect(Math.min(...seven)).toBe(-32768);
+    const six = samplesOf(generateProgressiveMultiFrequencyWavData([100, 100, 100, 100, 100, 100], 2000, 44100, 'square', 0.4, 0));
+    expect(Math.max(...six)).toBeLessThan(32767);
+  });
+
+  it('never sounds the seventh voice of a 300 ms bath', () => {
+    const seven = generateProgressiveMultiFrequencyWavData([396, 417, 528, 639, 741, 852, 963], 300);
+    const six = literal.generateProgressiveMultiFrequencyWavData([396, 417, 528, 639, 741, 852], 300, 44100, 'sine', 0.4 * Math.sqrt(6 / 7));
+    expect(samplesOf(seven).length).toBe(13230);
+    // same voice amplitude, six voices: identical up to the rounding of the amplitude
+    const a = samplesOf(seven);
+    const b = samplesOf(six);
+    expect(a.every((sample, i) => Math.abs(sample - b[i]) <= 1)).toBe(true);
+  });
+
+  it('puts the same carrier in both channels for a beat of 0 Hz', () => {
+    const samples = Array.from(samplesOf(generateBinauralBeatWavData(200, 0, 100)));
+    const left = samples.filter((_, i) => i % 2 === 0);
+    const right = samples.filter((_, i) => i % 2 === 1);
+    expect(left).toEqual(right);
+    expect(left.some((sample) => sample !== 0)).toBe(true);
+  });
+
+  it('builds the data address from the whole file', () => {
+    const file = generateToneWavData(528, 2000);
+    const address = toWavDataAddress(file);
+    expect(address.startsWith('data:audio/wav;base64,UklGR')).toBe(true);
+    expect(address.length).toBe(235282);
+  });
+});

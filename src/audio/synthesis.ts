@@ -1,0 +1,98 @@
+import { LITTLE_ENDIAN, toLittleEndian16 } from './render/common';
+import { bathPlan } from './render/bath';
+import { binauralPlan } from './render/binaural';
+import { type RenderPlan, renderPlan } from './render/plan';
+import { tonePlan } from './render/tone';
+import { SAMPLE_RATE, WAV_HEADER_BYTES, writeWavHeader } from './wav';
+import { waveKindOf } from './waveforms';
+
+export { createWavHeader } from './wav';
+export { generateWaveformSample } from './waveforms';
+
+const FADE_SECONDS = 0.05;
+const ATTACK_SECONDS = 0.1;
+
+function stepCount(sampleRate: number, duration: number): number {
+  const steps = Math.floor(sampleRate * (duration / 1000));
+  if (steps < 0) {
+    throw new RangeError(`Invalid sound length: ${duration} ms`);
+  }
+  return Number.isNaN(steps) ? 0 : steps;
+}
+
+function fadeLengthOf(sampleRate: number, steps: number): number {
+  return Math.min(Math.floor(sampleRate * FADE_SECONDS), steps / 4);
+}
+
+/** One buffer for the whole file: the header, then the samples rendered in place. */
+function renderFile(sampleRate: number, steps: number, channels: 1 | 2, plan: () => RenderPlan): ArrayBuffer {
+  const dataSize = steps * channels * 2;
+  const file = new ArrayBuffer(WAV_HEADER_BYTES + dataSize);
+  writeWavHeader(new DataView(file), dataSize, sampleRate, channels, 16);
+  if (steps > 0) {
+    renderPlan(plan(), new Int16Array(file, WAV_HEADER_BYTES, steps * channels));
+    if (!LITTLE_ENDIAN) {
+      toLittleEndian16(new Uint8Array(file, WAV_HEADER_BYTES));
+    }
+  }
+  return file;
+}
+
+/** A mono WAV file of one tone. */
+export function generateToneWavData(
+  frequency: number,
+  duration: number,
+  sampleRate = SAMPLE_RATE,
+  waveform = 'sine',
+  amplitude = 0.5,
+): ArrayBuffer {
+  const steps = stepCount(sampleRate, duration);
+  return renderFile(sampleRate, steps, 1, () =>
+    tonePlan(frequency, steps, fadeLengthOf(sampleRate, steps), sampleRate, waveKindOf(waveform), amplitude),
+  );
+}
+
+/** A stereo WAV file whose channels differ by `beatFrequency` hertz around the carrier; always sine. */
+export function generateBinauralBeatWavData(
+  carrierFrequency: number,
+  beatFrequency: number,
+  duration: number,
+  sampleRate = SAMPLE_RATE,
+  amplitude = 0.5,
+): ArrayBuffer {
+  const steps = stepCount(sampleRate, duration);
+  return renderFile(sampleRate, steps, 2, () =>
+    binauralPlan(
+      carrierFrequency - beatFrequency / 2,
+      carrierFrequency + beatFrequency / 2,
+      steps,
+      fadeLengthOf(sampleRate, steps),
+      sampleRate,
+      amplitude,
+    ),
+  );
+}
+
+/** A mono WAV file of several tones entering one after another and sounding together. */
+export function generateProgressiveMultiFrequencyWavData(
+  frequencies: readonly number[],
+  duration: number,
+  sampleRate = SAMPLE_RATE,
+  waveform = 'sine',
+  totalAmplitude = 0.4,
+  staggerMs = 50,
+): ArrayBuffer {
+  const steps = stepCount(sampleRate, duration);
+  return renderFile(sampleRate, steps, 1, () =>
+    bathPlan({
+      frequencies,
+      steps,
+      fadeLength: fadeLengthOf(sampleRate, steps),
+      attackLength: Math.min(Math.floor(sampleRate * ATTACK_SECONDS), steps / 8),
+      staggerSteps: Math.floor(sampleRate * (staggerMs / 1000)),
+      sampleRate,
+      kind: waveKindOf(waveform),
+      voiceAmplitude: totalAmplitude / Math.sqrt(frequencies.length),
+    }),
+  );
+}
