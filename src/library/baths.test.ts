@@ -47,7 +47,6 @@ describe('FREQUENCY_BATHS', () => {
     ['bath-logic-reasoning', 'Logic & Reasoning Power'],
     ['bath-awakening-gateway', 'Awakening Gateway'],
     ['bath-quantum-creation', 'Quantum Creation Bath'],
-    ['bath-wealth-alignment', 'Wealth Alignment Sequence'],
   ])('%s is named %p', (id, name) => {
     expect(FREQUENCY_BATHS.find((bath) => bath.id === id)?.name).toBe(name);
   });

@@ -69,7 +69,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [741, 40, 639],
     category: 'healing',
     description:
-      'Clearing 741Hz and 40Hz gamma stimulation meet the harmonising 639Hz for a lift in vitality.',
+      'Clearing 741Hz and 40Hz gamma stimulation meet the harmonizing 639Hz for a lift in vitality.',
     benefits: ['Renewed vitality', 'Sharper alertness', 'Balanced mood'],
     usage: 'Listen with headphones in the morning or early afternoon for 20 minutes.',
     duration: 1200,
@@ -81,7 +81,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     category: 'healing',
     description:
       'The grounding 136.1Hz Om tone anchors 396Hz and 639Hz to release heaviness and restore steady energy.',
-    benefits: ['Steady natural energy', 'Release of heaviness', 'Centred, warm feeling'],
+    benefits: ['Steady natural energy', 'Release of heaviness', 'Centered, warm feeling'],
     usage: 'Play for 20 minutes when you feel drained but want to stay calm.',
     duration: 1200,
   },
@@ -115,7 +115,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     description:
       'Theta 6Hz, gamma 40Hz and alpha 10Hz combine to support learning new skills and adaptable thinking.',
     benefits: ['Supports new learning', 'Flexible thinking', 'Memory consolidation'],
-    usage: 'Listen with headphones just before or after practising a new skill.',
+    usage: 'Listen with headphones just before or after practicing a new skill.',
     duration: 1200,
   },
   {
@@ -126,7 +126,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     description:
       'Analytical beta and gamma rhythms over the steady Schumann resonance for clear, structured reasoning.',
     benefits: ['Structured thinking', 'Problem-solving clarity', 'Steady mental stamina'],
-    usage: 'Play with headphones while planning, analysing or solving puzzles.',
+    usage: 'Play with headphones while planning, analyzing or solving puzzles.',
     duration: 1200,
   },
   {
@@ -148,7 +148,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     description:
       'Gamma 40Hz and beta 14Hz sharpen calculation while 852Hz invites the intuitive leaps behind new insights.',
     benefits: ['Numerical clarity', 'Intuitive problem-solving', 'Focused persistence'],
-    usage: 'Use with headphones while working through maths, code or complex logic.',
+    usage: 'Use with headphones while working through math, code or complex logic.',
     duration: 1200,
   },
   {
@@ -168,8 +168,8 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [396, 417, 528, 639, 741, 852, 963],
     category: 'spiritual',
     description:
-      'Seven solfeggio tones enter one by one, rising from root to crown to balance every energy centre.',
-    benefits: ['Balanced energy centres', 'Harmony from root to crown', 'Whole-self alignment'],
+      'Seven solfeggio tones enter one by one, rising from root to crown to balance every energy center.',
+    benefits: ['Balanced energy centers', 'Harmony from root to crown', 'Whole-self alignment'],
     usage: 'Lie down and follow each tone up the spine over a 40-minute session.',
     duration: 2400,
   },
@@ -234,8 +234,8 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [396, 639, 528],
     category: 'emotional',
     description:
-      'Release, reconnection and renewal in three tones that bring the heart back to a calm centre.',
-    benefits: ['Fresh emotional start', 'Harmonised feelings', 'Heart-centred calm'],
+      'Release, reconnection and renewal in three tones that bring the heart back to a calm center.',
+    benefits: ['Fresh emotional start', 'Harmonized feelings', 'Heart-centered calm'],
     usage: 'Play for 20 minutes after a difficult conversation or a heavy day.',
     duration: 1200,
   },
@@ -256,7 +256,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [528, 639, 852],
     category: 'emotional',
     description:
-      'The heart-opening 528Hz and 639Hz tones rise into 852Hz to nurture kindness towards yourself.',
+      'The heart-opening 528Hz and 639Hz tones rise into 852Hz to nurture kindness toward yourself.',
     benefits: ['Self-acceptance', 'Warm heart connection', 'Inner kindness'],
     usage: 'Rest a hand on your heart and repeat a kind affirmation during 20 minutes of listening.',
     duration: 1200,
@@ -322,8 +322,8 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [852, 963, 7.83],
     category: 'psychic',
     description:
-      "852Hz and 963Hz illuminate the pineal centre, held steady by the Earth's 7.83Hz pulse.",
-    benefits: ['Pineal focus', 'Inner light visualisation', 'Grounded awakening'],
+      "852Hz and 963Hz illuminate the pineal center, held steady by the Earth's 7.83Hz pulse.",
+    benefits: ['Pineal focus', 'Inner light visualization', 'Grounded awakening'],
     usage: 'Meditate with headphones in dim light for 30 minutes.',
     duration: 1800,
   },
@@ -377,7 +377,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [396, 528, 639, 888],
     category: 'manifestation',
     description:
-      'A four-step sequence that clears blocks, transforms beliefs, harmonises relationships and anchors abundance.',
+      'A four-step sequence that clears blocks, transforms beliefs, harmonizes relationships and anchors abundance.',
     benefits: ['Clears money blocks', 'Aligned financial choices', 'Confident abundance'],
     usage: 'Listen for 30 minutes before reviewing your budget or setting financial goals.',
     duration: 1800,
@@ -389,7 +389,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     category: 'manifestation',
     description:
       'Alpha 8Hz relaxes the mind into possibility while 432Hz harmony and the completion tone 999Hz give it form.',
-    benefits: ['Creative visualisation', 'Manifesting new ideas', 'Sense of completion'],
+    benefits: ['Creative visualization', 'Manifesting new ideas', 'Sense of completion'],
     usage: 'Picture one desired outcome in detail while listening with headphones.',
     duration: 1800,
   },
@@ -432,7 +432,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [7.83, 45, 852],
     category: 'metaphysical',
     description:
-      'Earth resonance, a Tesla-inspired 45Hz and 852Hz evoke the legendary resonant architecture of lost civilisations.',
+      'Earth resonance, a Tesla-inspired 45Hz and 852Hz evoke the legendary resonant architecture of lost civilizations.',
     benefits: ['Feeling of lightness', 'Earth energy connection', 'Visionary imagination'],
     usage: 'Lie down with headphones and imagine your body becoming weightless.',
     duration: 1800,
@@ -443,8 +443,8 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [111, 333, 639],
     category: 'metaphysical',
     description:
-      'The angel tones 111Hz and 333Hz with heart-centred 639Hz open a gentle doorway to angelic guidance.',
-    benefits: ['Angelic connection', 'Comforting guidance', 'Heart-centred trust'],
+      'The angel tones 111Hz and 333Hz with heart-centered 639Hz open a gentle doorway to angelic guidance.',
+    benefits: ['Angelic connection', 'Comforting guidance', 'Heart-centered trust'],
     usage: 'Listen in quiet reflection and hold one question you would like guidance on.',
     duration: 1800,
   },
@@ -465,7 +465,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [465, 787, 880],
     category: 'healing',
     description: "Rife's 465Hz, 787Hz and 880Hz come together in a protocol aimed at everyday vitality.",
-    benefits: ['Everyday vitality', 'Resilient feeling', 'Renewed vigour'],
+    benefits: ['Everyday vitality', 'Resilient feeling', 'Renewed vigor'],
     usage: 'Use for 20 minutes in the morning, a few times a week.',
     duration: 1200,
   },
@@ -538,7 +538,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [1111, 222, 639],
     category: 'emotional',
     description:
-      'The awakening 1111Hz, the partnership tone 222Hz and heart-harmonising 639Hz for deep soul connection.',
+      'The awakening 1111Hz, the partnership tone 222Hz and heart-harmonizing 639Hz for deep soul connection.',
     benefits: ['Soul-level connection', 'Harmony in partnership', 'Open, loving heart'],
     usage: 'Listen for 30 minutes while thinking of a loved one or the partner you hope to meet.',
     duration: 1800,
@@ -582,7 +582,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [350, 639, 341.3],
     category: 'emotional',
     description:
-      'A soft 350Hz crystal tone and the 341.3Hz heart chakra tone surround the harmonising 639Hz with loving warmth.',
+      'A soft 350Hz crystal tone and the 341.3Hz heart chakra tone surround the harmonizing 639Hz with loving warmth.',
     benefits: ['Gentle self-love', 'Emotional softness', 'Compassion'],
     usage: 'Listen for 25 minutes, ideally holding a rose quartz over your heart.',
     duration: 1500,
@@ -670,7 +670,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [128, 256, 512],
     category: 'spiritual',
     description:
-      'Three octaves of C, 128Hz, 256Hz and 512Hz, unfold like the overlapping circles of the Flower of Life.',
+      'The C tones 128Hz, 256Hz and 512Hz, each an octave above the last, unfold like the overlapping circles of the Flower of Life.',
     benefits: ['Harmonic unity', 'Interconnectedness', 'Peaceful wholeness'],
     usage: 'Sit comfortably and breathe with the rising octaves for 30 minutes.',
     duration: 1800,
@@ -758,7 +758,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [963, 144, 432],
     category: 'spiritual',
     description:
-      'The 963Hz crown tone, a 144Hz bowl of light and 432Hz harmony lift meditation towards higher states.',
+      'The 963Hz crown tone, a 144Hz bowl of light and 432Hz harmony lift meditation toward higher states.',
     benefits: ['Spiritual ascension', 'Elevated awareness', 'Serene harmony'],
     usage: 'Meditate for 40 minutes, ideally at sunrise.',
     duration: 2400,
@@ -780,7 +780,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [288, 417, 741],
     category: 'manifestation',
     description:
-      'Sacral 288Hz, change-making 417Hz and clearing 741Hz honour Ganesha, the remover of obstacles.',
+      'Sacral 288Hz, change-making 417Hz and clearing 741Hz honor Ganesha, the remover of obstacles.',
     benefits: ['Clears obstacles', 'Fresh momentum', 'Creative solutions'],
     usage: 'Use for 25 minutes at the start of a new project or whenever you feel stuck.',
     duration: 1500,
@@ -813,7 +813,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [110, 126.22, 528],
     category: 'spiritual',
     description:
-      "The resonant 110Hz of chant, the Sun's 126.22Hz and 528Hz honour the Gayatri mantra to the sun.",
+      "The resonant 110Hz of chant, the Sun's 126.22Hz and 528Hz honor the Gayatri mantra to the sun.",
     benefits: ['Radiant inner light', 'Spiritual illumination', 'Joyful vitality'],
     usage: 'Listen at sunrise for 25 minutes, facing the light if you can.',
     duration: 1500,
@@ -846,7 +846,7 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [852, 963, 33],
     category: 'mental',
     description:
-      'Honouring Thoth, god of writing and knowledge: intuitive 852Hz, divine 963Hz and a 33Hz master pulse.',
+      'Honoring Thoth, god of writing and knowledge: intuitive 852Hz, divine 963Hz and a 33Hz master pulse.',
     benefits: ['Deep knowledge', 'Eloquent expression', 'Insightful thinking'],
     usage: 'Use with headphones for 30 minutes before writing or research.',
     duration: 1800,
@@ -956,9 +956,9 @@ export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
     frequencies: [14, 18, 40],
     category: 'mental',
     description:
-      'Beta 14Hz and 18Hz with gamma 40Hz support planning, organising and getting things done.',
+      'Beta 14Hz and 18Hz with gamma 40Hz support planning, organizing and getting things done.',
     benefits: ['Better planning', 'Clear priorities', 'Follow-through'],
-    usage: 'Use with headphones for 30 minutes while organising your day or working through a to-do list.',
+    usage: 'Use with headphones for 30 minutes while organizing your day or working through a to-do list.',
     duration: 1800,
   },
 ];

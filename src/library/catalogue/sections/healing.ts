@@ -3,7 +3,7 @@ import type { SourceRow } from '../types';
 export const HEALING_ROWS: SourceRow[] = [
   { name: 'Muscle Relaxation', hz: 95, benefits: ['Softened muscle knots', 'Relief after long days', 'Loose, easy movement'] },
   { name: 'Back Comfort', hz: 304, benefits: ['Relaxed lower back', 'Comfortable posture', 'Ease when bending'] },
-  { name: 'Headache Relief', hz: 1.2, benefits: ['Eased head pressure', 'Relaxed forehead and temples', 'Calm after screen time'] },
+  { name: 'Head Tension Ease', hz: 1.2, benefits: ['Eased head pressure', 'Relaxed forehead and temples', 'Calm after screen time'] },
   { name: 'Whole-Body Rest', hz: 1.5, benefits: ['Deep physical rest', 'Slower breathing', 'Recovery overnight'] },
   { name: 'Skin Renewal', hz: 285, benefits: ['Soft, supple skin feeling', 'Natural tissue renewal', 'Calmed irritation'] },
   { name: 'Fatigue Relief', hz: 20, benefits: ['Lifted tiredness', 'Steady daytime energy', 'Gentle revitalization'] },
@@ -11,7 +11,7 @@ export const HEALING_ROWS: SourceRow[] = [
   { name: 'Immune Support', hz: 465, benefits: ['Natural defenses', 'Quick bounce-back', 'Everyday resilience'] },
   { name: 'Circulation Support', hz: 250, benefits: ['Warm extremities', 'Healthy blood flow', 'Energized limbs'] },
   { name: 'Nerve Soothing', hz: 124, benefits: ['Settled nervous system', 'Relief from jitteriness', 'Calm body sensations'] },
-  { name: 'Pain Relief', hz: 2.5, benefits: ['Natural comfort', 'Soothed aches', 'Deep relaxation response'] },
+  { name: 'Deep Body Comfort', hz: 2.5, benefits: ['Natural comfort', 'Soothed aches', 'Deep relaxation response'] },
   { name: 'Tension Release', hz: 15.2, benefits: ['Released neck and shoulders', 'Eased jaw clenching', 'Softened body armor'] },
   { name: 'Respiratory Ease', hz: 2644, benefits: ['Open, easy breathing', 'Clear airways feeling', 'Calm breath rhythm'] },
   { name: 'Sinus Relief', hz: 2112, benefits: ['Clear nasal passages', 'Reduced head congestion', 'Lighter face and forehead'] },
