@@ -162,6 +162,34 @@ describe('ProfileScreen', () => {
     now.mockRestore();
   });
 
+  it('logs and alerts every step of a successful upload in order', async () => {
+    const trail: unknown[][] = [];
+    for (const spy of [log, warn, error]) spy.mockImplementation((...line: unknown[]) => trail.push(line));
+    alertMock.mockImplementation((title: string) => trail.push(['alert', title]));
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1767225600123);
+    const publicUrl = mockFake.publicUrl('avatars', 'u1-1767225600123.jpg');
+
+    await render(<ProfileScreen />);
+    await pressPicture();
+    await waitFor(() => expect(trail).toHaveLength(13));
+
+    expect(trail.slice(0, 11)).toEqual([
+      ['📤 Starting avatar upload...'],
+      ['📄 Reading file as base64...'],
+      ['📄 Base64 read complete, length:', 4],
+      ['📊 Estimated file size:', '0', 'KB'],
+      ['☁️ Uploading to Supabase Storage...'],
+      ['✅ Upload complete!'],
+      ['🔗 Public URL:', publicUrl],
+      ['alert', 'Success'],
+      ['💾 Updating profile in database...'],
+      ['🔐 Updating auth metadata...'],
+      ['🎉 Upload complete!'],
+    ]);
+    expect(trail.slice(11)).toEqual(expect.arrayContaining([['✅ Profile DB updated'], ['✅ Auth metadata updated']]));
+    now.mockRestore();
+  });
+
   it('veils the picture while uploading and reports a failed upload, keeping the old profile', async () => {
     const upload = deferred<{ data: null; error: { message: string; status: number } }>();
     mockFake.storageUpload.mockImplementationOnce(() => upload.promise);
@@ -174,6 +202,12 @@ describe('ProfileScreen', () => {
 
     await act(async () => upload.resolve({ data: null, error: { message: 'Unauthorized', status: 403 } }));
     expect(alertMock).toHaveBeenCalledWith('Upload Failed', 'Permission denied. Storage policies may need to be configured.');
+    const failure = { message: 'Unauthorized', status: 403 };
+    expect(error.mock.calls).toEqual([
+      ['❌ Upload error:', failure],
+      ['Avatar upload error:', failure],
+      ['Error details:', JSON.stringify(failure, null, 2)],
+    ]);
     expect(screen.queryByTestId('upload-veil')).toBeNull();
     expect(useSessionStore.getState().profile?.avatar_url).toBeNull();
   });

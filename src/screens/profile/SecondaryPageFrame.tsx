@@ -16,6 +16,8 @@ interface Props {
   onClose: () => void;
 }
 
+const ignoreRequestClose = () => undefined;
+
 /** A full-screen page over the Profile screen; its back bar is the way out. */
 export function SecondaryPageFrame({ page, visible, onClose }: Props) {
   const { colors } = useTheme();
@@ -26,7 +28,8 @@ export function SecondaryPageFrame({ page, visible, onClose }: Props) {
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
-      onRequestClose={onClose}
+      // The back bar is the one way out; the hardware back key leaves the page open.
+      onRequestClose={ignoreRequestClose}
       testID="secondary-page"
     >
       <SafeAreaProvider>

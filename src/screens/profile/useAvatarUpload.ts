@@ -71,7 +71,7 @@ export function useAvatarUpload() {
       const base64 = await readFileAsBase64(uri);
       console.log('📄 Base64 read complete, length:', base64.length);
       const estimate = estimateBytesFromBase64(base64.length);
-      console.log('📊 Estimated file size:', `${formatKB(estimate)}KB`);
+      console.log('📊 Estimated file size:', formatKB(estimate), 'KB');
       if (estimate > MAX_AVATAR_BYTES) {
         showAlert('Image Too Large', tooLargeMessage(estimate));
         return;
