@@ -92,6 +92,18 @@ describe('favourites store', () => {
     expect(error).toHaveBeenCalledWith('Failed to load favorites:', expect.anything());
   });
 
+  it('a stored record of an unknown type is loaded untouched and kept through the next write', async () => {
+    const odd = { id: 'stack-1', type: 'stack', addedAt: '2025-01-01T09:00:00.000Z', note: 'x' };
+    kv.data.set('mirevo_favorites:u1', JSON.stringify([odd, { id: '528', type: 'frequency', addedAt: '2025-01-01T08:00:00.000Z' }]));
+    await store().loadFavorites('u1');
+    expect(ids()).toEqual(['stack-1:stack', '528:frequency']);
+    expect(error).not.toHaveBeenCalled();
+
+    await store().addFavorite('639', 'frequency', 'u1');
+    expect(stored('mirevo_favorites:u1').map((f: { id: string }) => f.id)).toEqual(['639', 'stack-1', '528']);
+    expect(stored('mirevo_favorites:u1')[1]).toEqual(odd);
+  });
+
   it('a load that finishes after a newer change does not undo it', async () => {
     let finishRead!: () => void;
     kv.getItem.mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(null))));

@@ -29,13 +29,13 @@ interface FavoritesState {
   clearFavorites: (userId?: UserId) => Promise<void>;
 }
 
-const favoriteList = z.array(
-  z.object({ id: z.string(), type: z.enum(['frequency', 'bath']), addedAt: z.string() }),
-);
+// A record of a type this app does not list is kept as it is: readers skip it,
+// and rejecting the whole document would let the next write drop every favourite.
+const favoriteList = z.array(z.looseObject({ id: z.string(), type: z.string(), addedAt: z.string() }));
 
 /** The stored list; throws when the text is not a list of favourites. */
 export function parseFavorites(text: string): Favorite[] {
-  return favoriteList.parse(JSON.parse(text));
+  return favoriteList.parse(JSON.parse(text)) as Favorite[];
 }
 
 export const useFavoritesStore = create<FavoritesState>()((set, get) => {
