@@ -26,12 +26,16 @@ function charsToText(chars: Uint8Array): string {
 
 /** Standard base64 (RFC 4648, "=" padding, no line breaks) of a byte buffer. */
 export function arrayBufferToBase64(buffer: ArrayBuffer | Uint8Array): string {
+  return encode(buffer, []).join('');
+}
+
+/** Appends the base64 text of `buffer` to `parts`, in large pieces. */
+function encode(buffer: ArrayBuffer | Uint8Array, parts: string[]): string[] {
   const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
   const table = pairs();
   const out = new Uint8Array(CHUNK_CHARS);
   const words = new Uint32Array(out.buffer);
   const whole = bytes.length - (bytes.length % 3);
-  const parts: string[] = [];
   const chunkBytes = (CHUNK_CHARS / 4) * 3;
   for (let start = 0; start < whole; start += chunkBytes) {
     const end = Math.min(whole, start + chunkBytes);
@@ -60,12 +64,13 @@ export function arrayBufferToBase64(buffer: ArrayBuffer | Uint8Array): string {
         '=',
     );
   }
-  return parts.join('');
+  return parts;
 }
 
 export const WAV_DATA_ADDRESS_PREFIX = 'data:audio/wav;base64,';
 
 /** The data address of a WAV file, for players that take one. */
 export function toWavDataAddress(file: ArrayBuffer | Uint8Array): string {
-  return WAV_DATA_ADDRESS_PREFIX + arrayBufferToBase64(file);
+  // One join, so the long text is built once.
+  return encode(file, [WAV_DATA_ADDRESS_PREFIX]).join('');
 }

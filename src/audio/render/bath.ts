@@ -25,6 +25,12 @@ interface Voice {
   /** Tolerance of the rotated waveform and of the rotated modulation, in radians. */
   radians: number;
   radiansMod: number;
+  /**
+   * A modulated sine voice whose entry lies a whole number of carrier cycles
+   * after the start: its carrier equals the first voice's, up to the rounding
+   * of the phase, so one carrier serves all such voices.
+   */
+  sharesCarrier: boolean;
 }
 
 export interface BathSettings {
@@ -55,6 +61,8 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       wMod,
       radians: rotationTolerance(Math.abs(w) * seconds, w / sampleRate),
       radiansMod: rotationTolerance(Math.abs(wMod) * seconds, wMod / sampleRate),
+      sharesCarrier:
+        modulated && kind === SINE && Number.isInteger(sampleRate) && ((j * staggerSteps) * CARRIER) % sampleRate === 0,
     };
   });
 
@@ -97,6 +105,9 @@ export function bathPlan(settings: BathSettings): RenderPlan {
   for (let j = 0; j < count; j++) {
     const voice = voices[j];
     tolerance += 32767 * amp * (slope * voice.radians + (voice.modulated ? 0.5 * voice.radiansMod : 0));
+    if (voice.sharesCarrier) {
+      tolerance += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
+    }
     drift += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
     oscillators.push(voice.modulated ? CARRIER : frequencies[j]);
     if (voice.modulated) {
@@ -118,12 +129,24 @@ export function bathPlan(settings: BathSettings): RenderPlan {
 
   const mix = new Float64Array(BLOCK);
   const risk = new Uint8Array(BLOCK);
+  const carrier = new Float64Array(BLOCK);
   const high = 1 - tolerance;
+  const hasSquare = kind === SQUARE;
+  const sharing = voices.some((voice) => voice.sharesCarrier);
+  // Below full scale no sample needs clamping.
+  const unclamped = amp * count <= 1;
+  const fadeInEnd = Math.ceil(fadeLength);
+  const fadeOutStart = Math.floor(steps - fadeLength) + 1;
 
   const renderBlock = (samples: Int16Array, base: number, end: number): void => {
     const length = end - base;
     mix.fill(0, 0, length);
-    risk.fill(0, 0, length);
+    if (hasSquare) {
+      risk.fill(0, 0, length);
+    }
+    if (sharing) {
+      fillSine(carrier, base, end, W_CARRIER, sampleRate);
+    }
     for (let j = 0; j < count; j++) {
       const voice = voices[j];
       if (voice.offset >= end) {
@@ -137,11 +160,34 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       }
       const from = Math.max(start, attackEnd);
       if (from < end) {
-        addVoice(voice, kind, mix, risk, base, from, end, sampleRate, voiceAmplitude);
+        if (voice.sharesCarrier) {
+          addSharedCarrierVoice(voice, mix, carrier, base, from, end, sampleRate, voiceAmplitude);
+        } else {
+          addVoice(voice, kind, mix, risk, base, from, end, sampleRate, voiceAmplitude);
+        }
       }
     }
-    for (let m = 0; m < length; m++) {
-      const i = base + m;
+    const plainFrom = Math.min(end, Math.max(base, fadeInEnd));
+    const plainTo = Math.max(plainFrom, Math.min(end, fadeOutStart));
+    quantizeAny(samples, base, base, plainFrom);
+    if (!hasSquare && unclamped) {
+      for (let i = plainFrom; i < plainTo; i++) {
+        const y = mix[i - base] * 32767;
+        let q = y | 0;
+        if (q > y) q -= 1;
+        const frac = y - q;
+        samples[i] = frac < tolerance || frac > high ? toSample(exactValue(i)) : q;
+      }
+    } else {
+      quantizeAny(samples, base, plainFrom, plainTo);
+    }
+    quantizeAny(samples, base, plainTo, end);
+  };
+
+  /** Rounds mix values of steps [from, to) of the block at `base`, with fades, flags and clamping. */
+  const quantizeAny = (samples: Int16Array, base: number, from: number, to: number): void => {
+    for (let i = from; i < to; i++) {
+      const m = i - base;
       let x = mix[m];
       if (i < fadeLength) {
         x = x * (i / fadeLength);
@@ -271,8 +317,11 @@ function addSine(
   const cosStep = Math.cos(w / sampleRate);
   const sinStep = Math.sin(w / sampleRate);
   if (squareRadians < 0) {
+    // the rotation is linear: rotating amp × (sin, cos) saves a product per step
+    s *= amp;
+    c *= amp;
     for (let t = t0; t < t1; t++) {
-      mix[t - at] += s * amp;
+      mix[t - at] += s;
       const next = s * cosStep + c * sinStep;
       c = c * cosStep - s * sinStep;
       s = next;
@@ -320,5 +369,46 @@ function addRamp(
       v = 2 * frac - 1;
     }
     mix[t - at] += v * amp;
+  }
+}
+
+/** block[i - base] ≈ sin of the phase of `w` at step i, for i in [base, end). */
+function fillSine(block: Float64Array, base: number, end: number, w: number, sampleRate: number): void {
+  const phase = (w * base) / sampleRate;
+  let s = Math.sin(phase);
+  let c = Math.cos(phase);
+  const cosStep = Math.cos(w / sampleRate);
+  const sinStep = Math.sin(w / sampleRate);
+  for (let m = 0; m < end - base; m++) {
+    block[m] = s;
+    const next = s * cosStep + c * sinStep;
+    c = c * cosStep - s * sinStep;
+    s = next;
+  }
+}
+
+/** A modulated sine voice drawn on the shared carrier. */
+function addSharedCarrierVoice(
+  voice: Voice,
+  mix: Float64Array,
+  carrier: Float64Array,
+  base: number,
+  from: number,
+  to: number,
+  sampleRate: number,
+  amp: number,
+): void {
+  // The loudness (1 + sin) × 0.5 × amplitude, as half + half × sin, rotated scaled.
+  const half = 0.5 * amp;
+  const phase = (voice.wMod * (from - voice.offset)) / sampleRate;
+  let s = half * Math.sin(phase);
+  let c = half * Math.cos(phase);
+  const cosStep = Math.cos(voice.wMod / sampleRate);
+  const sinStep = Math.sin(voice.wMod / sampleRate);
+  for (let m = from - base; m < to - base; m++) {
+    mix[m] += carrier[m] * (half + s);
+    const next = s * cosStep + c * sinStep;
+    c = c * cosStep - s * sinStep;
+    s = next;
   }
 }

@@ -2,6 +2,7 @@ import { TWO_PI } from '../waveforms';
 import {
   BLOCK,
   fastLoopsAllowed,
+  LITTLE_ENDIAN,
   periodTolerance,
   rotationTolerance,
   SAMPLE_SLACK,
@@ -57,7 +58,12 @@ export function binauralPlan(
         writeExactStep(plan, samples, i);
       }
       if (a < b) {
-        stereoSineRun(samples, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue);
+        if (LITTLE_ENDIAN && Math.abs(scale) <= 32767 && samples.byteOffset % 4 === 0) {
+          const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
+          stereoPairRun(pairs, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue);
+        } else {
+          stereoSineRun(samples, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue);
+        }
       }
       for (let i = Math.max(from, b); i < to; i++) {
         writeExactStep(plan, samples, i);
@@ -117,6 +123,55 @@ function stereoSineRun(
         q = -32768;
       }
       samples[2 * i + 1] = q;
+      let next = sl * cosLeft + cl * sinLeft;
+      cl = cl * cosLeft - sl * sinLeft;
+      sl = next;
+      next = sr * cosRight + cr * sinRight;
+      cr = cr * cosRight - sr * sinRight;
+      sr = next;
+    }
+  }
+}
+
+/**
+ * The same for a little-endian machine and an amplitude that never needs
+ * clamping: both samples of a step go out in one 32-bit store.
+ */
+function stereoPairRun(
+  pairs: Int32Array,
+  from: number,
+  to: number,
+  wLeft: number,
+  wRight: number,
+  sampleRate: number,
+  scale: number,
+  tolerance: number,
+  exactValue: (i: number, channel: number) => number,
+): void {
+  const cosLeft = Math.cos(wLeft / sampleRate);
+  const sinLeft = Math.sin(wLeft / sampleRate);
+  const cosRight = Math.cos(wRight / sampleRate);
+  const sinRight = Math.sin(wRight / sampleRate);
+  const high = 1 - tolerance;
+  let i = from;
+  while (i < to) {
+    const end = Math.min(to, i + BLOCK);
+    const phaseLeft = (wLeft * i) / sampleRate;
+    const phaseRight = (wRight * i) / sampleRate;
+    let sl = scale * Math.sin(phaseLeft);
+    let cl = scale * Math.cos(phaseLeft);
+    let sr = scale * Math.sin(phaseRight);
+    let cr = scale * Math.cos(phaseRight);
+    for (; i < end; i++) {
+      let left = sl | 0;
+      if (left > sl) left -= 1;
+      let frac = sl - left;
+      if (frac < tolerance || frac > high) left = toSample(exactValue(i, 0));
+      let right = sr | 0;
+      if (right > sr) right -= 1;
+      frac = sr - right;
+      if (frac < tolerance || frac > high) right = toSample(exactValue(i, 1));
+      pairs[i] = (left & 0xffff) | (right << 16);
       let next = sl * cosLeft + cl * sinLeft;
       cl = cl * cosLeft - sl * sinLeft;
       sl = next;

@@ -90,28 +90,28 @@ function sineRun(
   const cosStep = Math.cos(w / sampleRate);
   const sinStep = Math.sin(w / sampleRate);
   const high = 1 - tolerance;
+  // Below full scale no sample needs clamping.
+  const clamp = Math.abs(scale) > 32767;
   let i = from;
   while (i < to) {
     const end = Math.min(to, i + BLOCK);
     const phase = (w * i) / sampleRate;
-    let s = Math.sin(phase);
-    let c = Math.cos(phase);
+    // the rotation is linear, so it can run on the scaled values directly
+    let y = scale * Math.sin(phase);
+    let x = scale * Math.cos(phase);
     for (; i < end; i++) {
-      const y = s * scale;
       let q = y | 0;
       if (q > y) q -= 1;
       const frac = y - q;
       if (frac < tolerance || frac > high) {
         q = toSample(exactValue(i));
-      } else if (q > 32767) {
-        q = 32767;
-      } else if (q < -32768) {
-        q = -32768;
+      } else if (clamp) {
+        q = q > 32767 ? 32767 : q < -32768 ? -32768 : q;
       }
       samples[i] = q;
-      const next = s * cosStep + c * sinStep;
-      c = c * cosStep - s * sinStep;
-      s = next;
+      const next = y * cosStep + x * sinStep;
+      x = x * cosStep - y * sinStep;
+      y = next;
     }
   }
 }
