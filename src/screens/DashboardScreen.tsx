@@ -1,5 +1,145 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSessionStore } from '../app/sessionStore';
+import { PulsingBackground } from '../components/PulsingBackground';
+import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../library';
+import { showAlert } from '../platform/alert';
+import { useFavoritesStore, type FavoriteType } from '../stores/favoritesStore';
+import { BathCard } from './dashboard/BathCard';
+import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './dashboard/chips';
+import { DashboardListHeader } from './dashboard/DashboardListHeader';
+import { SleepTimerDialog } from './dashboard/SleepTimerDialog';
+import { FrequencyCard } from './dashboard/FrequencyCard';
+import { playingFrequencies, pulseFrequency } from './dashboard/nowPlaying';
+import { timerSetMessage } from './dashboard/sleepTimer';
+import { useDashboardPlayback } from './dashboard/useDashboardPlayback';
+import { useSleepTimer } from './dashboard/useSleepTimer';
+
+type Item = Frequency | FrequencyBath;
+
+const isBath = (item: Item): item is FrequencyBath => 'frequencies' in item;
+const itemKey = (item: Item) => item.id;
+
+const FREQUENCY_CHIP_LIST = chipsWithCounts(FREQUENCY_CHIPS, FREQUENCIES);
+const BATH_CHIP_LIST = chipsWithCounts(BATH_CHIPS, FREQUENCY_BATHS);
+
+function handleToggleFavorite(id: string, type: FavoriteType) {
+  const { isFavorite, addFavorite, removeFavorite } = useFavoritesStore.getState();
+  const userId = useSessionStore.getState().profile?.id;
+  if (isFavorite(id)) void removeFavorite(id, userId);
+  else void addFavorite(id, type, userId);
+}
 
 export function DashboardScreen() {
-  return <PlaceholderScreen title="Dashboard" />;
+  const userId = useSessionStore((s) => s.profile?.id);
+  const fullName = useSessionStore((s) => s.profile?.full_name);
+  const favorites = useFavoritesStore((s) => s.favorites);
+  const loadFavorites = useFavoritesStore((s) => s.loadFavorites);
+  const [viewMode, setViewMode] = useState<ViewMode>('frequencies');
+  const [category, setCategory] = useState<string>(ALL);
+  const [timerDialogShown, setTimerDialogShown] = useState(false);
+  const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
+
+  const sleep = useSleepTimer(() => {
+    stopForSleep();
+    showAlert('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+  });
+
+  useEffect(() => {
+    void loadFavorites(userId);
+  }, [userId, loadFavorites]);
+
+  const favoriteIds = useMemo(() => new Set(favorites.map((f) => f.id)), [favorites]);
+  const items = useMemo<readonly Item[]>(
+    () => (viewMode === 'frequencies' ? filterByCategory(FREQUENCIES, category) : filterByCategory(FREQUENCY_BATHS, category)),
+    [viewMode, category],
+  );
+  const nowPlaying = useMemo(() => playingFrequencies(playingId), [playingId]);
+
+  const onPlayFrequency = useCallback((f: Frequency) => void handlePlayFrequency(f), [handlePlayFrequency]);
+  const onPlayBath = useCallback((b: FrequencyBath) => void handlePlayBath(b), [handlePlayBath]);
+
+  const handleChangeMode = useCallback((mode: ViewMode) => {
+    setViewMode(mode);
+    setCategory(ALL);
+  }, []);
+
+  const handleChooseTimer = (minutes: number) => {
+    sleep.startTimer(minutes);
+    setTimerDialogShown(false);
+    showAlert('⏰ Sleep Timer Set', timerSetMessage(minutes));
+  };
+
+  const renderItem: ListRenderItem<Item> = useCallback(
+    ({ item }) =>
+      isBath(item) ? (
+        <BathCard
+          bath={item}
+          playing={item.id === playingId}
+          favorite={favoriteIds.has(item.id)}
+          onPlay={onPlayBath}
+          onToggleFavorite={handleToggleFavorite}
+        />
+      ) : (
+        <FrequencyCard
+          frequency={item}
+          playing={item.id === playingId}
+          favorite={favoriteIds.has(item.id)}
+          onPlay={onPlayFrequency}
+          onToggleFavorite={handleToggleFavorite}
+        />
+      ),
+    [playingId, favoriteIds, onPlayBath, onPlayFrequency],
+  );
+
+  // An element, not a component: it re-renders in place, so the chip row keeps its scroll.
+  const header = (
+    <DashboardListHeader
+      fullName={fullName}
+      playingId={playingId}
+      playingFrequencies={nowPlaying}
+      timerRunning={sleep.running}
+      secondsLeft={sleep.secondsLeft}
+      viewMode={viewMode}
+      chips={viewMode === 'frequencies' ? FREQUENCY_CHIP_LIST : BATH_CHIP_LIST}
+      category={category}
+      onPlayFrequency={onPlayFrequency}
+      onPlayBath={onPlayBath}
+      onOpenTimer={() => setTimerDialogShown(true)}
+      onCancelTimer={sleep.cancelTimer}
+      onChangeMode={handleChangeMode}
+      onSelectCategory={setCategory}
+    />
+  );
+
+  return (
+    <PulsingBackground isActive={playingId !== null} frequency={pulseFrequency(playingId)} intensity="medium">
+      <SafeAreaView edges={['top']} style={styles.root}>
+        <FlatList
+          testID="dashboard-list"
+          data={items}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          extraData={renderItem}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.content}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+        />
+      </SafeAreaView>
+      <SleepTimerDialog
+        visible={timerDialogShown}
+        onChoose={handleChooseTimer}
+        onClose={() => setTimerDialogShown(false)}
+      />
+    </PulsingBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+});

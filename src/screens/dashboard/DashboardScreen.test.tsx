@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useSessionStore } from '../../app/sessionStore';
+import { frequencyPlayer, playFrequencyBath } from '../../audio';
+import type { Profile } from '../../lib/profile';
+import { FREQUENCIES } from '../../library';
+import { showAlert } from '../../platform/alert';
+import { stopAllSounds } from '../../platform/audioOutput';
+import { useFavoritesStore } from '../../stores/favoritesStore';
+import { DashboardScreen } from '../DashboardScreen';
+import { HEADPHONE_NOTE } from './cardTexts';
+
+jest.mock('../../audio', () => ({
+  frequencyPlayer: { initialize: jest.fn(), playFrequency: jest.fn(), playBinauralBeat: jest.fn(), stop: jest.fn() },
+  playFrequencyBath: jest.fn(),
+}));
+jest.mock('../../platform/audioOutput', () => ({ stopAllSounds: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/keyValueStore', () => ({
+  keyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+
+const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer>;
+const playBath = playFrequencyBath as jest.Mock;
+const platformStop = stopAllSounds as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+
+const FREQUENCY_CHIP_TEXTS = [
+  'All (426)', 'Solfeggio (12)', 'Chakra (10)', 'Binaural (19)', 'Wellness (44)', 'Rife (53)', 'Angel (25)',
+  'Crystal (30)', 'Planetary (11)', 'Organ (24)', 'Emotion (38)', 'DNA (12)', 'Brain (10)', 'Sleep (8)',
+  'Energy (8)', 'Manifest (8)', 'Color (14)', 'Earth (20)', 'Tesla (20)', 'Sacred (15)', 'Tibetan (15)',
+  'Vedic (15)', 'Egyptian (15)',
+];
+const BATH_CHIP_TEXTS = [
+  'All (86)', 'Wellness (15)', 'Mental (12)', 'Spiritual (17)', 'Emotional (9)', 'Psychic (7)', 'Manifest (10)',
+  'Meta (11)', 'Sleep (5)',
+];
+
+const chipTexts = () => screen.getAllByTestId('category-chip').map((chip) => chip.props.accessibilityLabel);
+const stopMarks = () => screen.queryAllByText('⏸️ Stop');
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+async function showDashboard(hour = 13, profile: Partial<Profile> = { id: 'u1', full_name: 'Ada' }) {
+  jest.useFakeTimers({ now: new Date(2025, 0, 6, hour, 0, 0) });
+  useSessionStore.getState().setProfile({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
+  await render(<DashboardScreen />);
+}
+
+describe('DashboardScreen', () => {
+  let log: jest.SpyInstance;
+  let error: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.resetAllMocks();
+    player.initialize.mockResolvedValue();
+    player.playFrequency.mockResolvedValue();
+    player.playBinauralBeat.mockResolvedValue();
+    player.stop.mockResolvedValue();
+    playBath.mockResolvedValue(undefined);
+    platformStop.mockResolvedValue(undefined);
+    useFavoritesStore.setState({ favorites: [] });
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    log.mockRestore();
+    error.mockRestore();
+  });
+
+  it('counts the chips of both views and goes back to "All" on a change of view', async () => {
+    await showDashboard();
+    expect(chipTexts()).toEqual(FREQUENCY_CHIP_TEXTS);
+
+    await press('🛁 Wellness Baths');
+    expect(chipTexts()).toEqual(BATH_CHIP_TEXTS);
+    await press('Sleep (5)');
+    expect(screen.getByLabelText('Sleep (5)')).toBeSelected();
+
+    await press('🎵 Single Frequencies');
+    expect(screen.getByLabelText('All (426)')).toBeSelected();
+    expect(screen.getByText(FREQUENCIES[0].name)).toBeOnTheScreen();
+  });
+
+  it('leaves exactly one card marked while playing, and clears it on Stop', async () => {
+    await showDashboard();
+    await press('Play Liberation from Fear');
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(174, 30000, 'sine'));
+    expect(stopMarks()).toHaveLength(1);
+    expect(screen.getByText('🎵 Now Playing')).toBeOnTheScreen();
+
+    await press('Play Tissue Harmony');
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledTimes(2));
+    expect(stopMarks()).toHaveLength(1);
+    expect(screen.getByLabelText('Stop Tissue Harmony')).toBeOnTheScreen();
+    expect(player.stop).toHaveBeenCalledTimes(1);
+
+    await press('Stop Tissue Harmony');
+    await waitFor(() => expect(platformStop).toHaveBeenCalledTimes(2));
+    expect(player.stop).toHaveBeenCalledTimes(2);
+    expect(stopMarks()).toHaveLength(0);
+    expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Planetary (11)', 'Earth (Schumann) Frequency', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, 30000)],
+    ['DNA (12)', 'DNA Repair', () => expect(player.playFrequency).toHaveBeenCalledWith(528, 30000, 'sine')],
+  ])('plays the first %s card, %s, the way its frequency needs', async (chip, name, check) => {
+    await showDashboard();
+    await press(chip);
+    await press(`Play ${name}`);
+    await waitFor(check);
+    expect(player.initialize).toHaveBeenCalled();
+    expect(screen.getByLabelText(`Stop ${name}`)).toHaveTextContent('⏸️ Stop');
+  });
+
+  it('shows the focus bath with its tones, frequencies and headphone note, and plays it', async () => {
+    await showDashboard();
+    expect(screen.queryByText(HEADPHONE_NOTE)).not.toBeOnTheScreen();
+    await press('🛁 Wellness Baths');
+    await press('Mental (12)');
+
+    const card = within(screen.getByTestId('bath-card-bath-focus'));
+    expect(card.getByText('🛁 Focus Bath')).toBeOnTheScreen();
+    expect(card.getByText('3 tones')).toBeOnTheScreen();
+    expect(card.getByText('Frequencies: 14Hz + 40Hz + 528Hz')).toBeOnTheScreen();
+    expect(card.getByText(HEADPHONE_NOTE)).toBeOnTheScreen();
+
+    await press('Play Focus Bath');
+    await waitFor(() => expect(playBath).toHaveBeenCalledWith([14, 40, 528], 30000));
+    expect(screen.getByLabelText('Stop Focus Bath')).toHaveTextContent('⏸️ Stop');
+  });
+
+  it('alerts "Audio Error" with the failure and returns the card to its play label', async () => {
+    player.playFrequency.mockRejectedValue(new Error('device busy'));
+    await showDashboard();
+    await press('Play Liberation from Fear');
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Audio Error', 'device busy'));
+    expect(screen.getByLabelText('Play Liberation from Fear')).toHaveTextContent('▶️ Play');
+  });
+
+  it('counts the sleep timer down each second, on through a stop, and stops the audio at zero', async () => {
+    await showDashboard();
+    await press('Play Liberation from Fear');
+    await press('Set sleep timer');
+    expect(screen.getByText('Stop audio after:')).toBeOnTheScreen();
+    await press('Stop audio after 5 minutes');
+    expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer Set', 'Audio will stop in 5 minutes');
+    expect(screen.getByText('⏰ Sleep Timer: 5:00')).toBeOnTheScreen();
+
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getByText('⏰ Sleep Timer: 4:59')).toBeOnTheScreen();
+
+    await press('Stop Liberation from Fear');
+    expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(297000));
+    await press('Play Tissue Harmony');
+    expect(await screen.findByText('⏰ Sleep Timer: 0:02')).toBeOnTheScreen();
+    const stopsBefore = player.stop.mock.calls.length;
+
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+    expect(stopMarks()).toHaveLength(0);
+    expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
+    await waitFor(() => expect(player.stop).toHaveBeenCalledTimes(stopsBefore + 1));
+    await waitFor(() => expect(platformStop).toHaveBeenCalledTimes(stopsBefore + 1));
+  });
+
+  it('recommends only 741Hz at 13:00, and its button plays that frequency', async () => {
+    await showDashboard(13);
+    expect(screen.getByText('⚡')).toBeOnTheScreen();
+    expect(screen.getByText('Afternoon Boost')).toBeOnTheScreen();
+    expect(screen.queryByText('🛁 Bath')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('▶️ 741Hz'));
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(741, 30000, 'sine'));
+    expect(screen.getByText('⏹️ 741Hz')).toBeOnTheScreen();
+  });
+
+  it('greets a profile without a name as friend, loads its favourites, and toggles a heart', async () => {
+    const { keyValueStore } = jest.requireMock('../../platform/keyValueStore');
+    await showDashboard(13, { id: 'u1', full_name: null });
+    expect(screen.getByText('Welcome back, friend')).toBeOnTheScreen();
+    expect(keyValueStore.getItem).toHaveBeenCalledWith('mirevo_favorites:u1');
+
+    await press('Add Liberation from Fear to favorites');
+    expect(screen.getByLabelText('Remove Liberation from Fear from favorites')).toHaveTextContent('💜');
+    expect(useFavoritesStore.getState().favorites[0]).toMatchObject({ id: '1', type: 'frequency' });
+
+    await act(async () => useSessionStore.getState().setProfile({ id: 'u2', email: 'b@example.com', is_admin: false }));
+    await waitFor(() => expect(keyValueStore.getItem).toHaveBeenCalledWith('mirevo_favorites:u2'));
+  });
+});

@@ -1,0 +1,37 @@
+import type { FrequencyBath } from '../../library';
+import { formatHz, formatHzList } from '../../lib/format';
+
+/** Below this a bath is best heard with headphones. */
+const HEADPHONES_BELOW_HZ = 80;
+const SHOWN_BENEFITS = 3;
+
+export const HEADPHONE_NOTE = '🎧 For optimal experience with low frequencies, use headphones';
+
+export function greeting(fullName: string | null | undefined): string {
+  return `Welcome back, ${fullName && fullName.trim() !== '' ? fullName : 'friend'}`;
+}
+
+export function benefitLines(benefits: readonly string[]): string[] {
+  return benefits.slice(0, SHOWN_BENEFITS).map((benefit) => `• ${benefit}`);
+}
+
+export const bathTitle = (bath: FrequencyBath) => `🛁 ${bath.name}`;
+
+export const toneCount = (bath: FrequencyBath) => `${bath.frequencies.length} tones`;
+
+export const bathFrequenciesLine = (bath: FrequencyBath) => `Frequencies: ${formatHzList(bath.frequencies)}`;
+
+export const needsHeadphones = (bath: FrequencyBath) => bath.frequencies.some((hz) => hz < HEADPHONES_BELOW_HZ);
+
+export const frequencyPlayText = (playing: boolean) => (playing ? '⏸️ Stop' : '▶️ Play');
+
+export const bathPlayText = (playing: boolean) => (playing ? '⏸️ Stop' : '▶️ Play Bath');
+
+/** "▶️ 528Hz", "⏹️ 528Hz" while it plays. */
+export const recommendedFrequencyText = (hz: number, playing: boolean) => `${playing ? '⏹️' : '▶️'} ${formatHz(hz)}`;
+
+export const recommendedBathText = (playing: boolean) => `${playing ? '⏹️' : '🛁'} Bath`;
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,30 @@
+import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
+
+const RESTING_PULSE_HZ = 528;
+const NOTHING: readonly number[] = [];
+
+/** What the spectrum is fed while an item plays. */
+export function playingFrequencies(
+  playingId: string | null,
+  catalogue: readonly Frequency[] = FREQUENCIES,
+  baths: readonly FrequencyBath[] = FREQUENCY_BATHS,
+): readonly number[] {
+  if (playingId === null) return NOTHING;
+  const bath = baths.find((b) => b.id === playingId);
+  if (bath) return bath.frequencies;
+  const frequency = catalogue.find((f) => f.id === playingId);
+  return frequency ? [frequency.hz] : NOTHING;
+}
+
+/** The frequency the page background pulses with. */
+export function pulseFrequency(
+  playingId: string | null,
+  catalogue: readonly Frequency[] = FREQUENCIES,
+  baths: readonly FrequencyBath[] = FREQUENCY_BATHS,
+): number {
+  if (playingId === null) return RESTING_PULSE_HZ;
+  const frequency = catalogue.find((f) => f.id === playingId);
+  if (frequency) return frequency.hz;
+  const bath = baths.find((b) => b.id === playingId);
+  return bath && bath.frequencies.length > 0 ? bath.frequencies[0] : RESTING_PULSE_HZ;
+}
