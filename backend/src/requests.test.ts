@@ -6,6 +6,9 @@ import path from 'node:path';
 
 import { startBackend, type Backend } from './server';
 
+// Starting the embedded Postgres takes seconds, more while other suites run beside it.
+jest.setTimeout(60_000);
+
 let dataDir: string;
 let backend: Backend;
 

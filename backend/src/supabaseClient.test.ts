@@ -6,6 +6,9 @@ import path from 'node:path';
 import { makeAdmin } from './admin/makeAdmin';
 import { startBackend, type Backend } from './server';
 
+// Starting the embedded Postgres takes seconds, more while other suites run beside it.
+jest.setTimeout(60_000);
+
 const PASSWORD = 'correct horse 1';
 
 let dataDir: string;
@@ -168,6 +171,7 @@ describe('the own profile', () => {
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('cache-control')).toBe('max-age=3600');
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
 
     expect((await alice.supabase.from('profiles').update({ avatar_url: publicUrl }).eq('id', alice.id)).error).toBeNull();
@@ -190,9 +194,12 @@ describe('the own profile', () => {
     expect(error).toMatchObject({ status });
   });
 
-  it('cannot be made an administrator by its owner', async () => {
-    const { error } = await alice.supabase.from('profiles').update({ is_admin: true }).eq('id', alice.id);
-    expect(error).toMatchObject({ code: '42501' });
+  it('cannot be made an administrator by its owner, one row or many at once', async () => {
+    const own = await alice.supabase.from('profiles').update({ is_admin: true }).eq('id', alice.id);
+    expect(own.error).toMatchObject({ code: '42501' });
+    const bulk = await alice.supabase.from('profiles').update({ is_admin: true }).eq('is_admin', false);
+    expect(bulk.error).toMatchObject({ code: '42501' });
+    expect((await alice.supabase.from('profiles').select('*').eq('id', alice.id).single()).data?.is_admin).toBe(false);
   });
 });
 

@@ -185,6 +185,21 @@ describe('AdminScreen', () => {
     expect(screen.getByText('bob@example.com')).toBeOnTheScreen();
   });
 
+  it('holds both buttons while an update is under way', async () => {
+    await render(<AdminScreen />);
+    await search('bob@example.com');
+    let release!: () => void;
+    mockTable.gate = new Promise<void>((resolve) => (release = resolve));
+    await fireEvent.press(screen.getByLabelText('Grant Admin'));
+    expect(screen.getByText('Searching...')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.getByLabelText('Grant Admin')).toBeDisabled();
+
+    await act(async () => release());
+    expect(screen.getByLabelText('Revoke Admin')).toBeEnabled();
+    expect(screen.getByText('Search')).toBeOnTheScreen();
+  });
+
   it('keeps the own admin status after an own revoke, until the profile is read again', async () => {
     await render(<AdminScreen />);
     await search('chief@example.com');

@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { openDatabase, type Database, type Transaction } from './database';
 
+// Starting the embedded Postgres takes seconds, more while other suites run beside it.
+jest.setTimeout(60_000);
+
 let db: Database;
 const alice = randomUUID();
 const bob = randomUUID();
@@ -97,6 +100,24 @@ describe('a signed-in user', () => {
   });
 
   it.each([
+    ['every row', 'update public.profiles set is_admin = true'],
+    ['every non-administrator', 'update public.profiles set is_admin = true where not is_admin'],
+  ])('cannot promote anyone by updating %s at once', async (_case, sql) => {
+    await expect(as(alice, (tx) => tx.query(sql))).rejects.toMatchObject({ code: '42501' });
+    expect((await profileOf(alice)).is_admin).toBe(false);
+    expect((await profileOf(bob)).is_admin).toBe(false);
+  });
+
+  it('reaches only their own row with an update of every row', async () => {
+    const pictures = await as(alice, (tx) => tx.query("update public.profiles set avatar_url = 'https://x/all.png'"));
+    expect(pictures.affectedRows).toBe(1);
+    expect((await profileOf(bob)).avatar_url).toBeNull();
+    const demoted = await as(alice, (tx) => tx.query('update public.profiles set is_admin = false where is_admin'));
+    expect(demoted.affectedRows).toBe(0);
+    expect((await profileOf(admin)).is_admin).toBe(true);
+  });
+
+  it.each([
     ['insert', 'insert into public.profiles (id, email) values (gen_random_uuid(), $1)', ['new@example.com']],
     ['delete', 'delete from public.profiles where id = $1', [alice]],
   ])('cannot %s rows', async (_what, sql, params) => {
@@ -123,10 +144,12 @@ describe('an administrator', () => {
     expect((await profileOf(bob)).is_admin).toBe(false);
   });
 
-  it("cannot change another user's picture", async () => {
-    await expect(
-      as(admin, (tx) => tx.query("update public.profiles set avatar_url = 'https://x/b.png' where id = $1", [bob])),
-    ).rejects.toMatchObject({ code: '42501' });
+  it.each([
+    ['one row', `update public.profiles set avatar_url = 'https://x/b.png' where id = '${bob}'`],
+    ['every row', "update public.profiles set avatar_url = 'https://x/b.png'"],
+  ])("cannot change another user's picture, updating %s", async (_case, sql) => {
+    await expect(as(admin, (tx) => tx.query(sql))).rejects.toMatchObject({ code: '42501' });
+    expect((await profileOf(bob)).avatar_url).toBeNull();
   });
 
   it('can revoke their own right, and then reads only their own row', async () => {

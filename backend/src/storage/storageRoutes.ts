@@ -167,6 +167,8 @@ export async function handleStorage(
       'Content-Length': String(object.bytes.length),
       'Cache-Control': typeof meta.cacheControl === 'string' ? meta.cacheControl : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      // An uploaded SVG must never run as a page of this origin, which also serves the inbox.
+      'Content-Security-Policy': "default-src 'none'; sandbox",
       ...(typeof meta.eTag === 'string' ? { ETag: meta.eTag } : {}),
       ...(typeof meta.lastModified === 'string' ? { 'Last-Modified': new Date(meta.lastModified).toUTCString() } : {}),
     };
