@@ -169,7 +169,7 @@ describe('ending and stopping', () => {
     const player = await newPlayer();
     await start(player);
     const sound = only(fakeAudio.audible());
-    sound.report({ isLoaded: true, didJustFinish: false });
+    sound.report({ isLoaded: true, didJustFinish: false, error: null });
     expect(player.getIsPlaying()).toBe(true);
     sound.finish();
     expect(player.getIsPlaying()).toBe(false);
@@ -286,6 +286,19 @@ describe('failures', () => {
     expect(logged().some((entry) => entry.startsWith(line))).toBe(true);
     expect(player.getIsPlaying()).toBe(false);
     expect(fakeAudio.audible()).toHaveLength(0);
+    expect(fakeFiles.files.size).toBe(0);
+  });
+
+  it('of a sound that cannot load are logged, and the player is idle again', async () => {
+    const player = await newPlayer();
+    await player.playFrequency(528, 1000);
+    const sound = only(fakeAudio.audible());
+    sound.report({ isLoaded: false, didJustFinish: false, error: 'Playback error (code 4)' });
+    expect(player.getIsPlaying()).toBe(false);
+    expect(player.getCurrentFrequency()).toBe(0);
+    expect(logged()).toContain('Failed to play frequency 528: Playback error (code 4)');
+    await Promise.resolve();
+    expect(sound.released).toBe(true);
     expect(fakeFiles.files.size).toBe(0);
   });
 });

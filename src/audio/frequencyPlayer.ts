@@ -256,7 +256,18 @@ export class FrequencyPlayer {
       }
       let held: HeldSound | null = null;
       let finishedEarly = false;
+      let failedEarly: string | null = null;
       const onStatus = (status: SoundStatus): void => {
+        if (status.error !== null) {
+          // A sound that cannot load would otherwise count as playing for ever.
+          if (held === null) {
+            failedEarly = status.error;
+          } else if (this.held === held) {
+            console.log(request.failure, status.error);
+            this.cleanup();
+          }
+          return;
+        }
         if (!status.isLoaded || !status.didJustFinish) {
           return;
         }
@@ -277,7 +288,10 @@ export class FrequencyPlayer {
       this.held = held;
       this.sound = sound;
       this.isPlaying = true;
-      if (finishedEarly) {
+      if (failedEarly !== null) {
+        console.log(request.failure, failedEarly);
+        this.cleanup();
+      } else if (finishedEarly) {
         console.log(request.completion);
         this.cleanup();
       }

@@ -4,6 +4,8 @@ import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-aud
 export interface SoundStatus {
   isLoaded: boolean;
   didJustFinish: boolean;
+  /** Set when the sound could not be loaded or played. */
+  error: string | null;
 }
 
 export interface SoundOptions {
@@ -31,7 +33,11 @@ const live = new Set<PlatformSound>();
 export async function createSound(uri: string, options: SoundOptions): Promise<PlatformSound> {
   const player: AudioPlayer = createAudioPlayer({ uri });
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
-    options.onStatus({ isLoaded: status.isLoaded, didJustFinish: status.didJustFinish });
+    options.onStatus({
+      isLoaded: status.isLoaded,
+      didJustFinish: status.didJustFinish,
+      error: status.error ?? null,
+    });
   });
   let released = false;
   const sound: PlatformSound = {

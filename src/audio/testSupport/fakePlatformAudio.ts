@@ -84,7 +84,7 @@ export const fakeAudioOutputModule = {
         sound.released = true;
       },
       report: (status) => options.onStatus(status),
-      finish: () => options.onStatus({ isLoaded: true, didJustFinish: true }),
+      finish: () => options.onStatus({ isLoaded: true, didJustFinish: true, error: null }),
     };
     fakeAudio.sounds.push(sound);
     return sound;
