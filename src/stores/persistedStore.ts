@@ -13,11 +13,14 @@ export interface PersistedOptions<T> {
   fields: FieldSchemas<T>;
   /** Envelope version; raise it when a field's meaning changes and handle it in `migrate`. */
   version?: number;
-  /** Brings valid fields of an older document up to date. */
-  migrate?: (state: Partial<T>, fromVersion: number) => Partial<T>;
+  /** Brings the fields of an older document, as stored, up to date; the result is then checked. */
+  migrate?: (state: Record<string, unknown>, fromVersion: number) => Partial<T>;
   /** Recomputes fields that follow from the stored ones, once they are read. */
   derive?: (state: T) => Partial<T>;
 }
+
+type Update<T> = T | Partial<T> | ((state: T) => T | Partial<T>);
+type SetState<T> = (partial: Update<T>, replace?: boolean) => void;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,8 +41,10 @@ export function readFields<T>(key: string, raw: unknown, fields: FieldSchemas<T>
 /**
  * A zustand store whose named fields are kept as one JSON document in the key-value store.
  * The document is read once after start without blocking; until then the store holds its
- * initial values. Changes made before that read win over the stored values, and nothing is
- * written until the stored document has been read, so it is never overwritten by defaults.
+ * initial values. Changes made before that read are replayed on top of the stored values
+ * (so write list changes as updater functions, `set((s) => …)`, to land on the stored list),
+ * and nothing is written until the stored document has been read, so defaults never
+ * overwrite it.
  */
 export function persisted<T extends object>(
   config: StateCreator<T, [], []>,
@@ -51,7 +56,12 @@ export function persisted<T extends object>(
   return (set, get, api) => {
     let hydrated = false;
     let pendingWrite = false;
-    const changedEarly = new Set<keyof T>();
+    // A document that could not be migrated is left as it is for a later version to read.
+    let keepStored = false;
+    const early: { partial: Update<T>; replace?: boolean }[] = [];
+    const record = (partial: Update<T>, replace?: boolean) => {
+      if (!hydrated) early.push({ partial, replace });
+    };
 
     const storage: PersistStorage<Partial<T>> = {
       async getItem(name) {
@@ -74,10 +84,13 @@ export function persisted<T extends object>(
           console.error(`Failed to parse stored ${name}:`, new Error('not a stored document'));
           return null;
         }
-        const storedVersion = typeof parsed.version === 'number' ? parsed.version : version;
-        return { state: readFields(name, parsed.state, options.fields), version: storedVersion };
+        // Without a migration another version's fields are read as they are and the document
+        // is left alone until the next change; the fields are checked in `merge`.
+        const storedVersion = options.migrate && typeof parsed.version === 'number' ? parsed.version : version;
+        return { state: parsed.state as Partial<T>, version: storedVersion };
       },
       async setItem(name, value: StorageValue<Partial<T>>) {
+        if (keepStored) return;
         if (!hydrated) {
           pendingWrite = true;
           return;
@@ -97,18 +110,24 @@ export function persisted<T extends object>(
       },
     };
 
-    const trackingConfig: StateCreator<T, [], []> = (innerSet, innerGet, innerApi) =>
-      config(
-        ((partial: T | Partial<T> | ((state: T) => T | Partial<T>), replace?: boolean) => {
-          const next = typeof partial === 'function' ? partial(innerGet()) : partial;
-          if (!hydrated) {
-            for (const name of Object.keys(next) as (keyof T)[]) changedEarly.add(name);
-          }
-          (innerSet as (p: T | Partial<T>, r?: boolean) => void)(next, replace);
+    let initialState!: T;
+    const trackingConfig: StateCreator<T, [], []> = (innerSet, innerGet, innerApi) => {
+      initialState = config(
+        ((partial: Update<T>, replace?: boolean) => {
+          record(partial, replace);
+          (innerSet as SetState<T>)(partial, replace);
         }) as typeof innerSet,
         innerGet,
         innerApi,
       );
+      return initialState;
+    };
+
+    const rawSetState = api.setState as SetState<T>;
+    api.setState = ((partial: Update<T>, replace?: boolean) => {
+      record(partial, replace);
+      rawSetState(partial, replace);
+    }) as typeof api.setState;
 
     const creator = persist(trackingConfig, {
       name: options.key,
@@ -120,19 +139,26 @@ export function persisted<T extends object>(
         return out;
       },
       migrate: (state: unknown, fromVersion: number) => {
-        const valid = state as Partial<T>;
-        return (options.migrate ? options.migrate(valid, fromVersion) : valid) as T;
+        try {
+          return options.migrate!(state as Record<string, unknown>, fromVersion) as T;
+        } catch (error) {
+          console.error(`Failed to migrate stored ${options.key}:`, error);
+          keepStored = true;
+          return {} as T;
+        }
       },
-      merge: (stored: unknown, current: T): T => {
+      merge: (stored: unknown): T => {
         hydrated = true;
-        const merged = { ...current, ...((stored as Partial<T>) ?? {}) };
-        for (const name of changedEarly) merged[name] = current[name];
-        if (changedEarly.size > 0) pendingWrite = true;
+        let merged = { ...initialState, ...readFields(options.key, stored, options.fields) } as T;
+        for (const { partial, replace } of early.splice(0)) {
+          const next = typeof partial === 'function' ? partial(merged) : partial;
+          merged = replace ? (next as T) : { ...merged, ...next };
+        }
         return options.derive ? { ...merged, ...options.derive(merged) } : merged;
       },
     });
 
-    const initial = creator(set, get, api as unknown as StoreApi<T> & { persist: never } as never);
+    const result = creator(set, get, api as unknown as StoreApi<T> & { persist: never } as never);
     const persistApi = (api as unknown as { persist: { onFinishHydration: (cb: () => void) => void } }).persist;
     persistApi.onFinishHydration(() => {
       if (pendingWrite) {
@@ -140,6 +166,6 @@ export function persisted<T extends object>(
         api.setState({});
       }
     });
-    return initial;
+    return result;
   };
 }
