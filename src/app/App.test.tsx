@@ -19,7 +19,6 @@ jest.mock('../screens/FavoritesScreen', () => ({ FavoritesScreen: () => null }))
 jest.mock('../screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
 jest.mock('../screens/AdminScreen', () => ({ AdminScreen: () => null }));
 
-
 const profile = (overrides: Partial<{ is_admin: boolean; full_name: string }> = {}) => ({
   id: 'u1',
   email: 'u1@example.com',
@@ -47,6 +46,7 @@ describe('start-up and navigation', () => {
     mockFake.state.storedSession = null;
     mockFake.state.sessionError = null;
     mockFake.state.profileError = null;
+    mockFake.state.profileGate = null;
     useSessionStore.getState().reset();
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -60,6 +60,10 @@ describe('start-up and navigation', () => {
     await render(<App />);
     expect(screen.getByLabelText('Veluna logo')).toBeTruthy();
     expect(screen.getByText('Frequency Wellness')).toBeTruthy();
+    // The subscription does not wait for the lookup it follows.
+    const { getSession, onAuthStateChange } = mockFake.client.auth;
+    expect(onAuthStateChange).toHaveBeenCalled();
+    expect(getSession.mock.invocationCallOrder.at(-1)!).toBeLessThan(onAuthStateChange.mock.invocationCallOrder.at(-1)!);
     await act(async () => finishLookup());
     expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
   });
@@ -90,13 +94,46 @@ describe('start-up and navigation', () => {
     expect(selectedTab()).toBe('Dashboard');
   });
 
-  it('a failing profile read keeps the user signed in without a profile', async () => {
+  it('a lookup that reports an error logs it and goes on with the session it returned', async () => {
+    mockFake.profiles.set('u1', profile());
+    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    mockFake.state.sessionError = { message: 'storage unreadable' };
+    await render(<App />);
+    await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe('u1'));
+    expect(warn).toHaveBeenCalledWith('Session lookup failed', 'storage unreadable');
+    expect(tabLabels()).toContain('Dashboard');
+  });
+
+  it('a profile read that completes after sign-out is dropped', async () => {
+    await render(<App />);
+    await screen.findByText('Welcome to Veluna');
+    mockFake.profiles.set('u1', profile());
+    let finishRead!: () => void;
+    mockFake.state.profileGate = new Promise<void>((resolve) => (finishRead = resolve));
+    await act(async () => mockFake.emit('SIGNED_IN', mockFake.sessionFor('u1')));
+    await act(async () => mockFake.emit('SIGNED_OUT', null));
+    await act(async () => finishRead());
+    expect(useSessionStore.getState().session).toBeNull();
+    expect(useSessionStore.getState().profile).toBeNull();
+    expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
+  });
+
+  it.each([
+    ['reports an error', () => (mockFake.state.profileError = { message: 'network down' })],
+    [
+      'throws',
+      () => {
+        mockFake.state.profileGate = Promise.reject(new Error('network down'));
+        mockFake.state.profileGate.catch(() => undefined);
+      },
+    ],
+  ])('a profile read that %s keeps the user signed in without a profile', async (_l, fail) => {
     mockFake.profiles.set('u1', profile());
     mockFake.state.storedSession = mockFake.sessionFor('u1');
     await render(<App />);
     await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe('u1'));
 
-    mockFake.state.profileError = { message: 'network down' };
+    fail();
     await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
     await waitFor(() => expect(useSessionStore.getState().profile).toBeNull());
     expect(warn).toHaveBeenCalledWith('Unable to load profile', 'network down');

@@ -6,6 +6,14 @@ import { useSessionStore } from './sessionStore';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Reads the profile and applies it, unless the session has meanwhile moved to another user or ended. */
+async function loadProfile(userId: string): Promise<void> {
+  const profile = await fetchProfile(userId);
+  if (useSessionStore.getState().session?.user.id === userId) {
+    useSessionStore.getState().setProfile(profile);
+  }
+}
+
 /** Looks up the stored session once and follows the backend's auth notifications. */
 export function useAuthBootstrap(): boolean {
   const [isBootstrapping, setIsBootstrapping] = useState(true);
@@ -19,7 +27,8 @@ export function useAuthBootstrap(): boolean {
         if (error) console.warn('Session lookup failed', error.message);
         const session = data?.session ?? null;
         setSession(session);
-        setProfile(session ? await fetchProfile(session.user.id) : null);
+        if (session) await loadProfile(session.user.id);
+        else setProfile(null);
       } catch (error) {
         console.warn('Session lookup failed', errorMessage(error));
       } finally {
@@ -30,13 +39,8 @@ export function useAuthBootstrap(): boolean {
 
     const { data } = supabase.auth.onAuthStateChange((_event, session) => {
       setSession(session);
-      if (!session) {
-        setProfile(null);
-        return;
-      }
-      fetchProfile(session.user.id)
-        .then(setProfile)
-        .catch((error) => console.warn('Unable to load profile', errorMessage(error)));
+      if (session) void loadProfile(session.user.id);
+      else setProfile(null);
     });
 
     return () => data.subscription.unsubscribe();

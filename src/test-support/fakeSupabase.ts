@@ -19,6 +19,8 @@ export function createFakeSupabase() {
     sessionError: null as { message: string } | null,
     profileError: null as { message: string; code?: string } | null,
     currentUser: null as { id: string; email?: string } | null,
+    /** While set, profile reads wait for it before answering. */
+    profileGate: null as Promise<void> | null,
   };
   type FakeError = { message?: string; status?: number; statusCode?: number | string } | null;
   /** Every `update(values).eq(column, value)` on a table; replace its implementation to delay or fail writes. */
@@ -59,7 +61,12 @@ export function createFakeSupabase() {
 
   const from = jest.fn((table: string) => ({
     select: () => ({
-      eq: (_column: string, value: string) => ({ single: async () => single(value) }),
+      eq: (_column: string, value: string) => ({
+        single: async () => {
+          if (state.profileGate) await state.profileGate;
+          return single(value);
+        },
+      }),
     }),
     update: (values: unknown) => ({
       eq: (column: string, value: unknown) => tableUpdate(table, values, column, value),
