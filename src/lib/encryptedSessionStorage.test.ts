@@ -41,4 +41,25 @@ describe('encrypted session storage', () => {
     expect(await storage.getItem(KEY)).toBeNull();
     warn.mockRestore();
   });
+
+  it('overlapping writes never pair one write\'s key with another\'s ciphertext', async () => {
+    const store = memory();
+    const secrets = memory();
+    // The first key write is slow, so an unserialised second write would finish first.
+    let slow = true;
+    const slowSecrets = {
+      ...secrets,
+      setItem: async (k: string, v: string) => {
+        if (slow) {
+          slow = false;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+        await secrets.setItem(k, v);
+      },
+    };
+    const storage = createEncryptedSessionStorage(store, slowSecrets, (n) => new Uint8Array(randomBytes(n)));
+    const newer = JSON.stringify({ refresh_token: 'newer' });
+    await Promise.all([storage.setItem(KEY, session), storage.setItem(KEY, newer)]);
+    expect(await storage.getItem(KEY)).toBe(newer);
+  });
 });

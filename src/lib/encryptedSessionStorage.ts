@@ -24,7 +24,16 @@ export function createEncryptedSessionStorage(
 ) {
   const secretKey = (key: string) => `${key.replace(/[^A-Za-z0-9._-]/g, '_')}.key`;
 
-  return {
+  // A value and its key sit in two stores; overlapping calls on one key must not mix a new key
+  // with an old ciphertext, so they run one after another.
+  const queues = new Map<string, Promise<unknown>>();
+  const serial = <R>(key: string, run: () => Promise<R>): Promise<R> => {
+    const result = (queues.get(key) ?? Promise.resolve()).then(run, run);
+    queues.set(key, result.catch(() => undefined));
+    return result;
+  };
+
+  const storage = {
     async getItem(key: string): Promise<string | null> {
       const stored = await store.getItem(key);
       if (!stored) return null;
@@ -50,5 +59,11 @@ export function createEncryptedSessionStorage(
       await store.removeItem(key);
       await secrets.removeItem(secretKey(key));
     },
+  };
+
+  return {
+    getItem: (key: string) => serial(key, () => storage.getItem(key)),
+    setItem: (key: string, value: string) => serial(key, () => storage.setItem(key, value)),
+    removeItem: (key: string) => serial(key, () => storage.removeItem(key)),
   };
 }
