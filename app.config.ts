@@ -15,7 +15,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { backgroundColor: '#030712', foregroundImage: './assets/android-icon-foreground.png' },
   },
   web: { favicon: './assets/favicon.png', name: 'Veluna' },
-  plugins: ['expo-secure-store', 'expo-audio', 'expo-notifications', 'expo-image-picker'],
+  plugins: [
+    'expo-secure-store',
+    // Playback only: no microphone, sound goes on in the background.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    'expo-notifications',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Veluna uses your photo library to set your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     supabaseUrl: process.env.SUPABASE_URL ?? '',
     supabaseAnonKey: process.env.SUPABASE_ANON_KEY ?? '',
