@@ -6,8 +6,21 @@ import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
 export function signInTests(h: () => Harness) {
   test('the splash gives way to the sign-in screen', async () => {
     const { context, page } = await newPage(h());
+    // The splash may last a few milliseconds only: note whether it was ever in the page.
+    await context.addInitScript(`
+      window.__veluna_splash = false;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if ((node.textContent || '').includes('Frequency Wellness')) window.__veluna_splash = true;
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    `);
     await page.goto(h().appUrl);
     await page.getByText('Welcome to Veluna').waitFor({ timeout: 30000 });
+    assert.equal(await page.evaluate('window.__veluna_splash'), true);
+    assert.equal(await page.getByText('Frequency Wellness').count(), 0);
     await context.close();
   });
 
