@@ -248,6 +248,23 @@ describe('starts in quick succession', () => {
     expect(player.getCurrentFrequency()).toBe(0);
   });
 
+  it('keep a sound started while the stop before it is still under way', async () => {
+    const player = await newPlayer();
+    await player.playFrequency(528, 1000);
+    const old = only(fakeAudio.audible());
+    let finishStop = (): void => undefined;
+    old.stop = () => new Promise<void>((finish) => (finishStop = finish));
+    const stop = player.stop();
+    await player.playFrequency(639, 1000);
+    finishStop();
+    await stop;
+    const sound = only(fakeAudio.audible());
+    expect(sound).not.toBe(old);
+    expect(old.released).toBe(true);
+    expect(player.getIsPlaying()).toBe(true);
+    expect(player.getCurrentFrequency()).toBe(639);
+  });
+
   it('ignore the end of a sound the player no longer holds', async () => {
     const player = await newPlayer();
     await player.playFrequency(528, 1000);

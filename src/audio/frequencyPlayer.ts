@@ -230,8 +230,9 @@ export class FrequencyPlayer {
     }
     console.log('⏹️ Stopping playback');
     const held = this.held;
+    // Let go before waiting: a start issued meanwhile must not be cleared when this stop ends.
     this.held = null;
-    this.sound = null;
+    this.cleanup();
     if (held !== null) {
       try {
         await held.sound.stop();
@@ -240,7 +241,6 @@ export class FrequencyPlayer {
       }
       await releaseQuietly(held);
     }
-    this.cleanup();
   }
 
   private async start(ticket: number, request: StartRequest): Promise<void> {

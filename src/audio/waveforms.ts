@@ -1,4 +1,6 @@
-export type WaveformType = 'sine' | 'square' | 'sawtooth' | 'triangle';
+import type { Waveform } from '../library/types';
+
+export type WaveformType = Waveform;
 
 export const TWO_PI = 2 * Math.PI;
 
