@@ -1,4 +1,4 @@
-import { arrayBufferToBase64, toWavDataAddress } from './base64';
+import { arrayBufferToBase64, encodeInScript, toWavDataAddress } from './base64';
 import {
   createWavHeader,
   generateBinauralBeatWavData,
@@ -120,24 +120,120 @@ describe('rendering matches the formulas byte for byte', () => {
     expectSameBytes(file, slow());
   });
 
-  it.each([
-    ['0 bytes', 0],
-    ['1 byte', 1],
-    ['2 bytes', 2],
-    ['3 bytes', 3],
-    ['a few chunks and a remainder', 3 * 65536 + 1],
-  ])('base64 of %s', (_label, length) => {
-    const bytes = new Uint8Array(length).map((_, i) => (i * 131 + 7) & 255);
-    const text = arrayBufferToBase64(bytes.buffer);
-    expect(text).toBe(literal.arrayBufferToBase64(bytes.buffer));
-    expect(text).toBe(Buffer.from(bytes).toString('base64'));
-  });
-
   it('waveform values', () => {
     for (const waveform of [...WAVEFORMS, 'noise']) {
       for (const phase of [0, 1, Math.PI, 4.5, 100.25]) {
         expect(generateWaveformSample(phase, waveform)).toBe(literal.generateWaveformSample(phase, waveform));
       }
+    }
+  });
+});
+
+/** A small seeded generator, so that a failing case can be run again. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('rendering matches the formulas on random sounds', () => {
+  const random = seeded(7_830_528);
+  const between = (low: number, high: number): number => low + (high - low) * random();
+  const milliseconds = (): number => Math.floor(between(0, 4000));
+  const voiceHz = (): number => (random() < 0.4 ? between(0.05, 19.99) : between(20, 3000));
+
+  const tones = Array.from({ length: 16 }, () => [between(20, 16000), milliseconds(), between(-1.1, 1.1)]);
+  it.each(tones)('tone of %p Hz, %p ms, amplitude %p', (hz, duration, amplitude) => {
+    expectSameBytes(
+      generateToneWavData(hz, duration, 44100, 'sine', amplitude),
+      literal.generateToneWavData(hz, duration, 44100, 'sine', amplitude),
+    );
+  });
+
+  const beats = Array.from({ length: 16 }, () => [between(20, 1500), between(0, 40), milliseconds(), between(-1.1, 1.1)]);
+  it.each(beats)('binaural beat of %p / %p Hz, %p ms, amplitude %p', (carrier, beat, duration, amplitude) => {
+    expectSameBytes(
+      generateBinauralBeatWavData(carrier, beat, duration, 44100, amplitude),
+      literal.generateBinauralBeatWavData(carrier, beat, duration, 44100, amplitude),
+    );
+  });
+
+  // One to nine voices (beyond the slots of one pass), default and odd staggers, some loud enough to clamp.
+  const baths = Array.from({ length: 40 }, (_, n) => ({
+    frequencies: Array.from({ length: 1 + (n % 9) }, voiceHz),
+    duration: milliseconds(),
+    amplitude: random() < 0.8 ? 0.4 : between(0.1, 1.5),
+    stagger: random() < 0.8 ? 50 : Math.floor(between(0, 120)),
+  }));
+  it.each(baths)('bath %j', ({ frequencies, duration, amplitude, stagger }) => {
+    expectSameBytes(
+      generateProgressiveMultiFrequencyWavData(frequencies, duration, 44100, 'sine', amplitude, stagger),
+      literal.generateProgressiveMultiFrequencyWavData(frequencies, duration, 44100, 'sine', amplitude, stagger),
+    );
+  });
+
+  it.each([
+    ['a tone that never repeats', () => generateToneWavData(136.1, 12000), () => literal.generateToneWavData(136.1, 12000)],
+    [
+      'five direct voices',
+      () => generateProgressiveMultiFrequencyWavData([136.1, 210.42, 221.23, 126.22, 144.72], 12000),
+      () => literal.generateProgressiveMultiFrequencyWavData([136.1, 210.42, 221.23, 126.22, 144.72], 12000),
+    ],
+    [
+      'six voices, two below 20 Hz',
+      () => generateProgressiveMultiFrequencyWavData([136.1, 210.42, 221.23, 126.22, 7.83, 3], 12000),
+      () => literal.generateProgressiveMultiFrequencyWavData([136.1, 210.42, 221.23, 126.22, 7.83, 3], 12000),
+    ],
+    [
+      'five voices below 20 Hz',
+      () => generateProgressiveMultiFrequencyWavData([1.618, 3, 6.66, 7.83, 14.3], 12000),
+      () => literal.generateProgressiveMultiFrequencyWavData([1.618, 3, 6.66, 7.83, 14.3], 12000),
+    ],
+  ])('long: %s', (_label, fast, slow) => {
+    expectSameBytes(fast(), slow());
+  });
+});
+
+describe('base64', () => {
+  const reference = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
+  const random = seeded(2_646_044);
+  const backing = new Uint8Array(4 + 3 * 32768 + 7).map(() => Math.floor(random() * 256));
+
+  it('encodes every length from 0 to 100 bytes, at every alignment, as the standard does', () => {
+    for (let length = 0; length <= 100; length++) {
+      for (let offset = 0; offset < 4; offset++) {
+        const bytes = backing.subarray(offset, offset + length);
+        expect(encodeInScript(bytes, []).join('')).toBe(reference(bytes));
+      }
+    }
+  });
+
+  it.each([3 * 8192, 3 * 8192 + 1, 3 * 32768 + 2])('encodes %d bytes, across pieces', (length) => {
+    const aligned = backing.subarray(4, 4 + length);
+    const unaligned = backing.subarray(5, 5 + length);
+    expect(encodeInScript(aligned, []).join('')).toBe(reference(aligned));
+    expect(encodeInScript(unaligned, []).join('')).toBe(reference(unaligned));
+  });
+
+  it('matches the formula on a whole file', () => {
+    const file = generateToneWavData(528, 1000);
+    expect(arrayBufferToBase64(file)).toBe(literal.arrayBufferToBase64(file));
+  });
+
+  it("uses the platform's encoder where there is one", () => {
+    const prototype = Uint8Array.prototype as { toBase64?: () => string };
+    prototype.toBase64 = function (this: Uint8Array) {
+      return `native:${this.length}`;
+    };
+    try {
+      expect(toWavDataAddress(new Uint8Array(5))).toBe('data:audio/wav;base64,native:5');
+    } finally {
+      delete prototype.toBase64;
     }
   });
 });

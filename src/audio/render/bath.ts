@@ -7,6 +7,7 @@ import {
   SAMPLE_SLACK,
   toSample,
 } from './common';
+import { steadyBathMix } from './bathMix';
 import { combinedPeriod } from './period';
 import type { RenderPlan } from './plan';
 
@@ -209,6 +210,22 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     }
   };
 
+  const renderBlocks = (samples: Int16Array, from: number, to: number): void => {
+    for (let base = from; base < to; base += BLOCK) {
+      renderBlock(samples, base, Math.min(to, base + BLOCK));
+    }
+  };
+  const steadyMix =
+    fast && kind === SINE
+      ? steadyBathMix(
+          voices.map((voice, j) => ({ frequency: frequencies[j], offset: voice.offset })),
+          voiceAmplitude,
+          sampleRate,
+          steps,
+        )
+      : null;
+  const exactSample = (i: number): number => toSample(exactValue(i));
+
   return {
     steps,
     channels: 1,
@@ -224,8 +241,14 @@ export function bathPlan(settings: BathSettings): RenderPlan {
         }
         return;
       }
-      for (let base = from; base < to; base += BLOCK) {
-        renderBlock(samples, base, Math.min(to, base + BLOCK));
+      const a = steadyMix === null ? to : Math.max(from, steadyStart);
+      const b = steadyMix === null ? to : Math.min(to, steadyEnd);
+      if (steadyMix !== null && a < b) {
+        renderBlocks(samples, from, a);
+        steadyMix(samples, a, b, exactSample);
+        renderBlocks(samples, b, to);
+      } else {
+        renderBlocks(samples, from, to);
       }
     },
   };

@@ -10,6 +10,16 @@ import {
 } from './common';
 import { combinedPeriod } from './period';
 import { type RenderPlan, writeExactStep } from './plan';
+import {
+  anchor,
+  MIX_ROUNDING,
+  quantizer,
+  RECURRENCE_BLOCK,
+  RECURRENCE_LIMIT,
+  recurrenceTolerance,
+  stereoSineLoop,
+  withinRange,
+} from './recurrence';
 
 /** A stereo beat: a sine of `left` hertz on the left channel, `right` on the right. */
 export function binauralPlan(
@@ -42,6 +52,12 @@ export function binauralPlan(
   const maxStep = Math.max(Math.abs(wLeft), Math.abs(wRight)) / sampleRate;
   const scale = amplitude * 32767;
   const tolerance = Math.abs(scale) * rotationTolerance(maxPhase, maxStep) + SAMPLE_SLACK;
+  const relative = recurrenceTolerance(maxPhase, maxStep);
+  const recurrenceSlack = Math.abs(scale) * (relative + MIX_ROUNDING) + SAMPLE_SLACK;
+  const recurrence =
+    LITTLE_ENDIAN && relative < RECURRENCE_LIMIT && withinRange(Math.abs(scale), recurrenceSlack);
+  const exactLeft = (i: number): number => toSample(exactValue(i, 0));
+  const exactRight = (i: number): number => toSample(exactValue(i, 1));
 
   const plan: RenderPlan = {
     steps,
@@ -58,7 +74,22 @@ export function binauralPlan(
         writeExactStep(plan, samples, i);
       }
       if (a < b) {
-        if (LITTLE_ENDIAN && Math.abs(scale) <= 32767 && samples.byteOffset % 4 === 0) {
+        const aligned = samples.byteOffset % 4 === 0;
+        if (recurrence && aligned) {
+          const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
+          const state = new Float64Array(6);
+          const { shift, band } = quantizer(recurrenceSlack);
+          const end = (b - a) % 2 === 0 ? b : b - 1;
+          for (let i = a; i < end; i += RECURRENCE_BLOCK) {
+            anchor(state, 0, wLeft, i, sampleRate, scale);
+            anchor(state, 1, wRight, i, sampleRate, scale);
+            const blockEnd = Math.min(end, i + RECURRENCE_BLOCK);
+            stereoSineLoop(pairs, i, blockEnd, state, shift, band, exactLeft, exactRight);
+          }
+          if (end < b) {
+            writeExactStep(plan, samples, end);
+          }
+        } else if (LITTLE_ENDIAN && Math.abs(scale) <= 32767 && aligned) {
           const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
           stereoPairRun(pairs, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue);
         } else {

@@ -9,6 +9,16 @@ import {
 } from './common';
 import { combinedPeriod } from './period';
 import type { RenderPlan } from './plan';
+import {
+  anchor,
+  MIX_ROUNDING,
+  monoSineLoop,
+  quantizer,
+  RECURRENCE_BLOCK,
+  RECURRENCE_LIMIT,
+  recurrenceTolerance,
+  withinRange,
+} from './recurrence';
 
 /** A mono tone: the waveform, faded in and out, times the amplitude. */
 export function tonePlan(
@@ -38,6 +48,10 @@ export function tonePlan(
   const radians = rotationTolerance(maxPhase, step);
   const scale = amplitude * 32767;
   const tolerance = Math.abs(scale) * radians + SAMPLE_SLACK;
+  const relative = recurrenceTolerance(maxPhase, step);
+  const recurrenceSlack = Math.abs(scale) * (relative + MIX_ROUNDING) + SAMPLE_SLACK;
+  const recurrence = relative < RECURRENCE_LIMIT && withinRange(Math.abs(scale), recurrenceSlack);
+  const exactSample = (i: number): number => toSample(exactValue(i));
 
   const plan: RenderPlan = {
     steps,
@@ -61,6 +75,8 @@ export function tonePlan(
           squareRun(samples, a, b, w, sampleRate, scale, radians);
         } else if (kind === SAWTOOTH || kind === TRIANGLE) {
           rampRun(samples, a, b, w, sampleRate, amplitude, kind === TRIANGLE);
+        } else if (recurrence) {
+          recurrenceRun(samples, a, b, w, sampleRate, scale, recurrenceSlack, exactSample);
         } else {
           sineRun(samples, a, b, w, sampleRate, scale, tolerance, exactValue);
         }
@@ -77,6 +93,29 @@ function writeExact(samples: Int16Array, from: number, to: number, exactValue: (
   }
 }
 
+function recurrenceRun(
+  samples: Int16Array,
+  from: number,
+  to: number,
+  w: number,
+  sampleRate: number,
+  scale: number,
+  tolerance: number,
+  exactSample: (i: number) => number,
+): void {
+  const state = new Float64Array(3);
+  const { shift, band } = quantizer(tolerance);
+  const end = (to - from) % 2 === 0 ? to : to - 1;
+  for (let i = from; i < end; i += RECURRENCE_BLOCK) {
+    anchor(state, 0, w, i, sampleRate, scale);
+    monoSineLoop(samples, i, Math.min(end, i + RECURRENCE_BLOCK), state, shift, band, exactSample);
+  }
+  if (end < to) {
+    samples[end] = exactSample(end);
+  }
+}
+
+/** Sine by rotation, for amplitudes that may need clamping. */
 function sineRun(
   samples: Int16Array,
   from: number,

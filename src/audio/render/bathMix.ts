@@ -1,0 +1,171 @@
+import { TWO_PI } from '../waveforms';
+import { SAMPLE_SLACK } from './common';
+import {
+  addCarrierLoop,
+  addSinesLoop,
+  anchor,
+  carrierMixLoop,
+  directMixLoop,
+  type ExactSample,
+  MIX_ROUNDING,
+  quantizer,
+  RECURRENCE_BLOCK,
+  quantizeLoop,
+  RECURRENCE_LIMIT,
+  recurrenceTolerance,
+  withinRange,
+} from './recurrence';
+
+export interface SteadyVoice {
+  frequency: number;
+  offset: number;
+}
+
+/** Writes steps [from, to) of the steady stretch (every voice entered, no attack, no fade). */
+export type SteadyMix = (samples: Int16Array, from: number, to: number, exact: ExactSample) => void;
+
+const MODULATED_BELOW = 20;
+const CARRIER = 200;
+const W_CARRIER = TWO_PI * CARRIER;
+/** Slots of the fused passes: voices on the carrier, direct voices beside them, direct voices alone. */
+const CARRIER_SLOTS = 4;
+const DIRECT_SLOTS_WITH_CARRIER = 2;
+const DIRECT_SLOTS = 4;
+const CARRIER_SLOT = 6;
+
+interface Sine {
+  w: number;
+  offset: number;
+  amplitude: number;
+}
+
+/**
+ * The steady stretch of a sine bath by recurrence oscillators: the direct
+ * voices are sines; the voices below 20 Hz share one 200 Hz carrier (they
+ * enter whole numbers of its cycles apart) whose loudness is the sum of their
+ * (1 + sin) / 2 terms. Up to four direct voices, or two beside up to four on
+ * the carrier, go in one fused pass; more are summed in groups into a block
+ * buffer first. Null when the carrier is not shared or the mix may reach full
+ * scale (seven voices): the block loops handle those.
+ */
+export function steadyBathMix(
+  voices: readonly SteadyVoice[],
+  voiceAmplitude: number,
+  sampleRate: number,
+  steps: number,
+): SteadyMix | null {
+  const scale = voiceAmplitude * 32767;
+  const seconds = steps / sampleRate;
+  const relative = (w: number, phaseFactor = 1): number =>
+    recurrenceTolerance(phaseFactor * Math.abs(w) * seconds, w / sampleRate);
+
+  const direct: Sine[] = [];
+  const carried: Sine[] = [];
+  for (const voice of voices) {
+    if (voice.frequency < MODULATED_BELOW) {
+      if (!Number.isInteger(sampleRate) || (voice.offset * CARRIER) % sampleRate !== 0) {
+        return null;
+      }
+      carried.push({ w: TWO_PI * voice.frequency, offset: voice.offset, amplitude: 0.5 * scale });
+    } else {
+      direct.push({ w: TWO_PI * voice.frequency, offset: voice.offset, amplitude: scale });
+    }
+  }
+  if (voices.length === 0) {
+    return null;
+  }
+
+  let tolerance = SAMPLE_SLACK;
+  let peak = 0;
+  let worst = 0;
+  for (const sine of direct) {
+    const r = relative(sine.w);
+    worst = Math.max(worst, r);
+    tolerance += Math.abs(sine.amplitude) * r;
+    peak += Math.abs(sine.amplitude);
+  }
+  if (carried.length > 0) {
+    // A later voice's own carrier lies whole cycles away, up to the rounding
+    // of 2π·200 (2u per radian): doubling the phase in the bound covers it.
+    const carrierError = relative(W_CARRIER, 2);
+    worst = Math.max(worst, carrierError);
+    let loudness = 0;
+    for (const sine of carried) {
+      const r = relative(sine.w);
+      worst = Math.max(worst, r);
+      tolerance += Math.abs(sine.amplitude) * r;
+      loudness += 2 * Math.abs(sine.amplitude);
+    }
+    tolerance += 1.01 * loudness * carrierError;
+    peak += loudness;
+  }
+  tolerance += MIX_ROUNDING * peak;
+  if (!(worst < RECURRENCE_LIMIT) || !withinRange(peak, tolerance)) {
+    return null;
+  }
+
+  const { shift, band } = quantizer(tolerance);
+  const state = new Float64Array(3 * (CARRIER_SLOT + 1));
+  const fused =
+    carried.length === 0
+      ? direct.length <= DIRECT_SLOTS
+      : direct.length <= DIRECT_SLOTS_WITH_CARRIER && carried.length <= CARRIER_SLOTS;
+  const directGroups = groups(direct, DIRECT_SLOTS);
+  const carriedGroups = groups(carried, CARRIER_SLOTS);
+  const mix = fused ? null : new Float64Array(RECURRENCE_BLOCK);
+
+  const anchorAll = (sines: readonly Sine[], first: number, i: number): void => {
+    sines.forEach((sine, j) => anchor(state, first + j, sine.w, i - sine.offset, sampleRate, sine.amplitude));
+  };
+  const holdOf = (sines: readonly Sine[]): number => sines.reduce((sum, sine) => sum + sine.amplitude, 0);
+  const hold = holdOf(carried);
+
+  /** One block of even length. */
+  const block = (samples: Int16Array, i: number, end: number, exact: ExactSample): void => {
+    if (mix === null) {
+      state.fill(0);
+      anchorAll(direct, 0, i);
+      if (carried.length === 0) {
+        directMixLoop(samples, i, end, state, shift, band, exact);
+        return;
+      }
+      anchorAll(carried, DIRECT_SLOTS_WITH_CARRIER, i);
+      anchor(state, CARRIER_SLOT, W_CARRIER, i, sampleRate, 1);
+      carrierMixLoop(samples, i, end, state, hold, shift, band, exact);
+      return;
+    }
+    // More voices than one pass holds: sum them in groups, then round.
+    mix.fill(0);
+    for (const group of directGroups) {
+      state.fill(0);
+      anchorAll(group, 0, i);
+      addSinesLoop(mix, end - i, state);
+    }
+    for (const group of carriedGroups) {
+      state.fill(0);
+      anchorAll(group, 0, i);
+      anchor(state, CARRIER_SLOTS, W_CARRIER, i, sampleRate, 1);
+      addCarrierLoop(mix, end - i, state, holdOf(group));
+    }
+    quantizeLoop(samples, i, end, mix, shift, band, exact);
+  };
+
+  return (samples, from, to, exact) => {
+    let end = to;
+    if ((end - from) % 2 === 1) {
+      end -= 1;
+      samples[end] = exact(end);
+    }
+    for (let i = from; i < end; i += RECURRENCE_BLOCK) {
+      block(samples, i, Math.min(end, i + RECURRENCE_BLOCK), exact);
+    }
+  };
+}
+
+function groups<T>(items: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let j = 0; j < items.length; j += size) {
+    result.push(items.slice(j, j + size));
+  }
+  return result;
+}
