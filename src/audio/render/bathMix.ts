@@ -7,10 +7,10 @@ import {
   carrierMixLoop,
   directMixLoop,
   type ExactSample,
-  MIX_ROUNDING,
+  mixRounding,
+  quantizeLoop,
   quantizer,
   RECURRENCE_BLOCK,
-  quantizeLoop,
   RECURRENCE_LIMIT,
   recurrenceTolerance,
   withinRange,
@@ -99,7 +99,7 @@ export function steadyBathMix(
     tolerance += 1.01 * loudness * carrierError;
     peak += loudness;
   }
-  tolerance += MIX_ROUNDING * peak;
+  tolerance += mixRounding(2 * voices.length + 1) * peak;
   if (!(worst < RECURRENCE_LIMIT) || !withinRange(peak, tolerance)) {
     return null;
   }

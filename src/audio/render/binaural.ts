@@ -12,7 +12,7 @@ import { combinedPeriod } from './period';
 import { type RenderPlan, writeExactStep } from './plan';
 import {
   anchor,
-  MIX_ROUNDING,
+  mixRounding,
   quantizer,
   RECURRENCE_BLOCK,
   RECURRENCE_LIMIT,
@@ -53,7 +53,7 @@ export function binauralPlan(
   const scale = amplitude * 32767;
   const tolerance = Math.abs(scale) * rotationTolerance(maxPhase, maxStep) + SAMPLE_SLACK;
   const relative = recurrenceTolerance(maxPhase, maxStep);
-  const recurrenceSlack = Math.abs(scale) * (relative + MIX_ROUNDING) + SAMPLE_SLACK;
+  const recurrenceSlack = Math.abs(scale) * (relative + mixRounding(1)) + SAMPLE_SLACK;
   const recurrence =
     LITTLE_ENDIAN && relative < RECURRENCE_LIMIT && withinRange(Math.abs(scale), recurrenceSlack);
   const exactLeft = (i: number): number => toSample(exactValue(i, 0));
@@ -79,15 +79,15 @@ export function binauralPlan(
           const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
           const state = new Float64Array(6);
           const { shift, band } = quantizer(recurrenceSlack);
-          const end = (b - a) % 2 === 0 ? b : b - 1;
+          const end = b - ((b - a) % 4);
           for (let i = a; i < end; i += RECURRENCE_BLOCK) {
             anchor(state, 0, wLeft, i, sampleRate, scale);
             anchor(state, 1, wRight, i, sampleRate, scale);
             const blockEnd = Math.min(end, i + RECURRENCE_BLOCK);
             stereoSineLoop(pairs, i, blockEnd, state, shift, band, exactLeft, exactRight);
           }
-          if (end < b) {
-            writeExactStep(plan, samples, end);
+          for (let i = end; i < b; i++) {
+            writeExactStep(plan, samples, i);
           }
         } else if (LITTLE_ENDIAN && Math.abs(scale) <= 32767 && aligned) {
           const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);

@@ -31,8 +31,14 @@ export function recurrenceTolerance(maxPhase: number, step: number): number {
   return U * (n * (16 + 2 * w) + n * n * (4 + w) + 5 * Math.abs(maxPhase));
 }
 
-/** Relative rounding of the sums and products of a mix of voices, per unit of its peak. */
-export const MIX_ROUNDING = 16 * U;
+/**
+ * Rounding, per unit of the peak, of a mix of `terms` oscillators: of its
+ * sums and products here, and of the exact formula's own (each a few units
+ * of u per term, the sine's error included).
+ */
+export function mixRounding(terms: number): number {
+  return 4 * U * (terms + 4);
+}
 
 /** Above this relative error the bounds' assumption |x| ≤ 1.001·|A| no longer holds. */
 export const RECURRENCE_LIMIT = 1e-4;
@@ -88,7 +94,7 @@ export function anchor(
   state[3 * slot + 2] = 2 * cosStep;
 }
 
-// The loops below take an even number of steps, two per turn, so the
+// The loops below take an even number of steps, two (or four) per turn, so the
 // recurrence needs no moves between registers; the unary plus on values read
 // from arrays and parameters tells Hermes they are numbers, so it emits its
 // numeric instructions. (Measured on Hermes, each saves about a fifth.)
@@ -123,7 +129,7 @@ export function monoSineLoop(
 
 /**
  * Two sines, slot 0 left and slot 1 right, as little-endian 16-bit pairs:
- * one 32-bit store per step.
+ * one 32-bit store per step. Four steps per turn, so to − from is a multiple of 4.
  */
 export function stereoSineLoop(
   pairs: Int32Array,
@@ -145,7 +151,7 @@ export function stereoSineLoop(
   const lim = +band;
   const end = +to;
   // floor + 32768 of both channels; the xor turns them into two's complement halves
-  for (let i = +from; i < end; i += 2) {
+  for (let i = +from; i < end; i += 4) {
     let g = al + c;
     let l = g | 0;
     if (g - l < lim) l = exactLeft(i) + 32768;
@@ -160,6 +166,24 @@ export function stereoSineLoop(
     r = g | 0;
     if (g - r < lim) r = exactRight(i + 1) + 32768;
     pairs[i + 1] = (l | (r << 16)) ^ 0x80008000;
+    al = kl * bl - al;
+    bl = kl * al - bl;
+    ar = kr * br - ar;
+    br = kr * ar - br;
+    g = al + c;
+    l = g | 0;
+    if (g - l < lim) l = exactLeft(i + 2) + 32768;
+    g = ar + c;
+    r = g | 0;
+    if (g - r < lim) r = exactRight(i + 2) + 32768;
+    pairs[i + 2] = (l | (r << 16)) ^ 0x80008000;
+    g = bl + c;
+    l = g | 0;
+    if (g - l < lim) l = exactLeft(i + 3) + 32768;
+    g = br + c;
+    r = g | 0;
+    if (g - r < lim) r = exactRight(i + 3) + 32768;
+    pairs[i + 3] = (l | (r << 16)) ^ 0x80008000;
     al = kl * bl - al;
     bl = kl * al - bl;
     ar = kr * br - ar;

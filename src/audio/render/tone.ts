@@ -11,7 +11,7 @@ import { combinedPeriod } from './period';
 import type { RenderPlan } from './plan';
 import {
   anchor,
-  MIX_ROUNDING,
+  mixRounding,
   monoSineLoop,
   quantizer,
   RECURRENCE_BLOCK,
@@ -49,7 +49,7 @@ export function tonePlan(
   const scale = amplitude * 32767;
   const tolerance = Math.abs(scale) * radians + SAMPLE_SLACK;
   const relative = recurrenceTolerance(maxPhase, step);
-  const recurrenceSlack = Math.abs(scale) * (relative + MIX_ROUNDING) + SAMPLE_SLACK;
+  const recurrenceSlack = Math.abs(scale) * (relative + mixRounding(1)) + SAMPLE_SLACK;
   const recurrence = relative < RECURRENCE_LIMIT && withinRange(Math.abs(scale), recurrenceSlack);
   const exactSample = (i: number): number => toSample(exactValue(i));
 
