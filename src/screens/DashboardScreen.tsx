@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '../app/sessionStore';
@@ -15,12 +15,15 @@ import { FrequencyCard } from './dashboard/FrequencyCard';
 import { playingFrequencies, pulseFrequency } from './dashboard/nowPlaying';
 import { timerSetMessage } from './dashboard/sleepTimer';
 import { useDashboardPlayback } from './dashboard/useDashboardPlayback';
+import { useOpeningWindow } from './dashboard/useOpeningWindow';
 import { useSleepTimer } from './dashboard/useSleepTimer';
 
 type Item = Frequency | FrequencyBath;
 
 const isBath = (item: Item): item is FrequencyBath => 'frequencies' in item;
 const itemKey = (item: Item) => item.id;
+/** About the cards that fit below the header on a phone; a change of view mounts no more. */
+const OPENING_CARDS = 2;
 
 const FREQUENCY_CHIP_LIST = chipsWithCounts(FREQUENCY_CHIPS, FREQUENCIES);
 const BATH_CHIP_LIST = chipsWithCounts(BATH_CHIPS, FREQUENCY_BATHS);
@@ -56,6 +59,8 @@ export function DashboardScreen() {
     () => (viewMode === 'frequencies' ? filterByCategory(FREQUENCIES, category) : filterByCategory(FREQUENCY_BATHS, category)),
     [viewMode, category],
   );
+  const opening = useOpeningWindow(items, OPENING_CARDS);
+  const { height: windowHeight } = useWindowDimensions();
   const nowPlaying = useMemo(() => playingFrequencies(playingId), [playingId]);
 
   const onPlayFrequency = useCallback((f: Frequency) => void handlePlayFrequency(f), [handlePlayFrequency]);
@@ -119,13 +124,14 @@ export function DashboardScreen() {
       <SafeAreaView edges={['top']} style={styles.root}>
         <FlatList
           testID="dashboard-list"
-          data={items}
+          data={opening.data}
           keyExtractor={itemKey}
           renderItem={renderItem}
           extraData={renderItem}
           ListHeaderComponent={header}
+          ListFooterComponent={opening.cut ? <View style={{ height: windowHeight }} /> : undefined}
           contentContainerStyle={styles.content}
-          initialNumToRender={3}
+          initialNumToRender={OPENING_CARDS}
           maxToRenderPerBatch={3}
           windowSize={3}
         />

@@ -1,3 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
 import { colors } from '../../stores/palettes';
 import { cardLook } from './cardLook';
@@ -7,6 +9,7 @@ import { playingFrequencies, pulseFrequency } from './nowPlaying';
 import { getTimeBasedRecommendation } from './recommendation';
 import { formatTimeLeft } from './sleepTimer';
 import { createStopRoutine } from './stopRoutine';
+import { useOpeningWindow } from './useOpeningWindow';
 
 const at = (hour: number, minute = 0) => new Date(2025, 0, 6, hour, minute);
 const tone = (id: string, hz: number, category: Frequency['category']): Frequency => ({
@@ -160,5 +163,29 @@ describe('stop routine', () => {
     expect(platform).toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('❌ Stop failed:', expect.objectContaining({ message: 'stuck' }));
     expect(error).toHaveBeenCalledWith('❌ Stop failed:', expect.objectContaining({ message: 'gone' }));
+  });
+});
+
+describe('opening window of the card list', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('hands the list only the opening cards of a new view until the next frame', async () => {
+    jest.useFakeTimers();
+    const frequencies = [1, 2, 3, 4];
+    const baths = [5, 6, 7, 8, 9];
+    const sleep = [10, 11, 12];
+    const { result, rerender } = await renderHook(({ items }: { items: number[] }) => useOpeningWindow(items, 2), {
+      initialProps: { items: frequencies },
+    });
+    expect(result.current).toEqual({ data: frequencies, cut: false });
+
+    await rerender({ items: baths });
+    expect(result.current).toEqual({ data: [5, 6], cut: true });
+    await rerender({ items: sleep });
+    expect(result.current).toEqual({ data: [10, 11], cut: true });
+
+    await act(async () => void jest.advanceTimersByTime(20));
+    expect(result.current.data).toBe(sleep);
+    expect(result.current.cut).toBe(false);
   });
 });
