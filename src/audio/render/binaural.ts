@@ -17,6 +17,7 @@ import {
   RECURRENCE_BLOCK,
   RECURRENCE_LIMIT,
   recurrenceTolerance,
+  STEREO_OFFSET,
   stereoSineLoop,
   withinRange,
 } from './recurrence';
@@ -78,7 +79,7 @@ export function binauralPlan(
         if (recurrence && aligned) {
           const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
           const state = new Float64Array(6);
-          const { shift, band } = quantizer(recurrenceSlack);
+          const { shift, band } = quantizer(recurrenceSlack, STEREO_OFFSET);
           const end = b - ((b - a) % 4);
           for (let i = a; i < end; i += RECURRENCE_BLOCK) {
             anchor(state, 0, wLeft, i, sampleRate, scale);

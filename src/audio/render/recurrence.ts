@@ -21,7 +21,7 @@ export const RECURRENCE_BLOCK = 1024;
 
 const U = 2 ** -53;
 
-/** Extra upward shift of the rounding test, above the rounding of the shift itself (2^-37). */
+/** Extra upward shift of the rounding test, above the roundings of the shifted value (2^-36 together). */
 const SHIFT_MARGIN = 2 ** -35;
 
 /** Largest relative error of a recurrence oscillator whose phases stay below `maxPhase`. */
@@ -45,9 +45,11 @@ export const RECURRENCE_LIMIT = 1e-4;
 
 /**
  * The shifted rounding test of the loops. With y within `tolerance` of the
- * exact value E and |E| < 32767, g = y + shift lies in (0, 65536), and when
- * g − floor(g) ≥ band the sample floor(E) is floor(g) − 32768: one
- * comparison per sample instead of two, and no floor call.
+ * exact value E and |E| < 32767, g = y + shift is positive, so g | 0 is
+ * floor(g); and when g − floor(g) ≥ band, floor(E) is floor(g) − offset: one
+ * comparison per sample instead of two, and no floor call. Mono loops take
+ * the offset 65536 and store floor(g) as is (a 16-bit store keeps it modulo
+ * 65536); the stereo loop takes 32768 and packs two halves.
  */
 export interface Quantizer {
   shift: number;
@@ -62,9 +64,12 @@ export function withinRange(peak: number, tolerance: number): boolean {
   return peak * (1 + RECURRENCE_LIMIT) + tolerance < 32766;
 }
 
-export function quantizer(tolerance: number): Quantizer {
+export const MONO_OFFSET = 65536;
+export const STEREO_OFFSET = 32768;
+
+export function quantizer(tolerance: number, offset = MONO_OFFSET): Quantizer {
   return {
-    shift: 32768 + tolerance + SHIFT_MARGIN,
+    shift: offset + tolerance + SHIFT_MARGIN,
     band: 2 * (tolerance + SHIFT_MARGIN),
   };
 }
@@ -118,10 +123,10 @@ export function monoSineLoop(
   for (let i = +from; i < end; i += 2) {
     let g = a + c;
     let q = g | 0;
-    out[i] = g - q < lim ? exact(i) : q - 32768;
+    out[i] = g - q < lim ? exact(i) : q;
     g = b + c;
     q = g | 0;
-    out[i + 1] = g - q < lim ? exact(i + 1) : q - 32768;
+    out[i + 1] = g - q < lim ? exact(i + 1) : q;
     a = k * b - a;
     b = k * a - b;
   }
@@ -219,10 +224,10 @@ export function directMixLoop(
   for (let i = +from; i < end; i += 2) {
     let g = a0 + a1 + a2 + a3 + c;
     let q = g | 0;
-    out[i] = g - q < lim ? exact(i) : q - 32768;
+    out[i] = g - q < lim ? exact(i) : q;
     g = b0 + b1 + b2 + b3 + c;
     q = g | 0;
-    out[i + 1] = g - q < lim ? exact(i + 1) : q - 32768;
+    out[i + 1] = g - q < lim ? exact(i + 1) : q;
     a0 = k0 * b0 - a0;
     b0 = k0 * a0 - b0;
     a1 = k1 * b1 - a1;
@@ -277,10 +282,10 @@ export function carrierMixLoop(
   for (let i = +from; i < end; i += 2) {
     let g = a0 + a1 + ca * (h + m0a + m1a + m2a + m3a) + c;
     let q = g | 0;
-    out[i] = g - q < lim ? exact(i) : q - 32768;
+    out[i] = g - q < lim ? exact(i) : q;
     g = b0 + b1 + cb * (h + m0b + m1b + m2b + m3b) + c;
     q = g | 0;
-    out[i + 1] = g - q < lim ? exact(i + 1) : q - 32768;
+    out[i + 1] = g - q < lim ? exact(i + 1) : q;
     a0 = k0 * b0 - a0;
     b0 = k0 * a0 - b0;
     a1 = k1 * b1 - a1;
@@ -379,10 +384,10 @@ export function quantizeLoop(
   for (let i = +from; i < end; i += 2) {
     let g = +mix[m] + c;
     let q = g | 0;
-    out[i] = g - q < lim ? exact(i) : q - 32768;
+    out[i] = g - q < lim ? exact(i) : q;
     g = +mix[m + 1] + c;
     q = g | 0;
-    out[i + 1] = g - q < lim ? exact(i + 1) : q - 32768;
+    out[i + 1] = g - q < lim ? exact(i + 1) : q;
     m += 2;
   }
 }
