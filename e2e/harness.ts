@@ -19,17 +19,28 @@ export interface Harness {
 
 const ROOT = resolve(__dirname, '..');
 
-/** Builds the production web app against a fresh local backend and serves it on 127.0.0.1. */
-export async function startHarness(): Promise<Harness> {
+/**
+ * Builds the production web app against a fresh local backend and serves it on 127.0.0.1.
+ * Each user of the harness (browser tests, benchmarks) gives its own build folder, so one never
+ * rebuilds the app under the other.
+ */
+export async function startHarness(buildFolder = 'web-e2e'): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'veluna-e2e-'));
   const { startBackend } = await import('../backend/src/server');
   const backend = await startBackend({ dataDir, port: 0, quiet: true });
-  const outDir = join(ROOT, '.local', 'web-e2e');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey, CI: '1' },
-  });
+  const outDir = join(ROOT, '.local', buildFolder);
+  try {
+    // --clear: the bundler's cache does not notice a new backend address.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey, CI: '1' },
+    });
+  } catch (error) {
+    await backend.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   const web = await serveStatic(outDir);
   const browser = await launchBrowser();
   return {

@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 
 import { signIn, signUpAndConfirm } from '../../e2e/flows';
-import { newPage } from '../../e2e/harness';
+import { newPage, startHarness } from '../../e2e/harness';
 import {
   CHANGE,
   COUNTS,
@@ -24,7 +24,6 @@ import {
   type FirstShowResult,
   type ScrollResult,
 } from './probe';
-import { startBenchHarness } from './setup';
 import { ms, summarise } from './stats';
 
 const RUNS = 9;
@@ -186,7 +185,7 @@ function report(
 }
 
 async function main() {
-  const h = await startBenchHarness();
+  const h = await startHarness('web-bench');
   try {
     const { context, page } = await newPage(h);
     await context.addInitScript(PROBE);
