@@ -6,6 +6,7 @@ import {
   anchor,
   carrierMixLoop,
   directMixLoop,
+  directMixOverLoop,
   type ExactSample,
   mixRounding,
   quantizeLoop,
@@ -44,8 +45,8 @@ interface Sine {
  * voices are sines; the voices below 20 Hz share one 200 Hz carrier (they
  * enter whole numbers of its cycles apart) whose loudness is the sum of their
  * (1 + sin) / 2 terms. Up to four direct voices, or two beside up to four on
- * the carrier, go in one fused pass; more are summed in groups into a block
- * buffer first. Null when the carrier is not shared or the mix may reach full
+ * the carrier, go in one fused pass; larger mixes are summed in groups into
+ * a block buffer, which the pass of the last direct voices adds and rounds. Null when the carrier is not shared or the mix may reach full
  * scale (seven voices): the block loops handle those.
  */
 export function steadyBathMix(
@@ -113,6 +114,7 @@ export function steadyBathMix(
   const directGroups = groups(direct, DIRECT_SLOTS);
   const carriedGroups = groups(carried, CARRIER_SLOTS);
   const mix = fused ? null : new Float64Array(RECURRENCE_BLOCK);
+  const lastDirect = directGroups.length > 0 ? directGroups[directGroups.length - 1] : null;
 
   const anchorAll = (sines: readonly Sine[], first: number, i: number): void => {
     sines.forEach((sine, j) => anchor(state, first + j, sine.w, i - sine.offset, sampleRate, sine.amplitude));
@@ -134,20 +136,27 @@ export function steadyBathMix(
       carrierMixLoop(samples, i, end, state, hold, shift, band, exact);
       return;
     }
-    // More voices than one pass holds: sum them in groups, then round.
+    // More voices than one pass holds: sum them in groups, the last group of
+    // direct voices in the pass that rounds.
     mix.fill(0);
-    for (const group of directGroups) {
-      state.fill(0);
-      anchorAll(group, 0, i);
-      addSinesLoop(mix, end - i, state);
-    }
     for (const group of carriedGroups) {
       state.fill(0);
       anchorAll(group, 0, i);
       anchor(state, CARRIER_SLOTS, W_CARRIER, i, sampleRate, 1);
       addCarrierLoop(mix, end - i, state, holdOf(group));
     }
-    quantizeLoop(samples, i, end, mix, shift, band, exact);
+    for (let g = 0; g + 1 < directGroups.length; g++) {
+      state.fill(0);
+      anchorAll(directGroups[g], 0, i);
+      addSinesLoop(mix, end - i, state);
+    }
+    if (lastDirect === null) {
+      quantizeLoop(samples, i, end, mix, shift, band, exact);
+      return;
+    }
+    state.fill(0);
+    anchorAll(lastDirect, 0, i);
+    directMixOverLoop(samples, i, end, state, mix, shift, band, exact);
   };
 
   return (samples, from, to, exact) => {

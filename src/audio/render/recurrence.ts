@@ -239,6 +239,52 @@ export function directMixLoop(
   }
 }
 
+/** The same, plus mix[i - from]: the last pass of a mix summed in groups. */
+export function directMixOverLoop(
+  out: Int16Array,
+  from: number,
+  to: number,
+  st: Float64Array,
+  mix: Float64Array,
+  shift: number,
+  band: number,
+  exact: ExactSample,
+): void {
+  let a0 = +st[0];
+  let b0 = +st[1];
+  const k0 = +st[2];
+  let a1 = +st[3];
+  let b1 = +st[4];
+  const k1 = +st[5];
+  let a2 = +st[6];
+  let b2 = +st[7];
+  const k2 = +st[8];
+  let a3 = +st[9];
+  let b3 = +st[10];
+  const k3 = +st[11];
+  const c = +shift;
+  const lim = +band;
+  const end = +to;
+  let m = 0;
+  for (let i = +from; i < end; i += 2) {
+    let g = a0 + a1 + a2 + a3 + +mix[m] + c;
+    let q = g | 0;
+    out[i] = g - q < lim ? exact(i) : q;
+    g = b0 + b1 + b2 + b3 + +mix[m + 1] + c;
+    q = g | 0;
+    out[i + 1] = g - q < lim ? exact(i + 1) : q;
+    m += 2;
+    a0 = k0 * b0 - a0;
+    b0 = k0 * a0 - b0;
+    a1 = k1 * b1 - a1;
+    b1 = k1 * a1 - b1;
+    a2 = k2 * b2 - a2;
+    b2 = k2 * a2 - b2;
+    a3 = k3 * b3 - a3;
+    b3 = k3 * a3 - b3;
+  }
+}
+
 /**
  * A mono mix of up to two sines (slots 0-1) and up to four voices on a shared
  * carrier (slot 6) whose loudness is hold + the sines of slots 2-5. Unused
