@@ -108,21 +108,21 @@ function parseCount(name: string, raw: string | null): number | undefined {
 
 /** Reads a PostgREST query string for `table`; only known columns and operators pass. */
 export function parseQuery(table: string, params: URLSearchParams): Query {
-  const spec = TABLES[table];
-  if (!spec) {
+  const tableDef = TABLES[table];
+  if (!tableDef) {
     throw restError(404, 'PGRST205', `Could not find the table 'public.${table}' in the schema cache`);
   }
   const filters: Filter[] = [];
   for (const [key, value] of params) {
     if (RESERVED.has(key) || key === 'apikey') continue;
-    filters.push(parseFilter(table, spec.columns, key, value));
+    filters.push(parseFilter(table, tableDef.columns, key, value));
   }
   return {
     table,
-    columns: spec.columns,
-    select: parseSelect(table, spec.columns, params.get('select')),
+    columns: tableDef.columns,
+    select: parseSelect(table, tableDef.columns, params.get('select')),
     filters,
-    order: parseOrder(table, spec.columns, params.get('order')),
+    order: parseOrder(table, tableDef.columns, params.get('order')),
     limit: parseCount('limit', params.get('limit')),
     offset: parseCount('offset', params.get('offset')),
   };
