@@ -116,10 +116,10 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    [5592404, null],
-    [5592408, '4.0'],
-    [5600000, '4.0'],
-  ])('a base64 text of %i characters: refused at %sMB', async (length, sizeMB) => {
+    [5592404, 'passes', null],
+    [5592408, 'is refused at 4.0MB', '4.0'],
+    [5600000, 'is refused at 4.0MB', '4.0'],
+  ])('a base64 text of %i characters %s', async (length, _outcome, sizeMB) => {
     mocked.readFileAsBase64.mockResolvedValue('A'.repeat(length));
     await render(<ProfileScreen />);
     await pressPicture();
