@@ -7,17 +7,18 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 interface Tables {
   /** For bytes x, y of a group as x | y << 8: its first two characters, as the low two bytes of a word. */
-  first: Uint16Array;
+  first: Int32Array;
   /** For bytes y, z of a group as y | z << 8: its last two characters, as the high two bytes. */
-  last: Uint32Array;
+  last: Int32Array;
 }
 
 let tables: Tables | null = null;
 
 function tablesOf(): Tables {
   if (tables === null) {
-    const first = new Uint16Array(65536);
-    const last = new Uint32Array(65536);
+    // Int32Array rather than Uint32Array: Hermes stores and reads them faster.
+    const first = new Int32Array(65536);
+    const last = new Int32Array(65536);
     const codes: number[] = [];
     for (let i = 0; i < 64; i++) {
       codes.push(ALPHABET.charCodeAt(i));
@@ -70,47 +71,62 @@ function encode(bytes: Uint8Array, parts: string[]): string[] {
 
 /**
  * The encoder in script: each chunk's characters are written four at a time
- * as 32-bit words into a byte buffer (a table lookup gives two characters),
- * then turned into text in one call. Aligned little-endian input is read a
- * word at a time. Exported for tests, which run where a native encoder may
- * be present.
+ * as 32-bit words into a byte buffer (two table lookups per 3-byte group),
+ * then turned into text in one call. Each chunk's input is copied (natively,
+ * cheaply) into two word-aligned buffers, as is and one byte on: no pair of
+ * bytes a lookup needs then straddles two words, which saves Hermes about a
+ * third of the bit operations, and input of any alignment reads by words.
+ * Exported for tests, which run where a native encoder may be present.
  */
 export function encodeInScript(bytes: Uint8Array, parts: string[]): string[] {
   const { first, last } = tablesOf();
   const out = new Uint8Array(CHUNK_CHARS);
-  const words = new Uint32Array(out.buffer);
+  const chunkBytes = (CHUNK_CHARS / 4) * 3;
   const length = bytes.length;
   const whole = length - (length % 3);
-  const chunkBytes = (CHUNK_CHARS / 4) * 3;
-  const byWords = LITTLE_ENDIAN && bytes.byteOffset % 4 === 0;
-  const input = byWords ? new Uint32Array(bytes.buffer, bytes.byteOffset, Math.floor(whole / 12) * 3) : null;
-  for (let start = 0; start < whole; start += chunkBytes) {
-    const end = Math.min(whole, start + chunkBytes);
-    let k = 0;
-    let i = start;
-    if (input !== null) {
-      // 12 bytes, three words, four groups; the tables ignore the bits they do not use
-      const wordEnd = Math.floor(end / 12) * 3;
-      for (let p = start / 4; p < wordEnd; p += 3) {
-        const w0 = input[p];
-        const w1 = input[p + 1];
-        const w2 = input[p + 2];
-        words[k] = first[w0 & 0xffff] | last[(w0 >>> 8) & 0xffff];
-        words[k + 1] = first[(w0 >>> 24) | ((w1 << 8) & 0xffff)] | last[w1 & 0xffff];
-        words[k + 2] = first[w1 >>> 16] | last[(w1 >>> 24) | ((w2 << 8) & 0xffff)];
-        words[k + 3] = first[(w2 >>> 8) & 0xffff] | last[w2 >>> 16];
-        k += 4;
+  if (LITTLE_ENDIAN) {
+    // Views at fixed offsets, so one index serves each 12-byte block.
+    const o0 = new Int32Array(out.buffer);
+    const o1 = new Int32Array(out.buffer, 4);
+    const o2 = new Int32Array(out.buffer, 8);
+    const o3 = new Int32Array(out.buffer, 12);
+    const same = new Uint8Array(chunkBytes);
+    const next = new Uint8Array(chunkBytes);
+    const w0s = new Int32Array(same.buffer);
+    const w1s = new Int32Array(same.buffer, 4);
+    const w2s = new Int32Array(same.buffer, 8);
+    const v0s = new Int32Array(next.buffer);
+    const v1s = new Int32Array(next.buffer, 4);
+    for (let start = 0; start < whole; start += chunkBytes) {
+      const end = Math.min(whole, start + chunkBytes);
+      const blocksEnd = end - ((end - start) % 12);
+      same.set(bytes.subarray(start, blocksEnd));
+      next.set(bytes.subarray(start + 1, blocksEnd));
+      const wordEnd = (blocksEnd - start) / 4;
+      for (let p = 0, k = 0; p < wordEnd; p += 3, k += 4) {
+        // bytes 0-3, 4-7, 8-11 of the block, and 1-4, 5-8
+        const w0 = w0s[p];
+        const w1 = w1s[p];
+        const w2 = w2s[p];
+        const v0 = v0s[p];
+        const v1 = v1s[p];
+        o0[k] = first[w0 & 0xffff] | last[v0 & 0xffff];
+        o1[k] = first[v0 >>> 16] | last[w1 & 0xffff];
+        o2[k] = first[w1 >>> 16] | last[v1 >>> 16];
+        o3[k] = first[(w2 >>> 8) & 0xffff] | last[w2 >>> 16];
       }
-      i = wordEnd * 4;
-    }
-    if (LITTLE_ENDIAN) {
-      for (; i < end; i += 3) {
+      let k = (wordEnd / 3) * 4;
+      for (let i = blocksEnd; i < end; i += 3) {
         const b1 = bytes[i + 1];
-        words[k++] = first[bytes[i] | (b1 << 8)] | last[b1 | (bytes[i + 2] << 8)];
+        o0[k++] = first[bytes[i] | (b1 << 8)] | last[b1 | (bytes[i + 2] << 8)];
       }
-    } else {
-      let c = k * 4;
-      for (; i < end; i += 3) {
+      pushChars(parts, out, k * 4);
+    }
+  } else {
+    for (let start = 0; start < whole; start += chunkBytes) {
+      const end = Math.min(whole, start + chunkBytes);
+      let c = 0;
+      for (let i = start; i < end; i += 3) {
         const a = bytes[i];
         const b = bytes[i + 1];
         const d = bytes[i + 2];
@@ -120,10 +136,8 @@ export function encodeInScript(bytes: Uint8Array, parts: string[]): string[] {
         out[c + 3] = ALPHABET.charCodeAt(d & 63);
         c += 4;
       }
-      k = c / 4;
+      pushChars(parts, out, c);
     }
-    const chars = k * 4 === CHUNK_CHARS ? out : out.subarray(0, k * 4);
-    parts.push(String.fromCharCode.apply(null, chars as unknown as number[]));
   }
   const rest = length - whole;
   if (rest > 0) {
@@ -137,4 +151,9 @@ export function encodeInScript(bytes: Uint8Array, parts: string[]): string[] {
     );
   }
   return parts;
+}
+
+function pushChars(parts: string[], out: Uint8Array, count: number): void {
+  const chars = count === out.length ? out : out.subarray(0, count);
+  parts.push(String.fromCharCode.apply(null, chars as unknown as number[]));
 }
