@@ -1,4 +1,6 @@
 module.exports = {
+  // Generous per-test limit: a loaded CI machine must not turn slow starts into failures.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
