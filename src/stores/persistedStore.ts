@@ -1,10 +1,11 @@
-import type { ZodType } from 'zod';
+import { safeParse } from 'zod/mini';
+import type { $ZodType } from 'zod/v4/core';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { StateCreator, StoreApi } from 'zustand';
 
 import { keyValueStore } from '../platform/keyValueStore';
 
-export type FieldSchemas<T> = { [K in keyof T]?: ZodType<T[K]> };
+export type FieldSchemas<T> = { [K in keyof T]?: $ZodType<T[K]> };
 
 export interface PersistedOptions<T> {
   /** The device key of the stored document. */
@@ -31,7 +32,7 @@ export function readFields<T>(key: string, raw: unknown, fields: FieldSchemas<T>
   if (!isRecord(raw)) return out;
   for (const name of Object.keys(fields) as (keyof T)[]) {
     if (!(name in raw)) continue;
-    const parsed = fields[name]!.safeParse(raw[name as string]);
+    const parsed = safeParse(fields[name]!, raw[name as string]);
     if (parsed.success) out[name] = parsed.data as T[keyof T];
     else console.warn(`⚠️ Ignoring invalid field "${String(name)}" in stored ${key}`);
   }
