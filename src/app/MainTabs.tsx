@@ -4,7 +4,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps } from 'react';
 
 import { AdminScreen } from '../screens/AdminScreen';
-import { ComposerScreen } from '../screens/ComposerScreen';
+import { ComposerScreen } from '../screens/composer/ComposerScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { FavoritesScreen } from '../screens/FavoritesScreen';
 import { ManifestationScreen } from '../screens/ManifestationScreen';

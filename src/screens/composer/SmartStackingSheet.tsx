@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet, ChipRow, TextField } from '../../components/ui';
+import { formatHzList } from '../../lib/format';
+import { STACK_CATEGORY_CHIPS, type SmartStack } from '../../library';
+import { useTheme } from '../../stores/themeStore';
+import { fontSize, fontWeight, radius, spacing } from '../../theme';
+import { filteredStacks, suggestedFor } from './composerLogic';
+import { SheetHeader } from './SheetHeader';
+
+interface SmartStackingSheetProps {
+  visible: boolean;
+  goal: string;
+  onChangeGoal: (text: string) => void;
+  suggestions: readonly SmartStack[];
+  category: string;
+  onSelectCategory: (id: string) => void;
+  onLoadStack: (stack: SmartStack) => void;
+  onClose: () => void;
+}
+
+const StackCard = memo(function StackCard({ stack, onLoad }: { stack: SmartStack; onLoad: (stack: SmartStack) => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={() => onLoad(stack)}
+      accessibilityRole="button"
+      accessibilityLabel={`Load ${stack.name}`}
+      testID="stack-card"
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.background, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.head}>
+        <Text style={styles.emoji}>{stack.emoji}</Text>
+        <View style={styles.names}>
+          <Text style={[styles.name, { color: colors.text }]}>{stack.name}</Text>
+          <Text style={[styles.goal, { color: colors.primaryLight }]}>{stack.goal}</Text>
+        </View>
+      </View>
+      <Text style={[styles.text, { color: colors.textSecondary }]}>{stack.description}</Text>
+      <Text style={[styles.hz, { color: colors.primary }]}>{formatHzList(stack.frequencies)}</Text>
+      <Text style={[styles.text, { color: colors.textSecondary }]}>💡 {stack.reasoning}</Text>
+      <Text style={[styles.load, { color: colors.primary }]}>Tap to Load →</Text>
+    </Pressable>
+  );
+});
+
+/** Goal-based suggestions, or the stacks of a category. */
+export function SmartStackingSheet(props: SmartStackingSheetProps) {
+  const { visible, goal, onChangeGoal, suggestions, category, onSelectCategory, onLoadStack, onClose } = props;
+  const { colors } = useTheme();
+  const stacks = filteredStacks(suggestions, category);
+  return (
+    <BottomSheet visible={visible} onHardwareBack={onClose} scroll testID="smart-stacking">
+      <SheetHeader title="🧠 Smart Stacking" closeLabel="Close smart stacking" onClose={onClose} />
+      <Text style={[styles.intro, { color: colors.textSecondary }]}>
+        Tell us your goal and we&apos;ll suggest the perfect frequency combination
+      </Text>
+      <TextField
+        value={goal}
+        onChangeText={onChangeGoal}
+        placeholder="e.g., I want to focus better, I can't sleep, I feel anxious..."
+        accessibilityLabel="Your goal"
+        multiline
+      />
+      <ChipRow
+        items={STACK_CATEGORY_CHIPS}
+        selected={category}
+        onSelect={onSelectCategory}
+        bleed={spacing.xl}
+        style={styles.chips}
+      />
+      {suggestions.length > 0 ? (
+        <Text style={[styles.suggested, { color: colors.text }]}>{suggestedFor(goal)}</Text>
+      ) : null}
+      {stacks.map((stack) => (
+        <StackCard key={stack.id} stack={stack} onLoad={onLoadStack} />
+      ))}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: fontSize.body, marginBottom: spacing.md },
+  chips: { flexGrow: 0, marginBottom: spacing.md },
+  suggested: { fontSize: fontSize.label, fontWeight: fontWeight.bold, marginBottom: spacing.sm },
+  card: { borderWidth: 1, borderRadius: radius.lg, padding: spacing.lg, marginBottom: spacing.md },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  emoji: { fontSize: 28, marginRight: spacing.md },
+  names: { flex: 1 },
+  name: { fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  goal: { fontSize: fontSize.small, marginTop: spacing.xxs },
+  text: { fontSize: fontSize.small, marginTop: spacing.xs, lineHeight: 18 },
+  hz: { fontSize: fontSize.small, fontWeight: fontWeight.bold, marginTop: spacing.xs },
+  load: { fontSize: fontSize.small, fontWeight: fontWeight.bold, marginTop: spacing.sm, textAlign: 'right' },
+  pressed: { opacity: 0.7 },
+});

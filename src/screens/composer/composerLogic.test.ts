@@ -1,0 +1,128 @@
+import { FREQUENCIES, SMART_STACKS } from '../../library';
+import type { Layer } from '../../library/types';
+import {
+  bathNameFor,
+  clamp,
+  filteredStacks,
+  filterPicker,
+  layerFromFrequency,
+  newCustomBath,
+  pickerCategories,
+  pickerChipLabel,
+  pickerLayerUid,
+  savedBathLine,
+  summaryLine,
+  toMinutes,
+  wantsSuggestions,
+} from './composerLogic';
+
+const layer = (duration: number, hz = 528): Layer => ({
+  uid: `u${duration}`,
+  presetId: '5',
+  name: 'L',
+  category: 'solfeggio',
+  hz,
+  waveform: 'sine',
+  duration,
+  volume: 80,
+});
+
+const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
+
+describe('composer texts and limits', () => {
+  it.each([
+    [30, 1],
+    [90, 2],
+    [120, 2],
+    [150, 3],
+    [900, 15],
+  ])('%i s shows %i min', (seconds, minutes) => expect(toMinutes(seconds)).toBe(minutes));
+
+  it.each([
+    [[120, 300], 'blend', '2 layers • Blend • ~5 min'],
+    [[120, 300], 'sequence', '2 layers • Sequence • ~7 min'],
+    [[90], 'blend', '1 layer • Blend • ~2 min'],
+    [[], 'sequence', '0 layers • Sequence • ~0 min'],
+  ] as const)('summary of %j in %s', (durations, mode, line) =>
+    expect(summaryLine(durations.map((d) => layer(d)), mode)).toBe(line),
+  );
+
+  it('a saved bath of one layer still says layers', () => {
+    const bath = newCustomBath('One', 'sequence', [layer(120)], new Date(1766430000000));
+    expect(savedBathLine(bath)).toBe('1 layers • Sequence');
+    expect(bath).toMatchObject({ id: 'custom-bath-1766430000000', savedAt: '2025-12-22T19:00:00.000Z', isCustom: true });
+  });
+
+  it.each([
+    [0, 30, 900, 30],
+    [930, 30, 900, 900],
+    [0, 10, 100, 10],
+    [110, 10, 100, 100],
+    [70, 10, 100, 70],
+  ])('clamps %i to %i…%i', (value, low, high, out) => expect(clamp(value, low, high)).toBe(out));
+
+  it.each([
+    ['', 'custom', 4, 'Custom Bath 5'],
+    ['   ', 'manifestation', 4, 'Manifestation Bath 5'],
+    ['  Evening  ', 'custom', 0, 'Evening'],
+  ] as const)('name %j (%s, %i saved) is %j', (typed, kind, saved, name) =>
+    expect(bathNameFor(typed, kind, saved)).toBe(name),
+  );
+
+  it('makes picker layers of sine, 120 s, 80 %, with uids that differ in one millisecond', () => {
+    const first = pickerLayerUid([], 1766430000000);
+    const second = pickerLayerUid([first], 1766430000000);
+    expect(first).toMatch(/^layer-1766430000000-[0-9a-f]+$/);
+    expect(second).not.toBe(first);
+    expect(layerFromFrequency(FREQUENCIES[4], first)).toEqual({
+      uid: first,
+      presetId: '5',
+      name: 'Love & DNA Harmony',
+      category: 'solfeggio',
+      hz: 528,
+      waveform: 'sine',
+      duration: 120,
+      volume: 80,
+    });
+  });
+});
+
+describe('frequency picker', () => {
+  it('has 23 chips: All, then the categories in catalogue order, Wellness for healing', () => {
+    const chips = pickerCategories(FREQUENCIES).map(pickerChipLabel);
+    expect(chips).toHaveLength(23);
+    expect(chips.slice(0, 6)).toEqual(['All', 'Solfeggio', 'Chakra', 'Binaural', 'Planetary', 'Wellness']);
+    expect(chips).toContain('Dna');
+    expect(chips).toContain('Schumann');
+  });
+
+  it.each([
+    ['528', 'all', ['5', '89', '122', '132', '137', '150', '159', '194', '202', '203', '321', '365', '391', '400', '421']],
+    ['delta', 'binaural', ['23', '24', '25', '26']],
+    ['7.8', 'all', ['42', '49', '72', '98', '176', '327', '415']],
+    ['DELTA', 'sleep', ['171']],
+    [' 528', 'all', ['365']],
+  ])('search %j in %s', (search, category, expected) =>
+    expect(ids(filterPicker(FREQUENCIES, category, search))).toEqual(expected),
+  );
+
+  it.each(['', '   '])('search %j filters nothing', (search) => {
+    expect(filterPicker(FREQUENCIES, 'all', search)).toHaveLength(426);
+    expect(filterPicker(FREQUENCIES, 'binaural', search)).toHaveLength(19);
+  });
+});
+
+describe('smart-stacking list', () => {
+  it.each([
+    ['ab', false],
+    ['   ab', false],
+    ['abc', true],
+  ])('goal %j asks for suggestions: %s', (goal, wanted) => expect(wantsSuggestions(goal)).toBe(wanted));
+
+  it('lists suggestions over the chip, else the chip, else everything', () => {
+    const [first] = SMART_STACKS;
+    expect(filteredStacks([first], 'sleep')).toEqual([first]);
+    expect(ids(filteredStacks([], 'sleep'))).toEqual(['stack-fall-asleep', 'stack-deep-sleep']);
+    expect(filteredStacks([], 'all')).toHaveLength(18);
+  });
+});

@@ -1,0 +1,127 @@
+import { shortestNumber } from '../../lib/format';
+import { timeId } from '../../lib/ids';
+import { isoNow } from '../../lib/time';
+import { SMART_STACKS, type Frequency } from '../../library';
+import type { BathMode, CustomBath, Layer, SmartStack } from '../../library/types';
+
+/** The most layers the picker adds; loaded stacks and baths may bring more. */
+export const MAX_LAYERS = 6;
+
+export const ALL = 'all';
+
+export const DURATION_STEP = 30;
+export const MIN_DURATION = 30;
+export const MAX_DURATION = 900;
+export const VOLUME_STEP = 10;
+export const MIN_VOLUME = 10;
+export const MAX_VOLUME = 100;
+
+/** Seconds to whole minutes, halves upwards. */
+export const toMinutes = (seconds: number): number => Math.round(seconds / 60);
+
+export const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
+
+export const modeLabel = (mode: BathMode | string): string => (mode === 'blend' ? 'Blend' : 'Sequence');
+
+/** Blend: the longest layer; sequence: all layers one after another. */
+export function totalSeconds(layers: readonly Layer[], mode: BathMode): number {
+  if (mode === 'sequence') return layers.reduce((sum, layer) => sum + layer.duration, 0);
+  return layers.reduce((longest, layer) => Math.max(longest, layer.duration), 0);
+}
+
+/** "2 layers • Blend • ~5 min". */
+export function summaryLine(layers: readonly Layer[], mode: BathMode): string {
+  const count = layers.length;
+  return `${count} layer${count === 1 ? '' : 's'} • ${modeLabel(mode)} • ~${toMinutes(totalSeconds(layers, mode))} min`;
+}
+
+export const layersTitle = (count: number): string => `Layers (${count}/${MAX_LAYERS})`;
+
+/** "528Hz • solfeggio": the category id as stored. */
+export const hzLine = (item: { hz: number; category: string }): string => `${shortestNumber(item.hz)}Hz • ${item.category}`;
+
+export const hasLowFrequency = (layers: readonly Layer[]): boolean => layers.some((layer) => layer.hz < 80);
+
+/** "3 layers • Sequence"; "layers" even for one. */
+export const savedBathLine = (bath: CustomBath): string => `${bath.layers.length} layers • ${modeLabel(bath.mode)}`;
+
+export const defaultBathName = (kind: 'custom' | 'manifestation', savedCount: number): string =>
+  `${kind === 'custom' ? 'Custom Bath' : 'Manifestation Bath'} ${savedCount + 1}`;
+
+/** The typed name without surrounding blanks, or the default one. */
+export const bathNameFor = (typed: string, kind: 'custom' | 'manifestation', savedCount: number): string =>
+  typed.trim() || defaultBathName(kind, savedCount);
+
+/** "all", then each catalogue category in order of first appearance. */
+export function pickerCategories(frequencies: readonly Frequency[]): string[] {
+  const seen = new Set<string>();
+  for (const frequency of frequencies) seen.add(frequency.category);
+  return [ALL, ...seen];
+}
+
+export function pickerChipLabel(id: string): string {
+  if (id === ALL) return 'All';
+  if (id === 'healing') return 'Wellness';
+  return id.charAt(0).toUpperCase() + id.slice(1);
+}
+
+/** Category first, then the search over lower-cased names and the hertz text. */
+export function filterPicker(frequencies: readonly Frequency[], category: string, search: string): readonly Frequency[] {
+  const inCategory = category === ALL ? frequencies : frequencies.filter((f) => f.category === category);
+  if (search.trim() === '') return inCategory;
+  const query = search.toLowerCase();
+  return inCategory.filter((f) => f.name.toLowerCase().includes(query) || shortestNumber(f.hz).includes(query));
+}
+
+/** "layer-<ms>-<hex>", different from every uid in `taken`. */
+export function pickerLayerUid(taken: readonly string[], now: number = Date.now()): string {
+  let uid: string;
+  do {
+    uid = `layer-${timeId(now)}-${Math.random().toString(16).slice(2)}`;
+  } while (taken.includes(uid));
+  return uid;
+}
+
+export function layerFromFrequency(record: Frequency, uid: string): Layer {
+  return {
+    uid,
+    presetId: record.id,
+    name: record.name,
+    category: record.category,
+    hz: record.hz,
+    waveform: 'sine',
+    duration: 120,
+    volume: 80,
+  };
+}
+
+export function newCustomBath(name: string, mode: BathMode, layers: readonly Layer[], now: Date): CustomBath {
+  return {
+    id: `custom-bath-${timeId(now.getTime())}`,
+    name,
+    mode,
+    layers: layers.map((layer) => ({ ...layer })),
+    savedAt: isoNow(now),
+    isCustom: true,
+  };
+}
+
+export const savedMessage = (name: string): string => `"${name}" saved to your custom baths library.`;
+export const readyMessage = (name: string): string =>
+  `"${name}" is saved and will appear in the Manifestation Hub's Baths tab.`;
+export const manifestMessage = (name: string): string =>
+  `"${name}" is available in the Manifestation Hub's Baths tab. Go to the Manifest tab to start a session.`;
+export const stackLoadedTitle = (stack: SmartStack): string => `✨ ${stack.name} Loaded!`;
+export const stackLoadedMessage = (stack: SmartStack): string =>
+  `${stack.reasoning}\n\nTip: Adjust volumes and durations to personalize.`;
+
+/** Suggestions only for a goal longer than two characters once trimmed. */
+export const wantsSuggestions = (goal: string): boolean => goal.trim().length > 2;
+
+/** The suggestions when there are any, otherwise the stacks of the chip. */
+export function filteredStacks(suggestions: readonly SmartStack[], category: string): readonly SmartStack[] {
+  if (suggestions.length > 0) return suggestions;
+  return category === ALL ? SMART_STACKS : SMART_STACKS.filter((stack) => stack.category === category);
+}
+
+export const suggestedFor = (goal: string): string => `🎯 Suggested for "${goal}"`;
