@@ -185,3 +185,44 @@ export const FIRST_SHOW = '(window.__bench && window.__bench.firstShow && !windo
 export const CHANGE = '(window.__bench && window.__bench.change) || null';
 export const COUNTS = 'window.__bench.counts()';
 export const expectChange = (kind: 'bath' | 'frequency' | 'changed') => `window.__bench.expect(${JSON.stringify(kind)})`;
+
+/** What the page reports about one press and the element it brings up. */
+export interface AppearResult {
+  /** Press released to the end of layout in the frame that shows the element. */
+  shownMs: number;
+  /** Elements matching the selector in that commit. */
+  mounted: number;
+}
+
+/**
+ * Installed before the app loads. Armed with __appear.expect(selector), it notes the next
+ * released press and the first commit after it in which `selector` matches.
+ */
+export const APPEAR_PROBE = `(() => {
+  let armed = null;
+  const appear = { result: null };
+  window.__appear = appear;
+  appear.expect = (selector) => {
+    armed = { selector, pressAt: null, seen: false };
+    appear.result = null;
+  };
+  document.addEventListener('pointerup', (event) => {
+    if (armed && armed.pressAt === null) armed.pressAt = event.timeStamp;
+  }, true);
+  const check = () => {
+    if (!armed || armed.pressAt === null || armed.seen) return;
+    const found = document.querySelectorAll(armed.selector);
+    if (found.length === 0) return;
+    const run = armed;
+    run.seen = true;
+    const mounted = found.length;
+    requestAnimationFrame(() => {
+      document.documentElement.getBoundingClientRect();
+      appear.result = { shownMs: performance.now() - run.pressAt, mounted };
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+export const expectAppear = (selector: string) => `window.__appear.expect(${JSON.stringify(selector)})`;
+export const APPEARED = '(window.__appear && window.__appear.result) || null';

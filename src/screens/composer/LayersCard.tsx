@@ -18,7 +18,7 @@ interface LayersCardProps {
 export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolume }: LayersCardProps) {
   const { colors } = useTheme();
   return (
-    <Card>
+    <Card testID="composer-layers">
       <View style={styles.head}>
         <Text style={[styles.title, { color: colors.text }]}>{layersTitle(layers.length)}</Text>
         <Button title="+ Add" accessibilityLabel="+ Add" onPress={onAdd} style={styles.add} />

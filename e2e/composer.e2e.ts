@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openTab, signIn, signUpAndConfirm } from './flows';
+import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
+import { lastSound, RECORD_PLAYBACK } from './listening.e2e';
+
+export function composerTests(h: () => Harness) {
+  test('compose two layers, play them blended, save, and find the bath in Favorites after a reload', async () => {
+    const { context, page } = await newPage(h());
+    await context.addInitScript(RECORD_PLAYBACK);
+    await signUpAndConfirm(h(), page, 'composer@example.com', 'compose-pass-1');
+    await signIn(h(), page, 'composer@example.com', 'compose-pass-1');
+    await openTab(page, 'Composer');
+    await page.getByText('Your Custom Baths (0)').waitFor();
+
+    for (const [search, name] of [
+      ['528', 'Love & DNA Harmony'],
+      ['639', 'Relationships'],
+    ]) {
+      await page.getByRole('button', { name: '+ Add', exact: true }).click();
+      await page.getByPlaceholder('Search frequencies...').fill(search);
+      await page.getByRole('button', { name: `Add ${name}`, exact: true }).first().click();
+      await page.getByText('Select Frequency').waitFor({ state: 'detached' });
+    }
+    await page.getByText('Layers (2/6)').waitFor();
+    await page.getByText('2 layers • Blend • ~2 min').waitFor();
+
+    await page.getByRole('button', { name: '▶️ Play' }).click();
+    await page.getByRole('button', { name: '⏹️ Stop' }).waitFor();
+    await page.waitForFunction('(window.__veluna_played || []).length > 0');
+    // Layers of two minutes; a bath is at most one minute long.
+    assert.deepEqual(await lastSound(page), { prefix: 'data:audio/wav;base64,', ms: 60000, paused: false });
+    await page.getByRole('button', { name: '⏹️ Stop' }).click();
+    await page.getByRole('button', { name: '▶️ Play' }).waitFor();
+    assert.equal((await lastSound(page))?.paused, true);
+
+    await page.getByPlaceholder('My Custom Wellness Bath').fill('  Evening Blend ');
+    await page.getByRole('button', { name: '💾 Save' }).click();
+    assert.match(await readAlert(page), /Saved![\s\S]*"Evening Blend" saved to your custom baths library\./);
+    await pressAlertButton(page, 'OK');
+    await page.getByText('Your Custom Baths (1)').waitFor();
+    await page.getByText('2 layers • Blend', { exact: true }).waitFor();
+
+    await page.reload();
+    await openTab(page, 'Favorites');
+    await page.getByRole('tab', { name: '✨ Custom (1)' }).click();
+    await page.getByText('Evening Blend').waitFor();
+    await openTab(page, 'Composer');
+    await page.getByText('Your Custom Baths (1)').waitFor();
+    await context.close();
+  });
+}
