@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../app/sessionStore';
+import { useSessionStore } from '../../stores/sessionStore';
 import { frequencyPlayer, playFrequency } from '../../audio';
 import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import type { Profile } from '../../lib/profile';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, ChipRow, TextField } from '../../components/ui';
 import { formatHzList } from '../../lib/format';
-import { STACK_CATEGORY_CHIPS, type SmartStack } from '../../library';
+import type { SmartStack } from '../../library';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, radius, spacing } from '../../theme';
-import { filteredStacks, suggestedFor } from './composerLogic';
+import { filteredStacks, STACK_CHIPS, suggestedFor } from './composerLogic';
 import { SheetHeader } from './SheetHeader';
 
 interface SmartStackingSheetProps {
@@ -68,7 +68,7 @@ export function SmartStackingSheet(props: SmartStackingSheetProps) {
         multiline
       />
       <ChipRow
-        items={STACK_CATEGORY_CHIPS}
+        items={STACK_CHIPS}
         selected={category}
         onSelect={onSelectCategory}
         bleed={spacing.xl}

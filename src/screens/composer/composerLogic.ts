@@ -1,7 +1,7 @@
 import { shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
 import { isoNow } from '../../lib/time';
-import { SMART_STACKS, type Frequency } from '../../library';
+import { SMART_STACKS, STACK_CATEGORIES, type Frequency } from '../../library';
 import type { BathMode, CustomBath, Layer, SmartStack } from '../../library/types';
 
 /** The most layers the picker adds; loaded stacks and baths may bring more. */
@@ -114,6 +114,9 @@ export const manifestMessage = (name: string): string =>
 export const stackLoadedTitle = (stack: SmartStack): string => `✨ ${stack.name} Loaded!`;
 export const stackLoadedMessage = (stack: SmartStack): string =>
   `${stack.reasoning}\n\nTip: Adjust volumes and durations to personalize.`;
+
+/** The smart-stacking sheet's chips: "✨ All", then the stack categories. */
+export const STACK_CHIPS: readonly { id: string; label: string }[] = [{ id: ALL, label: '✨ All' }, ...STACK_CATEGORIES];
 
 /** Suggestions only for a goal longer than two characters once trimmed. */
 export const wantsSuggestions = (goal: string): boolean => goal.trim().length > 2;

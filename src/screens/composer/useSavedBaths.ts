@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSessionStore } from '../../app/sessionStore';
+import { useSessionStore } from '../../stores/sessionStore';
 import type { BathMode, CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { deleteCustomBath, readCustomBaths, saveCustomBath } from '../../stores/customBaths';
