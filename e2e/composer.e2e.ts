@@ -42,6 +42,23 @@ export function composerTests(h: () => Harness) {
     await page.getByText('Your Custom Baths (1)').waitFor();
     await page.getByText('2 layers • Blend', { exact: true }).waitFor();
 
+    await page.getByRole('button', { name: 'Smart Stacking' }).click();
+    await page.getByPlaceholder(/^e\.g\., I want to focus better/).fill('chakra');
+    await page.getByText('🎯 Suggested for "chakra"').waitFor();
+    await page.getByRole('button', { name: 'Load Full Chakra Balance' }).click();
+    assert.match(await readAlert(page), /✨ Full Chakra Balance Loaded!/);
+    await pressAlertButton(page, 'OK');
+    await page.getByText('Layers (7/6)').waitFor();
+    // The limit holds in the picker only, and its alert leaves the picker open over the page.
+    await page.getByRole('button', { name: '+ Add', exact: true }).click();
+    assert.equal(await page.getByPlaceholder('Search frequencies...').inputValue(), '639');
+    await page.getByRole('button', { name: 'Add Relationships', exact: true }).first().click();
+    assert.match(await readAlert(page), /Layer Limit[\s\S]*Maximum 6 layers allowed per bath\./);
+    await pressAlertButton(page, 'OK');
+    await page.getByText('Select Frequency').waitFor();
+    await page.getByRole('button', { name: 'Close frequency picker' }).click();
+    await page.getByText('Layers (7/6)').waitFor();
+
     await page.reload();
     await openTab(page, 'Favorites');
     await page.getByRole('tab', { name: '✨ Custom (1)' }).click();
