@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { EmptyState, Screen } from '../../components/ui';
+import { Screen } from '../../components/ui';
 import type { Frequency, SmartStack } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
-import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { ComposerHeader } from './ComposerHeader';
 import { stackLoadedMessage, stackLoadedTitle } from './composerLogic';
 import { CompositionSettings } from './CompositionSettings';
 import { FrequencyPickerSheet } from './FrequencyPickerSheet';
 import { LayersCard } from './LayersCard';
 import { SavedBathCard } from './SavedBathCard';
+import { SavedBathsBottom, SavedBathsEmpty, SavedBathsRow, SavedBathsTop } from './SavedBathsFrame';
 import { SmartStackingSheet } from './SmartStackingSheet';
 import { SummaryCard } from './SummaryCard';
 import { useComposerPlayback } from './useComposerPlayback';
@@ -24,7 +24,6 @@ import { useSheets } from './useSheets';
 const bathKey = (bath: CustomBath, index: number) => `${bath.id}#${index}`;
 
 export function ComposerScreen() {
-  const { colors } = useTheme();
   const composition = useComposition();
   const { layers, mode } = composition;
   const { isPlaying, playBath, stopPlayback } = useComposerPlayback();
@@ -54,7 +53,9 @@ export function ComposerScreen() {
 
   const { deleteBath, showManifestInfo } = saved;
   const renderBath = ({ item }: { item: CustomBath }) => (
-    <SavedBathCard bath={item} onLoad={loadBath} onManifest={showManifestInfo} onDelete={deleteBath} />
+    <SavedBathsRow>
+      <SavedBathCard bath={item} onLoad={loadBath} onManifest={showManifestInfo} onDelete={deleteBath} />
+    </SavedBathsRow>
   );
 
   const header = (
@@ -85,7 +86,7 @@ export function ComposerScreen() {
           onSaveForManifestation={() => void saved.saveAndSendToManifestation(composition.snapshot())}
         />
       ) : null}
-      <Text style={[styles.savedTitle, { color: colors.text }]}>{`Your Custom Baths (${saved.savedBaths.length})`}</Text>
+      <SavedBathsTop count={saved.savedBaths.length} />
     </>
   );
 
@@ -97,9 +98,8 @@ export function ComposerScreen() {
         keyExtractor={bathKey}
         renderItem={renderBath}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyState emoji="🛁" title="No saved baths yet" line="Create and save your first custom bath" />
-        }
+        ListEmptyComponent={SavedBathsEmpty}
+        ListFooterComponent={SavedBathsBottom}
         initialNumToRender={4}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -129,5 +129,4 @@ export function ComposerScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, paddingBottom: spacing.bottom },
-  savedTitle: { fontSize: fontSize.large, fontWeight: fontWeight.bold, marginTop: spacing.sm, marginBottom: spacing.md },
 });
