@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { useSessionStore } from '../../stores/sessionStore';
 import { frequencyPlayer, playFrequency } from '../../audio';
-import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
+import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import type { Profile } from '../../lib/profile';
 import type { CustomBath } from '../../library/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
@@ -77,6 +77,7 @@ describe('ComposerScreen', () => {
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(async () => {
+    fakeFiles.finishWrites();
     await act(() => frequencyPlayer.stop());
     jest.useRealTimers();
     log.mockRestore();
@@ -174,7 +175,12 @@ describe('ComposerScreen', () => {
     await showComposer();
     await addLayers('528', '7.83');
     await press('More time for Love & DNA Harmony');
+    // While the bath is being made the player does not play yet; the button stays on Stop.
+    fakeFiles.holdWrites = true;
     await press('▶️ Play');
+    await settle(1500);
+    expect(screen.getByText('⏹️ Stop')).toBeTruthy();
+    await act(async () => fakeFiles.finishWrites());
     await settle();
     expect(bath).toHaveBeenCalledWith([528, 7.83], 150000);
     expect(logged(log)).toEqual(
