@@ -257,6 +257,22 @@ describe('ComposerScreen', () => {
     expect(list[0].layers[0]).toMatchObject({ hz: 528, waveform: 'sine', duration: 120, volume: 80 });
   });
 
+  it('keeps a bath saved while a read was under way', async () => {
+    await showComposer();
+    await addLayers('528');
+    store('customBaths:u2', [storedBath(1)]);
+    let release = () => undefined as void;
+    kv.getItem.mockImplementationOnce(
+      (key) => new Promise((done) => (release = () => done(kv.data.get(key) ?? null))),
+    );
+    await act(async () => useSessionStore.getState().setProfile({ id: 'u2' } as Profile));
+    await press('💾 Save');
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText('Your Custom Baths (2)')).toBeTruthy();
+    expect(stored('customBaths:u2')?.map((b) => b.name)).toEqual(['Custom Bath 1', 'Mix 1']);
+  });
+
   it('still confirms a save whose write failed, and keeps the bath on screen', async () => {
     await showComposer();
     await addLayers('528');

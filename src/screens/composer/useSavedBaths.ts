@@ -40,14 +40,20 @@ export function useSavedBaths() {
     setSavedBaths(next);
   }, []);
 
+  const loadsUnderWay = useRef(0);
+
   const loadSavedBaths = useCallback(async () => {
     latestLoad.current += 1;
+    loadsUnderWay.current += 1;
     const load = latestLoad.current;
     const changesBefore = changes.current.length;
     const result = await readCustomBaths(currentUserId(), LOAD_FAILURE);
+    loadsUnderWay.current -= 1;
     // Nothing stored, or unreadable: the list stays as it is.
-    if (load !== latestLoad.current || result.status !== 'found') return;
-    show(changes.current.slice(changesBefore).reduce(applyChange, result.baths));
+    if (load === latestLoad.current && result.status === 'found') {
+      show(changes.current.slice(changesBefore).reduce(applyChange, result.baths));
+    }
+    if (loadsUnderWay.current === 0) changes.current = [];
   }, [show]);
 
   useEffect(() => {
@@ -63,7 +69,7 @@ export function useSavedBaths() {
     const name = bathNameFor(composition.name, kind, before.length);
     const bath = newCustomBath(name, composition.mode, composition.layers, new Date());
     const change: Change = { kind: 'save', bath };
-    changes.current.push(change);
+    if (loadsUnderWay.current > 0) changes.current.push(change);
     show(kind === 'manifestation' ? applyChange(before, change) : [bath, ...before]);
     // Written over the stored list as it is now; when nothing is stored yet, over this screen's list.
     await saveCustomBath(currentUserId(), bath, WRITE_FAILURE, before);
@@ -86,7 +92,7 @@ export function useSavedBaths() {
           style: 'destructive',
           onPress: () => {
             const change: Change = { kind: 'delete', id };
-            changes.current.push(change);
+            if (loadsUnderWay.current > 0) changes.current.push(change);
             show(applyChange(list.current, change));
             void deleteCustomBath(currentUserId(), id, WRITE_FAILURE);
           },
