@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { publisher } from '../lib/publisher';
-import { DISCLAIMER_SECTIONS, type DisclaimerBlock } from './disclaimer/disclaimerSections';
+import { publisher } from '../../lib/publisher';
+import { DISCLAIMER_SECTIONS, type DisclaimerBlock } from './disclaimerSections';
 
 // This page keeps its own dark look whatever the app's theme.
 const COLORS = {

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { supabase } from '../lib/supabase';
-import { showAlert } from '../platform/alert';
+import { supabase } from '../../lib/supabase';
+import { showAlert } from '../../platform/alert';
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');

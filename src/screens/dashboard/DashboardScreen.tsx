@@ -2,21 +2,21 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../stores/sessionStore';
-import { PulsingBackground } from '../components/PulsingBackground';
-import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../library';
-import { showAlert } from '../platform/alert';
-import { useFavoritesStore, type FavoriteType } from '../stores/favoritesStore';
-import { BathCard } from './dashboard/BathCard';
-import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './dashboard/chips';
-import { DashboardListHeader } from './dashboard/DashboardListHeader';
-import { SleepTimerDialog } from './dashboard/SleepTimerDialog';
-import { FrequencyCard } from './dashboard/FrequencyCard';
-import { playingFrequencies, pulseFrequency } from './dashboard/nowPlaying';
-import { timerSetMessage } from './dashboard/sleepTimer';
-import { useDashboardPlayback } from './dashboard/useDashboardPlayback';
-import { useOpeningWindow } from './dashboard/useOpeningWindow';
-import { useSleepTimer } from './dashboard/useSleepTimer';
+import { useSessionStore } from '../../stores/sessionStore';
+import { PulsingBackground } from '../../components/PulsingBackground';
+import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
+import { showAlert } from '../../platform/alert';
+import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
+import { BathCard } from './BathCard';
+import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './chips';
+import { DashboardListHeader } from './DashboardListHeader';
+import { SleepTimerDialog } from './SleepTimerDialog';
+import { FrequencyCard } from './FrequencyCard';
+import { playingFrequencies, pulseFrequency } from './nowPlaying';
+import { timerSetMessage } from './sleepTimer';
+import { useDashboardPlayback } from './useDashboardPlayback';
+import { useOpeningWindow } from './useOpeningWindow';
+import { useSleepTimer } from './useSleepTimer';
 
 type Item = Frequency | FrequencyBath;
 

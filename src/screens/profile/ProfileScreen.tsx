@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../stores/sessionStore';
-import { publisher } from '../lib/publisher';
-import { supabase } from '../lib/supabase';
-import { showAlert } from '../platform/alert';
-import { useTheme } from '../stores/themeStore';
-import { AppearanceCard } from './profile/AppearanceCard';
-import { IdentityCard } from './profile/IdentityCard';
-import { privacyNoticeMessage, type ProfileEntry } from './profile/profileEntries';
-import { SecondaryPageFrame, type OpenedPage } from './profile/SecondaryPageFrame';
-import { SECONDARY_PAGES } from './profile/secondaryPages';
-import { ToolsSection } from './profile/ToolsSection';
-import { useAvatarUpload } from './profile/useAvatarUpload';
+import { useSessionStore } from '../../stores/sessionStore';
+import { publisher } from '../../lib/publisher';
+import { supabase } from '../../lib/supabase';
+import { showAlert } from '../../platform/alert';
+import { useTheme } from '../../stores/themeStore';
+import { AppearanceCard } from './AppearanceCard';
+import { IdentityCard } from './IdentityCard';
+import { privacyNoticeMessage, type ProfileEntry } from './profileEntries';
+import { SecondaryPageFrame, type OpenedPage } from './SecondaryPageFrame';
+import { SECONDARY_PAGES } from './secondaryPages';
+import { ToolsSection } from './ToolsSection';
+import { useAvatarUpload } from './useAvatarUpload';
 
 export function ProfileScreen() {
   const { colors } = useTheme();

@@ -2,26 +2,26 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../stores/sessionStore';
-import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../library';
-import type { CustomBath } from '../library/types';
-import { showAlert } from '../platform/alert';
-import { useFavoritesStore } from '../stores/favoritesStore';
-import { useTheme } from '../stores/themeStore';
-import { BathCard } from './favorites/BathCard';
-import { CustomBathCard } from './favorites/CustomBathCard';
-import { EmptyState } from './favorites/EmptyState';
-import { FavoritesHeader } from './favorites/FavoritesHeader';
+import { useSessionStore } from '../../stores/sessionStore';
+import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
+import type { CustomBath } from '../../library/types';
+import { showAlert } from '../../platform/alert';
+import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useTheme } from '../../stores/themeStore';
+import { BathCard } from './BathCard';
+import { CustomBathCard } from './CustomBathCard';
+import { EmptyState } from './EmptyState';
+import { FavoritesHeader } from './FavoritesHeader';
 import {
   EMPTY_STATES,
   favoriteBaths,
   favoriteTones,
   readyMessage,
   type FavoritesTab,
-} from './favorites/favoriteLists';
-import { ToneCard } from './favorites/ToneCard';
-import { useFavoriteCustomBaths } from './favorites/useFavoriteCustomBaths';
-import { useFavoritesPlayback } from './favorites/useFavoritesPlayback';
+} from './favoriteLists';
+import { ToneCard } from './ToneCard';
+import { useFavoriteCustomBaths } from './useFavoriteCustomBaths';
+import { useFavoritesPlayback } from './useFavoritesPlayback';
 
 type Row =
   | { kind: 'tone'; item: Frequency }
