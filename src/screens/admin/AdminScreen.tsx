@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Card, PageHeader, Screen, TextField } from '../../components/ui';
 
 import { useSessionStore } from '../../stores/sessionStore';
 import type { Profile } from '../../lib/profile';
 import { showAlert } from '../../platform/alert';
+import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { findProfileByEmail, setAdminStatus } from './adminProfiles';
 import { adminChangeMessage, shortProfileId } from './emailSearch';
 
@@ -82,126 +84,77 @@ export function AdminScreen() {
   const adminDisabled = !foundUser || busy;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Admin Console</Text>
-        <Text style={styles.signedInAs}>Signed in as {profile?.email ?? ''}</Text>
+    <Screen look="fixedDark" scroll keyboardShouldPersistTaps="handled">
+      <PageHeader title="Admin Console" subtitle={`Signed in as ${profile?.email ?? ''}`} />
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>User Management</Text>
-          <TextInput
-            value={emailText}
-            onChangeText={setEmailText}
-            placeholder="Enter user email..."
-            placeholderTextColor="#64748b"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="User email"
-            style={styles.input}
-            onSubmitEditing={() => void searchUserByEmail()}
-          />
-          <Pressable
-            onPress={() => void searchUserByEmail()}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            accessibilityState={{ disabled: busy, busy }}
-            style={({ pressed }) => [styles.primaryButton, busy && styles.dimmed, pressed && styles.pressed]}
-          >
-            {busy ? <ActivityIndicator color="#ffffff" size="small" style={styles.spinner} /> : null}
-            <Text style={styles.primaryText}>{busy ? 'Searching...' : 'Search'}</Text>
-          </Pressable>
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>User Management</Text>
+        <TextField
+          value={emailText}
+          onChangeText={setEmailText}
+          placeholder="Enter user email..."
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="User email"
+          onSubmitEditing={() => void searchUserByEmail()}
+        />
+        <Button
+          title={busy ? 'Searching...' : 'Search'}
+          accessibilityLabel="Search"
+          onPress={() => void searchUserByEmail()}
+          disabled={busy}
+          busy={busy}
+        />
 
-          {foundUser ? (
-            <View style={styles.result} accessibilityLabel="Found user">
-              <Text style={styles.resultEmail}>{foundUser.email}</Text>
-              <Text style={styles.resultName}>{foundUser.full_name ? foundUser.full_name : 'No name set'}</Text>
-              <Text style={styles.resultAdmin}>Admin: {foundUser.is_admin ? 'Yes' : 'No'}</Text>
-            </View>
-          ) : null}
-        </View>
+        {foundUser ? (
+          <View style={styles.result} accessibilityLabel="Found user">
+            <Text style={styles.resultEmail}>{foundUser.email}</Text>
+            <Text style={styles.resultName}>{foundUser.full_name ? foundUser.full_name : 'No name set'}</Text>
+            <Text style={styles.resultAdmin}>Admin: {foundUser.is_admin ? 'Yes' : 'No'}</Text>
+          </View>
+        ) : null}
+      </Card>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Admin Controls</Text>
-          <Pressable
-            onPress={() => void toggleAdminStatus()}
-            disabled={adminDisabled}
-            accessibilityRole="button"
-            accessibilityLabel={adminLabel}
-            accessibilityState={{ disabled: adminDisabled }}
-            style={({ pressed }) => [
-              styles.adminButton,
-              foundUser?.is_admin ? styles.revoke : styles.grant,
-              adminDisabled && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.primaryText}>{adminLabel}</Text>
-          </Pressable>
-        </View>
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>Admin Controls</Text>
+        <Button
+          title={adminLabel}
+          accessibilityLabel={adminLabel}
+          onPress={() => void toggleAdminStatus()}
+          disabled={adminDisabled}
+          color={foundUser?.is_admin ? FIXED_DARK.redStrong : FIXED_DARK.greenStrong}
+        />
+      </Card>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Debug Information</Text>
-          <Text style={styles.debugLine}>Environment: Production</Text>
-          <Text style={styles.debugLine}>Your Profile ID: {shortProfileId(profile?.id)}</Text>
-          <Text style={styles.debugLine}>Your Admin Status: {profile?.is_admin === true ? 'Active' : 'None'}</Text>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>Debug Information</Text>
+        <Text style={styles.debugLine}>Environment: Production</Text>
+        <Text style={styles.debugLine}>Your Profile ID: {shortProfileId(profile?.id)}</Text>
+        <Text style={styles.debugLine}>Your Admin Status: {profile?.is_admin === true ? 'Active' : 'None'}</Text>
+      </Card>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#030712' },
-  content: { padding: 20, paddingBottom: 40 },
-  heading: { color: '#f8fafc', fontSize: 28, fontWeight: '800' },
-  signedInAs: { color: '#94a3b8', fontSize: 14, marginTop: 4, marginBottom: 20 },
-  card: {
-    backgroundColor: '#0f172a',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#1f2937',
-    padding: 18,
-    marginBottom: 16,
-  },
-  cardTitle: { color: '#f8fafc', fontSize: 18, fontWeight: '700', marginBottom: 14 },
-  input: {
-    backgroundColor: '#030712',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#1f2937',
-    color: '#f8fafc',
-    fontSize: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 12,
-  },
-  primaryButton: {
-    backgroundColor: '#a855f7',
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-  },
-  spinner: { marginRight: 8 },
-  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  card: { padding: 18, marginBottom: spacing.lg },
+  cardTitle: { color: FIXED_DARK.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold, marginBottom: 14 },
   result: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#111827',
+    backgroundColor: FIXED_DARK.panel,
     borderWidth: 1,
-    borderColor: '#1f2937',
+    borderColor: FIXED_DARK.border,
   },
-  resultEmail: { color: '#f8fafc', fontSize: 16, fontWeight: '700' },
-  resultName: { color: '#cbd5e1', fontSize: 14, marginTop: 4 },
-  resultAdmin: { color: '#c084fc', fontSize: 14, marginTop: 6, fontWeight: '600' },
-  adminButton: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  grant: { backgroundColor: '#16a34a' },
-  revoke: { backgroundColor: '#dc2626' },
-  dimmed: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
-  debugLine: { color: '#94a3b8', fontSize: 13, marginBottom: 6, fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }) },
+  resultEmail: { color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  resultName: { color: FIXED_DARK.textBody, fontSize: fontSize.body, marginTop: spacing.xs },
+  resultAdmin: { color: FIXED_DARK.primaryLight, fontSize: fontSize.body, marginTop: 6, fontWeight: fontWeight.medium },
+  debugLine: {
+    color: FIXED_DARK.textSecondary,
+    fontSize: fontSize.small,
+    marginBottom: 6,
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+  },
 });

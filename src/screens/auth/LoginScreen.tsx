@@ -1,16 +1,11 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+
+import { Button, Card, PageHeader, Screen, TextField } from '../../components/ui';
 
 import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
+import { radius, spacing } from '../../theme';
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');
@@ -57,99 +52,67 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.card}>
-        <Text style={styles.title}>Welcome to Veluna</Text>
-        <Text style={styles.subtitle}>Sign in to access your wellness library.</Text>
-        <TextInput
-          style={styles.input}
-          placeholder="Email"
-          placeholderTextColor="#64748b"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          value={email}
-          onChangeText={setEmail}
-          accessibilityLabel="Email"
-        />
-        <TextInput
-          style={styles.input}
-          placeholder="Password"
-          placeholderTextColor="#64748b"
-          secureTextEntry
-          autoCapitalize="none"
-          textContentType="password"
-          value={password}
-          onChangeText={setPassword}
-          accessibilityLabel="Password"
-        />
-        <Pressable
-          style={[styles.primary, busy && styles.disabled]}
-          onPress={() => void handleSignIn()}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Sign In"
-          accessibilityState={{ disabled: busy, busy }}
-        >
-          <Text style={styles.primaryText}>{busy ? 'Signing in…' : 'Sign In'}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.secondary, busy && styles.disabled]}
-          onPress={() => void handleSignUp()}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
-          accessibilityState={{ disabled: busy }}
-        >
-          <Text style={styles.secondaryText}>Create Account</Text>
-        </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+    <Screen look="fixedDark" edges={['top', 'bottom']}>
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Card style={styles.card}>
+          <PageHeader
+            title="Welcome to Veluna"
+            subtitle="Sign in to access your wellness library."
+            align="center"
+            style={styles.header}
+          />
+          <TextField
+            placeholder="Email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            value={email}
+            onChangeText={setEmail}
+            accessibilityLabel="Email"
+          />
+          <TextField
+            placeholder="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            textContentType="password"
+            value={password}
+            onChangeText={setPassword}
+            accessibilityLabel="Password"
+          />
+          <Button
+            title={busy ? 'Signing in…' : 'Sign In'}
+            accessibilityLabel="Sign In"
+            onPress={() => void handleSignIn()}
+            disabled={busy}
+            busy={busy}
+            style={styles.primary}
+          />
+          <Button
+            title="Create Account"
+            accessibilityLabel="Create Account"
+            variant="outline"
+            onPress={() => void handleSignUp()}
+            disabled={busy}
+            style={styles.secondary}
+          />
+        </Card>
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#030712', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, justifyContent: 'center', padding: spacing.xxl },
   card: {
-    backgroundColor: '#0f172a',
-    borderRadius: 20,
-    padding: 24,
-    borderWidth: 1,
-    borderColor: '#1f2937',
+    borderRadius: radius.xl,
+    padding: spacing.xxl,
+    marginBottom: 0,
     width: '100%',
     maxWidth: 420,
     alignSelf: 'center',
   },
-  title: { color: '#f8fafc', fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  subtitle: { color: '#94a3b8', fontSize: 14, textAlign: 'center', marginTop: 6, marginBottom: 22 },
-  input: {
-    backgroundColor: '#030712',
-    borderWidth: 1,
-    borderColor: '#1f2937',
-    borderRadius: 12,
-    color: '#f8fafc',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    marginBottom: 12,
-  },
-  primary: {
-    backgroundColor: '#a855f7',
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 6,
-  },
-  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  secondary: {
-    borderWidth: 1,
-    borderColor: '#a855f7',
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  secondaryText: { color: '#c084fc', fontSize: 16, fontWeight: '600' },
-  disabled: { opacity: 0.6 },
+  header: { marginBottom: 22 },
+  primary: { marginTop: 6 },
+  secondary: { marginTop: spacing.md },
 });

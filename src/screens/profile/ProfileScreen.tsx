@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Screen } from '../../components/ui';
 
 import { useSessionStore } from '../../stores/sessionStore';
 import { publisher } from '../../lib/publisher';
@@ -41,29 +40,18 @@ export function ProfileScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <IdentityCard profile={profile} uploading={uploading} onPickImage={() => void pickImage()} />
-        <AppearanceCard />
-        <ToolsSection onPress={handleEntry} />
-        <Pressable
-          onPress={() => void handleSignOut()}
-          accessibilityRole="button"
-          accessibilityLabel="Sign Out"
-          style={({ pressed }) => [styles.signOut, { borderColor: colors.error }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.signOutText, { color: colors.error }]}>Sign Out</Text>
-        </Pressable>
-      </ScrollView>
+    <Screen scroll>
+      <IdentityCard profile={profile} uploading={uploading} onPickImage={() => void pickImage()} />
+      <AppearanceCard />
+      <ToolsSection onPress={handleEntry} />
+      <Button
+        title="Sign Out"
+        accessibilityLabel="Sign Out"
+        variant="outline"
+        color={colors.error}
+        onPress={() => void handleSignOut()}
+      />
       <SecondaryPageFrame page={page} visible={pageVisible} onClose={() => setPageVisible(false)} />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
-  signOut: { borderWidth: 1.5, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  signOutText: { fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
-});
