@@ -7,10 +7,10 @@ import { useKitPalette } from './palette';
 import { feedback } from './pressable';
 
 /**
- * primary: filled with the key colour; secondary: a raised surface; outline: outlined in the key
- * colour; destructive: filled with the error colour; ghost: text only.
+ * primary: filled with the key colour; secondary: outlined in it; neutral: a raised surface;
+ * destructive: filled with the error colour; ghost: text only.
  */
-export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'destructive' | 'ghost';
+export type ButtonVariant = 'primary' | 'secondary' | 'neutral' | 'destructive' | 'ghost';
 
 interface ButtonProps {
   title: string;
@@ -36,9 +36,9 @@ function lookOf(variant: ButtonVariant, colors: Palette, color: string | undefin
       return { fill: color ?? colors.primary, border: color ?? colors.primary, text: COMMON_COLORS.onFill };
     case 'destructive':
       return { fill: color ?? colors.error, border: color ?? colors.error, text: COMMON_COLORS.onFill };
-    case 'outline':
-      return { fill: 'transparent', border: color ?? colors.primary, text: color ?? colors.primaryLight };
     case 'secondary':
+      return { fill: 'transparent', border: color ?? colors.primary, text: color ?? colors.primaryLight };
+    case 'neutral':
       return { fill: colors.surfaceElevated, border: colors.borderLight, text: color ?? colors.text };
     case 'ghost':
       return { fill: 'transparent', border: 'transparent', text: color ?? colors.textSecondary };

@@ -34,7 +34,7 @@ export function PlayButton({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       selected={playing}
-      variant={strong || playing ? 'primary' : 'secondary'}
+      variant={strong || playing ? 'primary' : 'neutral'}
       color={strong ? (playing ? colors.primaryDark : colors.primary) : playing ? activeColor : undefined}
       style={style}
     />

@@ -91,7 +91,7 @@ export function LoginScreen() {
           <Button
             title="Create Account"
             accessibilityLabel="Create Account"
-            variant="outline"
+            variant="secondary"
             onPress={() => void handleSignUp()}
             disabled={busy}
             style={styles.secondary}

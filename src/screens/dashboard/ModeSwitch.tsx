@@ -20,7 +20,7 @@ export function ModeSwitch({ mode, onChange }: { mode: ViewMode; onChange: (mode
             title={m.text}
             accessibilityLabel={m.text}
             selected={active}
-            variant={active ? 'primary' : 'secondary'}
+            variant={active ? 'primary' : 'neutral'}
             onPress={() => onChange(m.mode)}
             style={styles.button}
           />

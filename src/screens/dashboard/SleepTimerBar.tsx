@@ -19,7 +19,7 @@ export function SleepTimerBar({ running, secondsLeft, onOpen, onCancel }: SleepT
       <Button
         title="⏰ Set Sleep Timer"
         accessibilityLabel="Set sleep timer"
-        variant="secondary"
+        variant="neutral"
         onPress={onOpen}
         style={styles.open}
       />

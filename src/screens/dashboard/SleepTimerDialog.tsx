@@ -28,7 +28,7 @@ export function SleepTimerDialog({ visible, onChoose, onClose }: SleepTimerDialo
                 key={minutes}
                 title={`${minutes} min`}
                 accessibilityLabel={`Stop audio after ${minutes} minutes`}
-                variant="secondary"
+                variant="neutral"
                 onPress={() => onChoose(minutes)}
                 style={styles.option}
               />

@@ -47,7 +47,7 @@ export function ProfileScreen() {
       <Button
         title="Sign Out"
         accessibilityLabel="Sign Out"
-        variant="outline"
+        variant="secondary"
         color={colors.error}
         onPress={() => void handleSignOut()}
       />
