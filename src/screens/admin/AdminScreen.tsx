@@ -105,6 +105,7 @@ export function AdminScreen() {
           onPress={() => void searchUserByEmail()}
           disabled={busy}
           busy={busy}
+          size="large"
         />
 
         {foundUser ? (
@@ -123,6 +124,7 @@ export function AdminScreen() {
           accessibilityLabel={adminLabel}
           onPress={() => void toggleAdminStatus()}
           disabled={adminDisabled}
+          size="large"
           color={foundUser?.is_admin ? FIXED_DARK.redStrong : FIXED_DARK.greenStrong}
         />
       </Card>

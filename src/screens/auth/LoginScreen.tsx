@@ -86,6 +86,7 @@ export function LoginScreen() {
             onPress={() => void handleSignIn()}
             disabled={busy}
             busy={busy}
+            size="large"
             style={styles.primary}
           />
           <Button
@@ -94,6 +95,7 @@ export function LoginScreen() {
             variant="secondary"
             onPress={() => void handleSignUp()}
             disabled={busy}
+            size="large"
             style={styles.secondary}
           />
         </Card>

@@ -49,6 +49,7 @@ export function ProfileScreen() {
         accessibilityLabel="Sign Out"
         variant="secondary"
         color={colors.error}
+        size="large"
         onPress={() => void handleSignOut()}
       />
       <SecondaryPageFrame page={page} visible={pageVisible} onClose={() => setPageVisible(false)} />
