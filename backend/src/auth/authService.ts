@@ -144,7 +144,7 @@ export class AuthService {
   async refresh(body: Record<string, unknown>) {
     const refreshToken = typeof body.refresh_token === 'string' ? body.refresh_token : '';
     if (!refreshToken) throw authError(400, 'validation_failed', 'refresh_token required');
-    return this.db.asOwner(async (tx) => {
+    const outcome = await this.db.asOwner(async (tx) => {
       const found = await tx.query<{ id: number; session_id: string; user_id: string; revoked: boolean; updated_at: Date }>(
         'select id, session_id, user_id, revoked, updated_at from auth.refresh_tokens where token_hash = $1',
         [sha256(refreshToken)],
@@ -152,9 +152,10 @@ export class AuthService {
       const row = found.rows[0];
       if (!row) throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       if (row.revoked && Date.now() - row.updated_at.getTime() > REUSE_INTERVAL_MS) {
-        // An old token coming back means it leaked: end the whole session.
+        // An old token coming back means it leaked: end the whole session, every token of it.
+        // Refused after the transaction, so the delete is committed rather than rolled back.
         await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
-        throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+        return null;
       }
       if (!row.revoked) {
         await tx.query('update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1', [row.id]);
@@ -163,6 +164,8 @@ export class AuthService {
       const user = await this.one(tx, `select ${USER_COLUMNS} from auth.users where id = $1`, [row.user_id]);
       return this.issueSession(tx, user, row.session_id);
     });
+    if (!outcome) throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    return outcome;
   }
 
   async getUser(accessToken: string | undefined) {
