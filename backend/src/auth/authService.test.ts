@@ -63,3 +63,38 @@ describe('a refresh token used again after the grace period', () => {
     await expect(auth.refresh({ refresh_token: session.refresh_token })).resolves.toHaveProperty('access_token');
   });
 });
+
+describe('signing up again for an address not confirmed yet', () => {
+  const email = 'victim@example.com';
+
+  it('replaces the pending password and name, and only the latest link confirms', async () => {
+    await auth.signUp({ email, password: 'attacker-pass', data: { full_name: 'Mallory' } });
+    const attackerLink = lastLinkTo(email);
+    await auth.signUp({ email, password: 'owner-pass-1', data: { full_name: 'Victoria' } });
+    const secondLink = lastLinkTo(email);
+    await auth.signUp({ email, password: 'owner-pass-2' });
+    const latestLink = lastLinkTo(email);
+
+    expect(await auth.confirm(attackerLink)).toBeNull();
+    expect(await auth.confirm(secondLink)).toBeNull();
+    expect(await auth.confirm(latestLink)).toBe(email);
+
+    for (const password of ['attacker-pass', 'owner-pass-1']) {
+      expect(await failure(auth.signInWithPassword({ email, password }))).toMatchObject({ error_code: 'invalid_credentials' });
+    }
+    const session = await auth.signInWithPassword({ email, password: 'owner-pass-2' });
+    expect(session.user.user_metadata).toEqual({});
+    const profile = await db.asOwner((tx) =>
+      tx.query<{ full_name: string | null }>('select full_name from public.profiles where id = $1', [session.user.id]),
+    );
+    expect(profile.rows).toEqual([{ full_name: null }]);
+  });
+
+  it('is refused once the address is confirmed, and the password stays', async () => {
+    expect(await failure(auth.signUp({ email, password: 'attacker-pass' }))).toMatchObject({
+      status: 422,
+      error_code: 'user_already_exists',
+    });
+    await expect(auth.signInWithPassword({ email, password: 'owner-pass-2' })).resolves.toHaveProperty('access_token');
+  });
+});

@@ -74,17 +74,27 @@ export class AuthService {
     const metadata = checkMetadata(body.data);
 
     const token = newToken();
+    // Hashed before the transaction: the database runs one at a time, and a hash takes a while.
+    const passwordHash = await hashPassword(password);
     const user = await this.db.asOwner(async (tx) => {
       const existing = await this.findByEmail(tx, email);
       if (existing?.email_confirmed_at) throw authError(422, 'user_already_exists', 'User already registered');
       if (existing) {
-        // Not confirmed yet: send a fresh link, as the hosted service does; the first password stays.
-        return this.one(
+        // Not confirmed yet: the latest sign-up wins. Its password and name replace the pending ones,
+        // and the new link replaces every earlier one, so whoever registered the address first
+        // cannot sign in once its owner confirms.
+        const updated = await this.one(
           tx,
-          `update auth.users set confirmation_token = $2, confirmation_sent_at = now(), updated_at = now()
+          `update auth.users set encrypted_password = $2, confirmation_token = $3, confirmation_sent_at = now(),
+                                 raw_user_meta_data = $4, updated_at = now()
            where id = $1 returning ${USER_COLUMNS}`,
-          [existing.id, sha256(token)],
+          [existing.id, passwordHash, sha256(token), JSON.stringify(metadata)],
         );
+        await tx.query("update public.profiles set full_name = nullif(btrim($2::jsonb ->> 'full_name'), '') where id = $1", [
+          existing.id,
+          JSON.stringify(metadata),
+        ]);
+        return updated;
       }
       return this.one(
         tx,
@@ -93,7 +103,7 @@ export class AuthService {
          values ($1, $2, $3, now(), $4, $5) returning ${USER_COLUMNS}`,
         [
           email,
-          await hashPassword(password),
+          passwordHash,
           sha256(token),
           JSON.stringify({ provider: 'email', providers: ['email'] }),
           JSON.stringify(metadata),
