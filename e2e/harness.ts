@@ -26,8 +26,8 @@ const ROOT = resolve(__dirname, '..');
  */
 export async function startHarness(buildFolder = 'web-e2e'): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'veluna-e2e-'));
-  const { startBackend } = await import('../backend/src/server');
-  const backend = await startBackend({ dataDir, port: 0, quiet: true });
+  const { startBackend, NO_RATE_LIMITS } = await import('../backend/src/server');
+  const backend = await startBackend({ dataDir, port: 0, quiet: true, rateLimits: NO_RATE_LIMITS });
   const outDir = join(ROOT, '.local', buildFolder);
   try {
     // --clear: the bundler's cache does not notice a new backend address.

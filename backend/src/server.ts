@@ -6,6 +6,7 @@ import { acquireLock } from './admin/dataDirLock';
 import { grantAdmin, MAKE_ADMIN_PATH, NoSuchAccountError, tokenMatches } from './admin/makeAdmin';
 import { handleAuth } from './auth/authRoutes';
 import { AuthService } from './auth/authService';
+import { AuthRateLimits } from './auth/rateLimit';
 import { inboxPage } from './auth/pages';
 import { dataPaths } from './dataPaths';
 import { openDatabase, type Database, type RequestClaims } from './db/database';
@@ -25,10 +26,11 @@ import { Tokens } from './jwt';
 import { handleRest } from './rest/restRoutes';
 import { restError } from './rest/restError';
 import { loadSecrets, type Secrets } from './secrets';
-import { resolveSettings } from './settings';
+import { resolveSettings, type RateLimits } from './settings';
 import { ObjectStore, handleStorage, storageError } from './storage/storageRoutes';
 
 export { makeAdmin } from './admin/makeAdmin';
+export { NO_RATE_LIMITS } from './settings';
 
 export interface BackendOptions {
   /** Data folder; default from VELUNA_BACKEND_DIR, else .local/backend. */
@@ -39,6 +41,8 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** No lines at all; confirmation links are still on the inbox page. */
   quiet?: boolean;
+  /** Raised limits for test runs and benchmarks (NO_RATE_LIMITS lifts them all). */
+  rateLimits?: Partial<RateLimits>;
 }
 
 export interface Backend {
@@ -63,6 +67,7 @@ function isLoopback(address: string | undefined) {
 
 class Api {
   readonly auth: AuthService;
+  readonly limits: AuthRateLimits;
   readonly store: ObjectStore;
   url = '';
 
@@ -71,8 +76,10 @@ class Api {
     readonly tokens: Tokens,
     readonly secrets: Secrets,
     objectsDir: string,
+    rateLimits: RateLimits,
     readonly log: (line: string) => void,
   ) {
+    this.limits = new AuthRateLimits(rateLimits);
     this.auth = new AuthService(db, tokens, {
       publicUrl: () => this.url,
       onMail: (mail) => log(`✉️  ${mail.subject} (${mail.recipient}): ${mail.link}`),
@@ -112,7 +119,7 @@ class Api {
     if (path.startsWith('/auth/v1/')) {
       const route = path.slice('/auth/v1'.length);
       if (route !== '/verify') this.requireApiKey(req, url);
-      return handleAuth(this.auth, req, res, route, url);
+      return handleAuth(this.auth, this.limits, req, res, route, url);
     }
     if (path.startsWith('/rest/v1/')) {
       this.requireApiKey(req, url);
@@ -161,7 +168,7 @@ function listen(server: http.Server, port: number): Promise<number> {
 
 /** Starts the local backend; resolves once it listens. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
-  const { dataDir, port } = resolveSettings(options);
+  const { dataDir, port, rateLimits } = resolveSettings(options);
   const log = options.quiet ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
   await mkdir(dataDir, { recursive: true, mode: 0o700 });
   const lock = await acquireLock(dataDir);
@@ -171,7 +178,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const tokens = await Tokens.create(secrets);
     const paths = dataPaths(dataDir);
     db = await openDatabase(paths.db);
-    const api = new Api(db, tokens, secrets, paths.objects, log);
+    const api = new Api(db, tokens, secrets, paths.objects, rateLimits, log);
 
     const server = http.createServer((req, res) => {
       const started = Date.now();

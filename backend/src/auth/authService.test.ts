@@ -3,6 +3,19 @@ import { HttpError } from '../http/http';
 import { Tokens } from '../jwt';
 import { AuthService, type Mail } from './authService';
 
+/** Runs before each password hash when set: lets a test hold a hash in progress. */
+let mockBeforeHash: (() => Promise<void>) | null = null;
+jest.mock('../passwords', () => {
+  const actual = jest.requireActual<typeof import('../passwords')>('../passwords');
+  return {
+    ...actual,
+    hashPassword: async (password: string) => {
+      await mockBeforeHash?.();
+      return actual.hashPassword(password);
+    },
+  };
+});
+
 // Starting the embedded Postgres takes seconds, more while other suites run beside it.
 jest.setTimeout(60_000);
 
@@ -96,5 +109,28 @@ describe('signing up again for an address not confirmed yet', () => {
       error_code: 'user_already_exists',
     });
     await expect(auth.signInWithPassword({ email, password: 'owner-pass-2' })).resolves.toHaveProperty('access_token');
+  });
+});
+
+describe('a sign-up', () => {
+  it('hashes its password while other requests use the database', async () => {
+    const order: string[] = [];
+    let hashing!: () => void;
+    const started = new Promise<void>((resolve) => (hashing = resolve));
+    mockBeforeHash = async () => {
+      hashing();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      order.push('hashed');
+    };
+    try {
+      const signUp = auth.signUp({ email: 'slow-hash@example.com', password: 'secret-pass-1' });
+      await started;
+      await db.asOwner((tx) => tx.query('select 1'));
+      order.push('other request');
+      await signUp;
+    } finally {
+      mockBeforeHash = null;
+    }
+    expect(order).toEqual(['other request', 'hashed']);
   });
 });

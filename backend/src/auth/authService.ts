@@ -22,6 +22,12 @@ export interface Mail {
   link: string;
 }
 
+interface Granted {
+  user: UserRow;
+  sessionId: string;
+  refreshToken: string;
+}
+
 export interface AuthOptions {
   publicUrl: () => string;
   onMail: (mail: Mail) => void;
@@ -41,7 +47,7 @@ function checkPassword(password: string) {
   }
 }
 
-function normalizeEmail(raw: unknown): string {
+export function normalizeEmail(raw: unknown): string {
   return typeof raw === 'string' ? raw.trim().toLowerCase() : '';
 }
 
@@ -138,7 +144,7 @@ export class AuthService {
     const matches = await verifyPassword(password, user?.encrypted_password ?? null);
     if (!user || !matches || !password) throw invalidCredentials();
     if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
-    return this.db.asOwner(async (tx) => {
+    const granted = await this.db.asOwner(async (tx) => {
       const signedIn = await this.one(
         tx,
         `update auth.users set last_sign_in_at = now(), updated_at = now() where id = $1 returning ${USER_COLUMNS}`,
@@ -147,8 +153,9 @@ export class AuthService {
       const session = await tx.query<{ id: string }>('insert into auth.sessions (user_id) values ($1) returning id', [
         user.id,
       ]);
-      return this.issueSession(tx, signedIn, session.rows[0].id);
+      return this.grantRefreshToken(tx, signedIn, session.rows[0].id);
     });
+    return this.sessionJson(granted);
   }
 
   async refresh(body: Record<string, unknown>) {
@@ -172,10 +179,10 @@ export class AuthService {
       }
       await tx.query('update auth.sessions set updated_at = now() where id = $1', [row.session_id]);
       const user = await this.one(tx, `select ${USER_COLUMNS} from auth.users where id = $1`, [row.user_id]);
-      return this.issueSession(tx, user, row.session_id);
+      return this.grantRefreshToken(tx, user, row.session_id);
     });
     if (!outcome) throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
-    return outcome;
+    return this.sessionJson(outcome);
   }
 
   async getUser(accessToken: string | undefined) {
@@ -242,13 +249,18 @@ export class AuthService {
     });
   }
 
-  private async issueSession(tx: Transaction, user: UserRow, sessionId: string) {
+  private async grantRefreshToken(tx: Transaction, user: UserRow, sessionId: string): Promise<Granted> {
     const refreshToken = newToken();
     await tx.query('insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)', [
       sha256(refreshToken),
       user.id,
       sessionId,
     ]);
+    return { user, sessionId, refreshToken };
+  }
+
+  /** Signed outside the transaction: signing waits for the thread pool, which hashes may be busy with. */
+  private async sessionJson({ user, sessionId, refreshToken }: Granted) {
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + ACCESS_TOKEN_SECONDS;
     const accessToken = await this.tokens.sign(
