@@ -194,6 +194,24 @@ describe('the own profile', () => {
     expect(error).toMatchObject({ status });
   });
 
+  it.each([
+    ['with parameters, in capitals', 'IMAGE/PNG; charset=binary', 200, 'image/png'],
+    ['listing a page type after the image type', 'image/png, text/html', 415, null],
+    ['naming a page type with an image parameter', 'text/html; x=image/png', 415, null],
+  ])('keeps only the parsed type of an upload %s', async (_case, contentType, status, served) => {
+    const name = `${alice.id}-typed-${status}-${contentType.length}.png`;
+    const avatars = alice.supabase.storage.from('avatars');
+    const { error } = await avatars.upload(name, new Uint8Array([1, 2, 3]), { upsert: true, contentType });
+    if (status !== 200) {
+      expect(error).toMatchObject({ status });
+      return;
+    }
+    expect(error).toBeNull();
+    const res = await fetch(avatars.getPublicUrl(name).data.publicUrl);
+    expect(res.headers.get('content-type')).toBe(served);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('cannot be made an administrator by its owner, one row or many at once', async () => {
     const own = await alice.supabase.from('profiles').update({ is_admin: true }).eq('id', alice.id);
     expect(own.error).toMatchObject({ code: '42501' });

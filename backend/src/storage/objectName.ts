@@ -19,10 +19,21 @@ export function objectNameFromPath(encoded: string): string | null {
   return name;
 }
 
-/** Whether `mimeType` is one of `allowed` ("image/*" style wildcards included); no list allows all. */
-export function mimeTypeAllowed(mimeType: string, allowed: string[] | null): boolean {
+const TOKEN = "[!#$%&'*+.^_`|~0-9a-z-]+";
+const MIME_TYPE = new RegExp(`^\\s*(${TOKEN}/${TOKEN})\\s*(;.*)?$`, 'i');
+
+/**
+ * The "type/subtype" of a content type, lower-cased and without parameters; null when the text is
+ * not one content type (a list such as "image/png, text/html" is not).
+ */
+export function parseMimeType(text: string): string | null {
+  const match = MIME_TYPE.exec(text);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** Whether `type` (a parsed type/subtype) is one of `allowed` ("image/*" style wildcards included); no list allows all. */
+export function mimeTypeAllowed(type: string, allowed: string[] | null): boolean {
   if (!allowed || allowed.length === 0) return true;
-  const type = mimeType.split(';')[0].trim().toLowerCase();
   return allowed.some((pattern) => {
     const p = pattern.trim().toLowerCase();
     return p.endsWith('/*') ? type.startsWith(p.slice(0, -1)) && type.length > p.length - 1 : type === p;

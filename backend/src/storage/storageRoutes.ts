@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Database, RequestClaims } from '../db/database';
 import { HttpError, headerValue, readBody, sendEmpty, sendJson } from '../http/http';
-import { mimeTypeAllowed, objectNameFromPath } from './objectName';
+import { mimeTypeAllowed, objectNameFromPath, parseMimeType } from './objectName';
 
 /** Room for the multipart framing around a picture sent as form data. */
 const FORM_OVERHEAD = 64 * 1024;
@@ -163,7 +163,8 @@ export async function handleStorage(
     if (!object) throw storageError(404, 'not_found', 'Object not found');
     const meta = object.metadata;
     const headers = {
-      'Content-Type': typeof meta.mimetype === 'string' ? meta.mimetype : 'application/octet-stream',
+      // Parsed again: an object stored before types were parsed may hold any text.
+      'Content-Type': (typeof meta.mimetype === 'string' && parseMimeType(meta.mimetype)) || 'application/octet-stream',
       'Content-Length': String(object.bytes.length),
       'Cache-Control': typeof meta.cacheControl === 'string' ? meta.cacheControl : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
@@ -184,9 +185,12 @@ export async function handleStorage(
     const bucket = await store.bucket(bucketId);
     if (!bucket) throw storageError(404, 'Bucket not found', 'Bucket not found');
     const upload = await readUpload(req, bucket.file_size_limit ?? NO_BUCKET_LIMIT);
-    if (!mimeTypeAllowed(upload.contentType, bucket.allowed_mime_types)) {
-      throw storageError(415, 'invalid_mime_type', `mime type ${upload.contentType} is not supported`);
+    // Only the parsed type is kept, and served back: never the text as sent.
+    const type = parseMimeType(upload.contentType);
+    if (!type || !mimeTypeAllowed(type, bucket.allowed_mime_types)) {
+      throw storageError(415, 'invalid_mime_type', `mime type ${type ?? 'given'} is not supported`);
     }
+    upload.contentType = type;
     const mode = method === 'PUT' ? 'update' : headerValue(req, 'x-upsert') === 'true' ? 'upsert' : 'insert';
     try {
       const id = await store.put(claims, bucket, name, upload, mode);
