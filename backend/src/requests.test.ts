@@ -104,6 +104,18 @@ describe('malformed or unauthorised requests get a clear 4xx', () => {
     expect(await res.json()).toMatchObject(body);
   });
 
+  it.each([
+    ['a sign-up address', '/auth/v1/signup', { email: 'nul\u0000@example.com', password: 'secret-pass-1' }, 'email_address_invalid'],
+    ['a sign-in address', '/auth/v1/token?grant_type=password', { email: 'nul\u0000@example.com', password: 'x' }, 'email_address_invalid'],
+    ['sign-up metadata', '/auth/v1/signup', { email: 'nul-meta@example.com', password: 'secret-pass-1', data: { full_name: 'A\u0000B' } }, 'validation_failed'],
+    ['a metadata key', '/auth/v1/signup', { email: 'nul-key@example.com', password: 'secret-pass-1', data: { 'a\u0000': [1] } }, 'validation_failed'],
+    ['nested metadata', '/auth/v1/signup', { email: 'nul-deep@example.com', password: 'secret-pass-1', data: { list: [{ x: '\u0000' }] } }, 'validation_failed'],
+  ])('refuses a NUL character in %s with a 400', async (_case, route, body, code) => {
+    const res = await call(route, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error_code: code });
+  });
+
   // fetch() resolves dot segments itself, so these go out as written.
   it.each(['/storage/v1/object/avatars/a/%2E%2E/b.png', '/storage/v1/object/avatars/..%2Fb.png', '/storage/v1/object/avatars/a//b.png'])(
     'refuses the object name in %s',

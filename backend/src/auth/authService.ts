@@ -51,9 +51,20 @@ export function normalizeEmail(raw: unknown): string {
   return typeof raw === 'string' ? raw.trim().toLowerCase() : '';
 }
 
+/** Whether any text in `value`, keys included, holds a NUL character, which the database cannot store. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (isPlainObject(value)) return Object.entries(value).some(([key, item]) => key.includes('\0') || holdsNul(item));
+  return false;
+}
+
+const invalidEmail = () => authError(400, 'email_address_invalid', 'Unable to validate email address: invalid format');
+
 function checkMetadata(data: unknown): Record<string, unknown> {
   if (data === undefined || data === null) return {};
   if (!isPlainObject(data)) throw authError(400, 'validation_failed', 'User metadata must be an object');
+  if (holdsNul(data)) throw authError(400, 'validation_failed', 'User metadata cannot hold NUL characters');
   if (Buffer.byteLength(JSON.stringify(data)) > MAX_METADATA_BYTES) {
     throw authError(400, 'validation_failed', 'User metadata is too large');
   }
@@ -72,9 +83,7 @@ export class AuthService {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email && !password) throw authError(422, 'anonymous_provider_disabled', 'Anonymous sign-ins are disabled');
     if (!email) throw authError(400, 'validation_failed', 'To signup, please provide your email');
-    if (!EMAIL.test(email) || email.length > 255) {
-      throw authError(400, 'email_address_invalid', 'Unable to validate email address: invalid format');
-    }
+    if (!EMAIL.test(email) || email.length > 255 || email.includes('\0')) throw invalidEmail();
     if (!password) throw authError(400, 'validation_failed', 'Signup requires a valid password');
     checkPassword(password);
     const metadata = checkMetadata(body.data);
@@ -140,6 +149,7 @@ export class AuthService {
     const email = normalizeEmail(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email) throw authError(400, 'validation_failed', 'missing email or phone');
+    if (email.includes('\0')) throw invalidEmail();
     const user = await this.db.asOwner((tx) => this.findByEmail(tx, email));
     const matches = await verifyPassword(password, user?.encrypted_password ?? null);
     if (!user || !matches || !password) throw invalidCredentials();
