@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { acquireLock } from './admin/dataDirLock';
 import { grantAdmin, MAKE_ADMIN_PATH, NoSuchAccountError, tokenMatches } from './admin/makeAdmin';
+import { authError } from './auth/authError';
 import { handleAuth } from './auth/authRoutes';
 import { AuthService } from './auth/authService';
 import { AuthRateLimits } from './auth/rateLimit';
@@ -14,6 +15,7 @@ import { answerPreflight, applyCors } from './http/cors';
 import {
   HttpError,
   bearerToken,
+  checkJsonType,
   headerValue,
   isPlainObject,
   parseJson,
@@ -107,8 +109,31 @@ class Api {
     throw refuse('JWT role is not allowed');
   }
 
+  private hosts = new Set<string>();
+
+  listensOn(port: number) {
+    this.url = `http://${HOST}:${port}`;
+    const names = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+    if (port === 80) names.push('127.0.0.1', 'localhost', '[::1]');
+    this.hosts = new Set(names);
+  }
+
+  /**
+   * Only names of this machine reach the API. A page whose own name has been pointed at 127.0.0.1
+   * (DNS rebinding) sends its own name, and must not read the inbox or anything else.
+   */
+  private checkHost(req: IncomingMessage, path: string) {
+    if (this.hosts.has((req.headers.host ?? '').toLowerCase())) return;
+    const message = 'This server answers only to 127.0.0.1, localhost or [::1] with its port';
+    if (path.startsWith('/auth/v1/')) throw authError(421, 'misdirected_request', message);
+    if (path.startsWith('/rest/v1/')) throw restError(421, 'PGRST000', message);
+    if (path.startsWith('/storage/v1/')) throw storageError(421, 'Misdirected', message);
+    throw new HttpError(421, { message });
+  }
+
   /** `path` is the request's path as sent: URL parsing would resolve "%2E%2E" segments away. */
   async handle(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+    this.checkHost(req, path);
     if (path.startsWith('/_local/')) return this.handleLocal(req, res, path);
     // The inbox holds confirmation links: readable by a person or a test, not by other pages' scripts.
     if (path === '/' && req.method === 'GET') return sendEmpty(res, 302, { Location: '/inbox' });
@@ -143,6 +168,7 @@ class Api {
     if (path !== MAKE_ADMIN_PATH || req.method !== 'POST') throw new HttpError(404, { message: 'Not found' });
     if (!tokenMatches(bearerToken(req), this.secrets.adminToken)) throw new HttpError(401, { message: 'Not allowed' });
     const raw = await readBody(req, 4096, () => new HttpError(413, { message: 'Too large' }));
+    checkJsonType(req, raw, () => new HttpError(415, { message: 'Content-Type must be application/json' }));
     const body = parseJson(raw, () => new HttpError(400, { message: 'Invalid JSON' }));
     if (!isPlainObject(body) || typeof body.email !== 'string' || !body.email.trim()) {
       throw new HttpError(400, { message: 'An e-mail address is required' });
@@ -207,7 +233,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       });
     });
     const actualPort = await listen(server, port);
-    api.url = `http://${HOST}:${actualPort}`;
+    api.listensOn(actualPort);
     await lock.setUrl(api.url);
 
     let closing: Promise<void> | undefined;

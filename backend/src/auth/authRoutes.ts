@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { bearerToken, isPlainObject, parseJson, readBody, sendEmpty, sendHtml, sendJson } from '../http/http';
+import { bearerToken, checkJsonType, isPlainObject, parseJson, readBody, sendEmpty, sendHtml, sendJson } from '../http/http';
 import { authError, badJson } from './authError';
 import { normalizeEmail, type AuthService } from './authService';
 import { confirmationPage } from './pages';
@@ -10,10 +10,9 @@ const BODY_LIMIT = 64 * 1024;
 const API_VERSION = { 'X-Supabase-Api-Version': '2024-01-01' };
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const body = parseJson(
-    await readBody(req, BODY_LIMIT, () => authError(413, 'request_too_large', 'Request body is too large')),
-    badJson,
-  );
+  const raw = await readBody(req, BODY_LIMIT, () => authError(413, 'request_too_large', 'Request body is too large'));
+  checkJsonType(req, raw, () => authError(415, 'validation_failed', 'Content-Type must be application/json'));
+  const body = parseJson(raw, badJson);
   if (!isPlainObject(body)) throw badJson('expected a JSON object');
   return body;
 }

@@ -1,3 +1,7 @@
+import { parseMimeType } from '../http/http';
+
+export { parseMimeType };
+
 const MAX_NAME_BYTES = 1024;
 // The characters the hosted storage service accepts in object names.
 const ALLOWED = /^[\w/!\-.*'() &$@=;:+,?]*$/;
@@ -17,18 +21,6 @@ export function objectNameFromPath(encoded: string): string | null {
   const segments = name.split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
   return name;
-}
-
-const TOKEN = "[!#$%&'*+.^_`|~0-9a-z-]+";
-const MIME_TYPE = new RegExp(`^\\s*(${TOKEN}/${TOKEN})\\s*(;.*)?$`, 'i');
-
-/**
- * The "type/subtype" of a content type, lower-cased and without parameters; null when the text is
- * not one content type (a list such as "image/png, text/html" is not).
- */
-export function parseMimeType(text: string): string | null {
-  const match = MIME_TYPE.exec(text);
-  return match ? match[1].toLowerCase() : null;
 }
 
 /** Whether `type` (a parsed type/subtype) is one of `allowed` ("image/*" style wildcards included); no list allows all. */
