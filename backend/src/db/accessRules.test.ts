@@ -55,6 +55,18 @@ describe('profile rows', () => {
     );
   });
 
+  it("follow their account's address when it changes, and nothing else does", async () => {
+    const mover = randomUUID();
+    await db.asOwner((tx) => addAccount(tx, mover, 'old-address@example.com', 'Mover'));
+    await db.asOwner((tx) => tx.query("update auth.users set email = 'new-address@example.com' where id = $1", [mover]));
+    await db.asOwner((tx) => tx.query("update auth.users set raw_user_meta_data = '{}' where id = $1", [mover]));
+    const { rows } = await db.asOwner((tx) =>
+      tx.query('select email, full_name from public.profiles where id = $1', [mover]),
+    );
+    expect(rows).toEqual([{ email: 'new-address@example.com', full_name: 'Mover' }]);
+    await db.asOwner((tx) => tx.query('delete from auth.users where id = $1', [mover]));
+  });
+
   it('go with their account', async () => {
     const gone = randomUUID();
     await db.asOwner((tx) => addAccount(tx, gone, 'gone@example.com'));
