@@ -221,6 +221,29 @@ describe('the own profile', () => {
   });
 });
 
+describe('removing pictures', () => {
+  it("removes the user's own picture and leaves another user's in place", async () => {
+    const owner = await signedIn('remover@example.com');
+    const other = await signedIn('bystander@example.com');
+    const own = `${owner.id}-${Date.now()}.png`;
+    const theirs = `${other.id}-${Date.now()}.png`;
+    const bytes = new Uint8Array([137, 80, 78, 71]);
+    for (const [user, name] of [[owner, own], [other, theirs]] as const) {
+      expect((await user.supabase.storage.from('avatars').upload(name, bytes, { contentType: 'image/png' })).error).toBeNull();
+    }
+    const avatars = owner.supabase.storage.from('avatars');
+    const served = (name: string) => fetch(avatars.getPublicUrl(name).data.publicUrl).then((res) => res.status);
+
+    const { data, error } = await avatars.remove([own, theirs]);
+    expect(error).toBeNull();
+    expect(data?.map((object) => object.name)).toEqual([own]);
+    expect(await served(own)).toBe(404);
+    expect(await served(theirs)).toBe(200);
+    expect((await avatars.remove([theirs])).data).toEqual([]);
+    expect(await served(theirs)).toBe(200);
+  });
+});
+
 describe('administration', () => {
   let admin: { supabase: Client; id: string };
   let bob: { supabase: Client; id: string };

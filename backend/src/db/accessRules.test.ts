@@ -236,6 +236,17 @@ describe('avatar objects', () => {
     await expect(upload(null, `${alice}-3.png`)).rejects.toMatchObject({ code: '42501' });
   });
 
+  it("may be removed by their owner, never by another user or without a signed-in user", async () => {
+    const remove = (caller: string | null, name: string) =>
+      db.asCaller(caller ? { role: 'authenticated', sub: caller } : { role: 'anon' }, (tx) =>
+        tx.query("delete from storage.objects where bucket_id = 'avatars' and name = $1", [name]),
+      );
+    await upload(bob, `${bob}-gone.png`);
+    expect((await remove(alice, `${bob}-gone.png`)).affectedRows).toBe(0);
+    expect((await remove(null, `${bob}-gone.png`)).affectedRows).toBe(0);
+    expect((await remove(bob, `${bob}-gone.png`)).affectedRows).toBe(1);
+  });
+
   it('sit in a public bucket', async () => {
     const { rows } = await db.asOwner((tx) =>
       tx.query("select public, file_size_limit from storage.buckets where id = 'avatars'"),

@@ -17,10 +17,13 @@ export function objectNameFromPath(encoded: string): string | null {
   } catch {
     return null;
   }
-  if (!name || Buffer.byteLength(name) > MAX_NAME_BYTES || !ALLOWED.test(name)) return null;
-  const segments = name.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
-  return name;
+  return isObjectName(name) ? name : null;
+}
+
+/** Whether `name` (already decoded) is one an object can have. */
+export function isObjectName(name: string): boolean {
+  if (!name || Buffer.byteLength(name) > MAX_NAME_BYTES || !ALLOWED.test(name)) return false;
+  return !name.split('/').some((s) => s === '' || s === '.' || s === '..');
 }
 
 /** Whether `type` (a parsed type/subtype) is one of `allowed` ("image/*" style wildcards included); no list allows all. */
