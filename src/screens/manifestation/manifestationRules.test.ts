@@ -65,12 +65,12 @@ describe('checkAchievements', () => {
     error.mockRestore();
   });
 
-  it.each([
+  it.each<[string, ManifestationStats, Record<string, true>, string[]]>([
     ['the first lock-in', stats({ intentions: 1 }), {}, ['first-intention']],
     ['the fifth session', stats({ intentions: 1, sessions: 5 }), { 'first-intention': true }, ['first-intention', 'session-5']],
     ['a session reaching 120 minutes on a 3-day streak', stats({ sessions: 3, minutes: 121, streak: 3 }), {}, ['streak-3', 'minutes-120']],
     ['everything at once', stats({ intentions: 1, sessions: 25, minutes: 999, streak: 7 }), {}, MANIFESTATION_ACHIEVEMENTS.map((a) => a.id)],
-  ])('%s unlocks in table order after those already held', (_case, s, unlocked: Record<string, true>, ids) => {
+  ])('%s unlocks in table order after those already held', (_case, s, unlocked, ids) => {
     const before = { ...unlocked };
     expect(Object.keys(checkAchievements(s, unlocked))).toEqual(ids);
     expect(unlocked).toEqual(before);
