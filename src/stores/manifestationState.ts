@@ -2,8 +2,9 @@ import * as z from 'zod/mini';
 
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
+import { STORAGE_KEYS } from './keys';
 
-export const MANIFESTATION_STATE_KEY = 'manifestation_state';
+export const MANIFESTATION_STATE_KEY = STORAGE_KEYS.manifestation;
 
 type UserId = string | null | undefined;
 

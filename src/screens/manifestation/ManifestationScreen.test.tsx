@@ -111,8 +111,8 @@ describe('ManifestationScreen', () => {
     await press('✨ Lock In Intention');
     expect(alertMock).toHaveBeenLastCalledWith('Name Required', 'Give your intention a name to focus your energy.');
 
-    fireEvent.changeText(screen.getByLabelText('Intention name'), '  Own studio ');
-    fireEvent.changeText(screen.getByLabelText('Intention description'), ' Light and calm ');
+    await fireEvent.changeText(screen.getByLabelText('Intention name'), '  Own studio ');
+    await fireEvent.changeText(screen.getByLabelText('Intention description'), ' Light and calm ');
     await press('Career');
     await press('Intensity 8');
     await press('✨ Lock In Intention');
@@ -159,7 +159,7 @@ describe('ManifestationScreen', () => {
     const pending: (() => void)[] = [];
     kv.setItem.mockImplementation((key, value) => new Promise<void>((done) => pending.push(() => (kv.data.set(key, value), done()))));
     await showScreen();
-    fireEvent.changeText(screen.getByLabelText('Intention name'), 'Calm');
+    await fireEvent.changeText(screen.getByLabelText('Intention name'), 'Calm');
     await press('✨ Lock In Intention');
     await press('✨ Lock In Intention');
     await flush();
