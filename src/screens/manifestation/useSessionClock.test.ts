@@ -69,6 +69,15 @@ describe('useSessionClock', () => {
     for (const tick of ticks) expect(clears).toHaveBeenCalledWith(tick);
   });
 
+  it('counts from zero again when the device clock is set back mid-session', async () => {
+    const { result } = await clockWith();
+    await act(() => result.current.startSession());
+    await advance(3000);
+    jest.setSystemTime(START - 60000);
+    await advance(1000);
+    expect(result.current.clock.elapsedMs).toBe(0);
+  });
+
   it.each([
     ['30 s', 30000, null],
     ['31 s', 31000, 1],

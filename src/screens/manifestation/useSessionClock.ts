@@ -54,7 +54,9 @@ export function useSessionClock({ hasIntention, recordSession, stopAudio, onEnde
   const { sessionActive, sessionPaused, sessionStartTime } = clock;
   useEffect(() => {
     if (!sessionActive || sessionPaused || sessionStartTime === null) return undefined;
-    const id = setInterval(() => setClock({ ...clockRef.current, elapsedMs: Date.now() - sessionStartTime }), TICK_MS);
+    // A device clock set back mid-session shows zero rather than a negative time.
+    const tick = () => setClock({ ...clockRef.current, elapsedMs: Math.max(0, Date.now() - sessionStartTime) });
+    const id = setInterval(tick, TICK_MS);
     timer.current = id;
     return () => {
       clearInterval(id);
