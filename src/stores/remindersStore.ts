@@ -11,6 +11,7 @@ import {
   scheduleWeeklyNotification,
   setUpReminderChannel,
 } from '../platform/notifications';
+import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
 import { newReminderId, type NewReminder, type Reminder, type ReminderChanges } from './reminders';
 
@@ -25,7 +26,7 @@ export {
   type ReminderPreset,
 } from './reminders';
 
-export const REMINDERS_KEY = 'mirevo-reminders';
+export const REMINDERS_KEY = STORAGE_KEYS.reminders;
 
 interface RemindersState {
   /** In order of creation. */

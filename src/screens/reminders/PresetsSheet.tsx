@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, Button } from '../../components/ui';
 import { formatTime, REMINDER_PRESETS, type ReminderPreset } from '../../stores/remindersStore';
-import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, opacity, radius, spacing } from '../../theme';
 
 interface Props {
   visible: boolean;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     marginBottom: spacing.md,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: opacity.pressed },
   presetTitle: { color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   time: { color: FIXED_DARK.primaryLight, fontSize: fontSize.label, fontWeight: fontWeight.medium, marginTop: spacing.xs },
   body: { color: FIXED_DARK.textBody, fontSize: fontSize.small, lineHeight: 18, marginTop: spacing.xs },

@@ -5,7 +5,7 @@ import { GradientView } from '../../components/GradientView';
 import { Button, Card, EmptyState, LookProvider, PageHeader } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { EVERY_DAY, formatTime, useRemindersStore, type Reminder, type ReminderPreset } from '../../stores/remindersStore';
-import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, opacity, radius, spacing } from '../../theme';
 import { CreateReminderSheet } from './CreateReminderSheet';
 import { PresetsSheet } from './PresetsSheet';
 import { ReminderCard } from './ReminderCard';
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     marginBottom: spacing.lg,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: opacity.pressed },
   permissionText: { color: FIXED_DARK.red, fontSize: fontSize.label, fontWeight: fontWeight.bold, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xxl },
   action: { flex: 1 },

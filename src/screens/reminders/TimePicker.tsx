@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, opacity, radius, spacing } from '../../theme';
 import { twoDigits } from './reminderForm';
 
 interface Props {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: FIXED_DARK.surfaceElevated,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: opacity.pressed },
   arrowText: { color: FIXED_DARK.primaryLight, fontSize: fontSize.large },
   value: {
     color: FIXED_DARK.text,
