@@ -1,8 +1,11 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { Button, Card } from '../../components/ui';
 import { formatDays, formatTime, type Reminder } from '../../stores/remindersStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
+
+// The browser's switch draws its own "on" thumb colour unless told otherwise.
+const webThumb = (Platform.OS === 'web' ? { activeThumbColor: FIXED_DARK.white } : {}) as Partial<SwitchProps>;
 
 interface Props {
   reminder: Reminder;
@@ -26,6 +29,7 @@ export function ReminderCard({ reminder, onToggle, onDelete }: Props) {
           accessibilityLabel={`${reminder.title} reminder`}
           trackColor={{ false: FIXED_DARK.borderLight, true: FIXED_DARK.violet }}
           thumbColor={FIXED_DARK.white}
+          {...webThumb}
         />
       </View>
       {reminder.body ? <Text style={styles.body}>{reminder.body}</Text> : null}
