@@ -68,13 +68,14 @@ const reminder = (over: Partial<Reminder> = {}): Reminder => ({
   ...over,
 });
 
-async function freshStore(state?: object) {
+async function freshStore(state?: object, { waitForRead = true } = {}) {
   await AsyncStorage.clear();
   if (state) await AsyncStorage.setItem(KEY, JSON.stringify({ state, version: 1 }));
   let store!: typeof import('./remindersStore').useRemindersStore;
   jest.isolateModules(() => {
     store = require('./remindersStore').useRemindersStore;
   });
+  if (!waitForRead) return store;
   await new Promise<void>((resolve) => {
     if (store.persist.hasHydrated()) resolve();
     else store.persist.onFinishHydration(() => resolve());
@@ -245,6 +246,13 @@ describe('reminders store', () => {
     await expect(store.getState().rescheduleAllReminders()).rejects.toThrow('scheduler down');
     expect(mockPlatform.live.size).toBe(0);
     expect(store.getState().reminders).toBe(before);
+  });
+
+  it('an operation started before the stored document is read works on the stored reminders', async () => {
+    const store = await freshStore({ permissionGranted: true, reminders: [reminder()] }, { waitForRead: false });
+    expect(store.persist.hasHydrated()).toBe(false);
+    await store.getState().toggleReminder('reminder_1');
+    expect(store.getState().reminders).toMatchObject([{ id: 'reminder_1', enabled: true, notificationIds: ['n1', 'n2', 'n3'] }]);
   });
 
   it('drops an unreadable stored reminder and keeps the rest', async () => {
