@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
-import { useSessionStore } from './sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
 
 import type { FakeSupabase } from '../test-support/fakeSupabase';
 
@@ -14,7 +14,7 @@ jest.mock('../lib/supabase', () => {
 
 jest.mock('../screens/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../screens/ComposerScreen', () => ({ ComposerScreen: () => null }));
-jest.mock('../screens/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
+jest.mock('../screens/manifestation/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
 jest.mock('../screens/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
 jest.mock('../screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
 jest.mock('../screens/AdminScreen', () => ({ AdminScreen: () => null }));
