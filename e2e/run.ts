@@ -4,7 +4,9 @@ import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
 import { composerTests } from './composer.e2e';
 import { listeningTests } from './listening.e2e';
+import { manifestationTests } from './manifestation.e2e';
 import { profileTests } from './profile.e2e';
+import { remindersTests } from './reminders.e2e';
 import { signInTests } from './signIn.e2e';
 
 let harness: Harness | undefined;
@@ -26,4 +28,6 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('profile', () => profileTests(h));
   describe('listening', () => listeningTests(h));
   describe('composer', () => composerTests(h));
+  describe('manifestation', () => manifestationTests(h));
+  describe('reminders', () => remindersTests(h));
 });
