@@ -126,16 +126,61 @@ export function entryFromSession(id: string, date: string, pending: PendingSessi
 const MS_PER_MINUTE = 60000;
 const MS_PER_HOUR = 3600000;
 const MS_PER_DAY = 86400000;
+const MS_PER_WEEK = 7 * MS_PER_DAY;
 
-/** Wall-clock milliseconds of a moment in the device's local time, counted as if it were UTC. */
-function localClock(date: Date): number {
-  return date.getTime() - date.getTimezoneOffset() * MS_PER_MINUTE;
+const offsetAt = (ms: number) => new Date(ms).getTimezoneOffset() * MS_PER_MINUTE;
+
+/**
+ * Turns moments into local wall-clock milliseconds (counted as if UTC) for one computation.
+ * Asking the device for a time-zone offset is slow on some engines, so it is asked at the edges
+ * of each UTC week an entry falls in; where they differ, the one change inside (zones change at
+ * most once within a week) is found by halving.
+ */
+export function localClockFor(): (ms: number) => number {
+  const edges = new Map<number, number>();
+  const weeks = new Map<number, { change: number; before: number; after: number }>();
+  const edge = (week: number) => {
+    let offset = edges.get(week);
+    if (offset === undefined) {
+      offset = offsetAt(week * MS_PER_WEEK);
+      edges.set(week, offset);
+    }
+    return offset;
+  };
+  // Entries come mostly in date order: the week just used is the likeliest next.
+  let steadyWeek = NaN;
+  let steadyOffset = 0;
+  return (ms) => {
+    const week = Math.floor(ms / MS_PER_WEEK);
+    if (week === steadyWeek) return ms - steadyOffset;
+    const before = edge(week);
+    const after = edge(week + 1);
+    if (before === after) {
+      steadyWeek = week;
+      steadyOffset = before;
+      return ms - before;
+    }
+    let known = weeks.get(week);
+    if (known === undefined) {
+      // The first moment with the later offset lies in (lo, hi].
+      let lo = week * MS_PER_WEEK;
+      let hi = lo + MS_PER_WEEK;
+      while (hi - lo > 1) {
+        const mid = Math.floor((lo + hi) / 2);
+        if (offsetAt(mid) === before) lo = mid;
+        else hi = mid;
+      }
+      known = { change: hi, before, after };
+      weeks.set(week, known);
+    }
+    return ms - (ms < known.change ? known.before : known.after);
+  };
 }
 
-/** Local calendar day as a running number: consecutive days differ by one. */
-export function localDayNumber(date: Date): number {
-  return Math.floor(localClock(date) / MS_PER_DAY);
-}
+/** Local calendar day of a wall-clock time as a running number: consecutive days differ by one. */
+const dayOf = (clock: number) => Math.floor(clock / MS_PER_DAY);
+
+const hourOf = (clock: number) => Math.floor((clock - dayOf(clock) * MS_PER_DAY) / MS_PER_HOUR);
 
 /** 0 morning (5-11), 1 afternoon (12-16), 2 evening (17-20), 3 night (21-4). */
 function bucketOfHour(hour: number): number {
@@ -147,22 +192,18 @@ function bucketOfHour(hour: number): number {
 
 const BUCKETS: readonly TimeOfDay[] = ['morning', 'afternoon', 'evening', 'night'];
 
-function localHour(date: Date): number {
-  const clock = localClock(date);
-  return Math.floor((clock - Math.floor(clock / MS_PER_DAY) * MS_PER_DAY) / MS_PER_HOUR);
-}
-
 export const MAX_STREAK = 365;
 
 /** Consecutive local days with entries, back from today; an empty today does not break it. */
 export function streakOf(entries: readonly JournalEntry[], now: Date = new Date()): number {
   if (entries.length === 0) return 0;
-  const today = localDayNumber(now);
+  const local = localClockFor();
+  const today = dayOf(local(now.getTime()));
   const oldest = today - (MAX_STREAK - 1);
   // Offsets back from today that have an entry.
   const seen = new Uint8Array(MAX_STREAK);
   for (let i = 0; i < entries.length; i += 1) {
-    const day = localDayNumber(new Date(entries[i].date));
+    const day = dayOf(local(Date.parse(entries[i].date)));
     if (day <= today && day >= oldest) seen[today - day] = 1;
   }
   let streak = 0;
@@ -217,6 +258,7 @@ function bestBucket(buckets: readonly number[]): TimeOfDay {
 
 /** One row per `frequencyId`, best average change first; equal rows keep most-recent-first order. */
 export function insightsOf(entries: readonly JournalEntry[]): FrequencyInsight[] {
+  const local = localClockFor();
   const groups = new Map<string, Group>();
   const order: Group[] = [];
   for (let i = 0; i < entries.length; i += 1) {
@@ -240,7 +282,7 @@ export function insightsOf(entries: readonly JournalEntry[]): FrequencyInsight[]
     group.count += 1;
     group.moodSum += entry.moodAfter - entry.moodBefore;
     group.energySum += entry.energyAfter - entry.energyBefore;
-    group.buckets[bucketOfHour(localHour(new Date(entry.date)))] += 1;
+    group.buckets[bucketOfHour(hourOf(local(Date.parse(entry.date))))] += 1;
     const tags = entry.tags;
     for (let t = 0; t < tags.length; t += 1) {
       group.tagCounts.set(tags[t], (group.tagCounts.get(tags[t]) ?? 0) + 1);
