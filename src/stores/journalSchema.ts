@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import type { JournalEntry } from './journalLogic';
+import { STORAGE_KEYS } from './keys';
 
 const scale = z.int().check(z.minimum(1), z.maximum(5));
 const moment = z.string().check(z.refine((text) => !Number.isNaN(Date.parse(text))));
@@ -45,7 +46,7 @@ export const entriesField = z.pipe(
     items.forEach((item, index) => {
       const parsed = z.safeParse(entrySchema, item);
       if (parsed.success) kept.push(parsed.data as JournalEntry);
-      else console.warn(`⚠️ Dropping invalid journal entry ${index} in stored mirevo-journal`);
+      else console.warn(`⚠️ Dropping invalid journal entry ${index} in stored ${STORAGE_KEYS.journal}`);
     });
     return kept;
   }),

@@ -17,11 +17,12 @@ import {
   type SessionStart,
 } from './journalLogic';
 import { entriesField, pendingSessionField } from './journalSchema';
+import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
 
 export type { FrequencyInsight, JournalEntry, NewEntry, PendingSession, SessionResult, SessionStart } from './journalLogic';
 
-export const JOURNAL_KEY = 'mirevo-journal';
+export const JOURNAL_KEY = STORAGE_KEYS.journal;
 
 interface JournalState {
   /** Newest first. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { DisclaimerScreen } from '../DisclaimerScreen';
+import { JournalScreen } from '../journal/JournalScreen';
 
 export type SecondaryPageId = 'community' | 'journal' | 'reminders' | 'offline' | 'disclaimer';
 
@@ -13,7 +14,7 @@ const placeholder = (title: string) =>
 /** The screen each Profile entry opens in its full-screen page. */
 export const SECONDARY_PAGES: Record<SecondaryPageId, ComponentType> = {
   community: placeholder('Community Presets'),
-  journal: placeholder('Frequency Journal'),
+  journal: JournalScreen,
   reminders: placeholder('Session Reminders'),
   offline: placeholder('Offline Mode'),
   disclaimer: DisclaimerScreen,
