@@ -98,21 +98,26 @@ export function JournalScreen() {
         <View style={styles.body}>
           {activeTab === 'log' ? renderLogTab() : activeTab === 'history' ? renderHistoryTab() : renderInsightsTab()}
         </View>
-        <BeforeSheet
-          visible={beforeShown && !pendingSession}
-          form={forms.before}
-          onEdit={forms.editBefore}
-          onClose={() => setBeforeShown(false)}
-          onStart={handleStartSession}
-        />
-        <AfterSheet
-          visible={afterShown && !!pendingSession}
-          form={forms.after}
-          onEdit={forms.editAfter}
-          onToggleTag={forms.toggleTag}
-          onClose={() => setAfterShown(false)}
-          onSave={handleCompleteSession}
-        />
+        {/* Mounted only while open, so a closing sheet never lingers beside the other one. */}
+        {beforeShown && !pendingSession ? (
+          <BeforeSheet
+            visible
+            form={forms.before}
+            onEdit={forms.editBefore}
+            onClose={() => setBeforeShown(false)}
+            onStart={handleStartSession}
+          />
+        ) : null}
+        {afterShown && pendingSession ? (
+          <AfterSheet
+            visible
+            form={forms.after}
+            onEdit={forms.editAfter}
+            onToggleTag={forms.toggleTag}
+            onClose={() => setAfterShown(false)}
+            onSave={handleCompleteSession}
+          />
+        ) : null}
       </GradientView>
     </LookProvider>
   );
