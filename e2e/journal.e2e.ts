@@ -34,6 +34,7 @@ export function journalTests(h: () => Harness) {
 
     await button(page, 'Complete Session').click();
     await button(page, 'Current Mood 4').click();
+    await button(page, 'Current Energy 4').click();
     await page.getByLabel('Session duration in minutes').fill('25');
     await button(page, 'Calm').click();
     await button(page, 'Focus').click();
