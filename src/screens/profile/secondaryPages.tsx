@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { DisclaimerScreen } from '../DisclaimerScreen';
 import { JournalScreen } from '../journal/JournalScreen';
+import { RemindersScreen } from '../reminders/RemindersScreen';
 
 export type SecondaryPageId = 'community' | 'journal' | 'reminders' | 'offline' | 'disclaimer';
 
@@ -15,7 +16,7 @@ const placeholder = (title: string) =>
 export const SECONDARY_PAGES: Record<SecondaryPageId, ComponentType> = {
   community: placeholder('Community Presets'),
   journal: JournalScreen,
-  reminders: placeholder('Session Reminders'),
+  reminders: RemindersScreen,
   offline: placeholder('Offline Mode'),
   disclaimer: DisclaimerScreen,
 };
