@@ -78,7 +78,7 @@ function main(): void {
     execFileSync(process.execPath, [bundles.node, ...args], { encoding: 'utf8', env: withZone(tz) });
   const hermes = hermesBinary();
   const vm = (args: string[], tz?: string) =>
-    execFileSync(hermes!, ['-O', scriptWithArgs(bundles.es5, args)], { encoding: 'utf8', env: withZone(tz) });
+    execFileSync(hermes!, ['-O', '-Wno-undefined-variable', scriptWithArgs(bundles.es5, args)], { encoding: 'utf8', env: withZone(tz) });
 
   console.log('Journal figures (streak, total, average, insights) over 2 000 entries, mean of 40 runs');
   report(`node ${process.version}`, parse(node(['time'])));
