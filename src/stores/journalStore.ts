@@ -22,7 +22,7 @@ import { persisted } from './persistedStore';
 
 export type { FrequencyInsight, JournalEntry, NewEntry, PendingSession, SessionResult, SessionStart } from './journalLogic';
 
-export const JOURNAL_KEY = STORAGE_KEYS.journal;
+const JOURNAL_KEY = STORAGE_KEYS.journal;
 
 interface JournalState {
   /** Newest first. */

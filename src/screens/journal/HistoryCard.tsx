@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   change: { color: FIXED_DARK.text, fontSize: fontSize.large, marginTop: spacing.xs },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2, marginTop: spacing.sm },
   notes: {
-    backgroundColor: FIXED_DARK.panel,
+    backgroundColor: FIXED_DARK.background,
     borderRadius: radius.sm,
     padding: spacing.md,
     marginTop: spacing.md,
