@@ -14,7 +14,7 @@ jest.mock('../lib/supabase', () => {
 
 jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../screens/ComposerScreen', () => ({ ComposerScreen: () => null }));
-jest.mock('../screens/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
+jest.mock('../screens/manifestation/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
 jest.mock('../screens/favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
 jest.mock('../screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
 jest.mock('../screens/admin/AdminScreen', () => ({ AdminScreen: () => null }));

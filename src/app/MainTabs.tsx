@@ -7,7 +7,7 @@ import { AdminScreen } from '../screens/admin/AdminScreen';
 import { ComposerScreen } from '../screens/ComposerScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
-import { ManifestationScreen } from '../screens/ManifestationScreen';
+import { ManifestationScreen } from '../screens/manifestation/ManifestationScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { useTheme } from '../stores/themeStore';
 import { useSessionStore } from '../stores/sessionStore';
