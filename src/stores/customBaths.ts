@@ -4,9 +4,10 @@ import { formatHz } from '../lib/format';
 import type { BathMode, CustomBath, Layer, Waveform } from '../library/types';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
+import { STORAGE_KEYS } from './keys';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 
-export const CUSTOM_BATHS_KEY = 'customBaths';
+export const CUSTOM_BATHS_KEY = STORAGE_KEYS.customBaths;
 
 type UserId = string | null | undefined;
 

@@ -4,9 +4,10 @@ import { create } from 'zustand';
 import { isoNow } from '../lib/time';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
+import { STORAGE_KEYS } from './keys';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 
-export const FAVORITES_KEY = 'mirevo_favorites';
+export const FAVORITES_KEY = STORAGE_KEYS.favorites;
 
 export type FavoriteType = 'frequency' | 'bath';
 
