@@ -4,6 +4,7 @@ import { errorMessage } from '../lib/errors';
 import { supabase } from '../lib/supabase';
 import { fetchProfile } from '../lib/fetchProfile';
 import { useSessionStore } from '../stores/sessionStore';
+import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
 
 /** Reads the profile and applies it, unless the session has meanwhile moved to another user or ended. */
 async function loadProfile(userId: string): Promise<void> {
@@ -19,6 +20,7 @@ export function useAuthBootstrap(): boolean {
 
   useEffect(() => {
     const { setSession, setProfile } = useSessionStore.getState();
+    const stopWatchingSound = stopSoundOnSessionEnd();
 
     const lookup = async () => {
       try {
@@ -42,7 +44,10 @@ export function useAuthBootstrap(): boolean {
       else setProfile(null);
     });
 
-    return () => data.subscription.unsubscribe();
+    return () => {
+      data.subscription.unsubscribe();
+      stopWatchingSound();
+    };
   }, []);
 
   return isBootstrapping;
