@@ -6,11 +6,15 @@ import { fetchProfile } from '../lib/fetchProfile';
 import { useSessionStore } from '../stores/sessionStore';
 import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
 
-/** Reads the profile and applies it, unless the session has meanwhile moved to another user or ended. */
+/**
+ * Reads the profile and applies it, unless the session has meanwhile moved to another user or
+ * ended; a picture uploaded while the read ran is kept (see `holdAvatar`).
+ */
 async function loadProfile(userId: string): Promise<void> {
+  const startedAt = useSessionStore.getState().startProfileRead();
   const profile = await fetchProfile(userId);
   if (useSessionStore.getState().session?.user.id === userId) {
-    useSessionStore.getState().setProfile(profile);
+    useSessionStore.getState().applyProfileRead(startedAt, profile);
   }
 }
 
