@@ -83,6 +83,10 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           accessibilityLabel="Password"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!busy) void handleSignIn();
+          }}
         />
         <Pressable
           style={[styles.primary, busy && styles.disabled]}
