@@ -5,6 +5,7 @@ import { accountTests } from './accounts.e2e';
 import { listeningTests } from './listening.e2e';
 import { profileTests } from './profile.e2e';
 import { signInTests } from './signIn.e2e';
+import { webConventionTests } from './webConventions.e2e';
 
 let harness: Harness | undefined;
 const h = () => {
@@ -24,4 +25,5 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('accounts and administration', () => accountTests(h));
   describe('profile', () => profileTests(h));
   describe('listening', () => listeningTests(h));
+  describe('web conventions', () => webConventionTests(h));
 });
