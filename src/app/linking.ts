@@ -26,3 +26,6 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+/** In the browser every change of tab is a step of its history, so Back returns to the last tab. */
+export const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
