@@ -3,7 +3,9 @@ import { after, before, describe } from 'node:test';
 import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
 import { listeningTests } from './listening.e2e';
+import { manifestationTests } from './manifestation.e2e';
 import { profileTests } from './profile.e2e';
+import { remindersTests } from './reminders.e2e';
 import { signInTests } from './signIn.e2e';
 import { webConventionTests } from './webConventions.e2e';
 
@@ -25,5 +27,7 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('accounts and administration', () => accountTests(h));
   describe('profile', () => profileTests(h));
   describe('listening', () => listeningTests(h));
+  describe('manifestation', () => manifestationTests(h));
+  describe('reminders', () => remindersTests(h));
   describe('web conventions', () => webConventionTests(h));
 });
