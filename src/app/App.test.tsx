@@ -17,12 +17,12 @@ jest.mock('../lib/supabase', () => {
 jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 jest.mock('../platform/files', () => require('../audio/testSupport/fakePlatformAudio').fakeFilesModule);
 
-jest.mock('../screens/DashboardScreen', () => ({ DashboardScreen: () => null }));
+jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../screens/ComposerScreen', () => ({ ComposerScreen: () => null }));
 jest.mock('../screens/manifestation/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
-jest.mock('../screens/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
-jest.mock('../screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
-jest.mock('../screens/AdminScreen', () => ({ AdminScreen: () => null }));
+jest.mock('../screens/favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
+jest.mock('../screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
+jest.mock('../screens/admin/AdminScreen', () => ({ AdminScreen: () => null }));
 
 const profile = (overrides: Partial<{ is_admin: boolean; full_name: string }> = {}) => ({
   id: 'u1',

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import { DisclaimerScreen } from '../DisclaimerScreen';
+import { DisclaimerScreen } from '../disclaimer/DisclaimerScreen';
 import { RemindersScreen } from '../reminders/RemindersScreen';
 
 export type SecondaryPageId = 'community' | 'journal' | 'reminders' | 'offline' | 'disclaimer';

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useSessionStore } from '../stores/sessionStore';
-import type { Profile } from '../lib/profile';
-import { showAlert } from '../platform/alert';
-import * as picker from '../platform/imagePicker';
-import { useThemeStore } from '../stores/themeStore';
-import type { FakeSupabase } from '../test-support/fakeSupabase';
+import { useSessionStore } from '../../stores/sessionStore';
+import type { Profile } from '../../lib/profile';
+import { showAlert } from '../../platform/alert';
+import * as picker from '../../platform/imagePicker';
+import { useThemeStore } from '../../stores/themeStore';
+import type { FakeSupabase } from '../../test-support/fakeSupabase';
 import { ProfileScreen } from './ProfileScreen';
 
 let mockFake: FakeSupabase;
 
-jest.mock('../lib/supabase', () => {
-  mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
+jest.mock('../../lib/supabase', () => {
+  mockFake = require('../../test-support/fakeSupabase').createFakeSupabase();
   return { supabase: mockFake.client };
 });
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
   requestPhotoLibraryPermission: jest.fn(),
   pickSquareImage: jest.fn(),
   readFileAsBase64: jest.fn(),
@@ -24,7 +24,7 @@ jest.mock('../platform/imagePicker', () => ({
 
 // A stand-in Offline screen with tabs of its own, counting how often it is built and discarded.
 const mockLife = { mounts: 0, unmounts: 0 };
-jest.mock('./profile/secondaryPages', () => {
+jest.mock('./secondaryPages', () => {
   const React = require('react');
   const { Pressable, Text } = require('react-native');
   function OfflineProbe() {
@@ -41,7 +41,7 @@ jest.mock('./profile/secondaryPages', () => {
       React.createElement(Text, null, `Tab ${tab}`),
     );
   }
-  const actual = jest.requireActual('./profile/secondaryPages');
+  const actual = jest.requireActual('./secondaryPages');
   return { SECONDARY_PAGES: { ...actual.SECONDARY_PAGES, offline: OfflineProbe } };
 });
 

@@ -1,26 +1,25 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../stores/sessionStore';
-import { PulsingBackground } from '../components/PulsingBackground';
-import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../library';
-import { showAlert } from '../platform/alert';
-import { useFavoritesStore, type FavoriteType } from '../stores/favoritesStore';
-import { BathCard } from './dashboard/BathCard';
-import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './dashboard/chips';
-import { DashboardListHeader } from './dashboard/DashboardListHeader';
-import { SleepTimerDialog } from './dashboard/SleepTimerDialog';
-import { FrequencyCard } from './dashboard/FrequencyCard';
-import { playingFrequencies, pulseFrequency } from './dashboard/nowPlaying';
-import { timerSetMessage } from './dashboard/sleepTimer';
-import { useDashboardPlayback } from './dashboard/useDashboardPlayback';
-import { useOpeningWindow } from './dashboard/useOpeningWindow';
-import { useSleepTimer } from './dashboard/useSleepTimer';
+import { useSessionStore } from '../../stores/sessionStore';
+import { PulsingBackground } from '../../components/PulsingBackground';
+import { Screen } from '../../components/ui';
+import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
+import { showAlert } from '../../platform/alert';
+import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
+import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './chips';
+import { DashboardListHeader } from './DashboardListHeader';
+import { SleepTimerDialog } from './SleepTimerDialog';
+import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
+import { playingFrequencies, pulseFrequency } from './nowPlaying';
+import { timerSetMessage } from './sleepTimer';
+import { useDashboardPlayback } from './useDashboardPlayback';
+import { useOpeningWindow } from './useOpeningWindow';
+import { useSleepTimer } from './useSleepTimer';
+import { spacing } from '../../theme';
 
-type Item = Frequency | FrequencyBath;
+type Item = LibraryItem;
 
-const isBath = (item: Item): item is FrequencyBath => 'frequencies' in item;
 const itemKey = (item: Item) => item.id;
 /** About the cards that fit below the header on a phone; a change of view mounts no more. */
 const OPENING_CARDS = 2;
@@ -65,6 +64,10 @@ export function DashboardScreen() {
 
   const onPlayFrequency = useCallback((f: Frequency) => void handlePlayFrequency(f), [handlePlayFrequency]);
   const onPlayBath = useCallback((b: FrequencyBath) => void handlePlayBath(b), [handlePlayBath]);
+  const onPlayItem = useCallback(
+    (item: Item) => (isBath(item) ? onPlayBath(item) : onPlayFrequency(item)),
+    [onPlayBath, onPlayFrequency],
+  );
 
   const handleChangeMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
@@ -78,25 +81,16 @@ export function DashboardScreen() {
   };
 
   const renderItem: ListRenderItem<Item> = useCallback(
-    ({ item }) =>
-      isBath(item) ? (
-        <BathCard
-          bath={item}
-          playing={item.id === playingId}
-          favorite={favoriteIds.has(item.id)}
-          onPlay={onPlayBath}
-          onToggleFavorite={handleToggleFavorite}
-        />
-      ) : (
-        <FrequencyCard
-          frequency={item}
-          playing={item.id === playingId}
-          favorite={favoriteIds.has(item.id)}
-          onPlay={onPlayFrequency}
-          onToggleFavorite={handleToggleFavorite}
-        />
-      ),
-    [playingId, favoriteIds, onPlayBath, onPlayFrequency],
+    ({ item }) => (
+      <LibraryCard
+        item={item}
+        playing={item.id === playingId}
+        favorite={favoriteIds.has(item.id)}
+        onPlay={onPlayItem}
+        onToggleFavorite={handleToggleFavorite}
+      />
+    ),
+    [playingId, favoriteIds, onPlayItem],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.
@@ -121,7 +115,7 @@ export function DashboardScreen() {
 
   return (
     <PulsingBackground isActive={playingId !== null} frequency={pulseFrequency(playingId)} intensity="medium">
-      <SafeAreaView edges={['top']} style={styles.root}>
+      <Screen transparent>
         <FlatList
           testID="dashboard-list"
           data={opening.data}
@@ -135,7 +129,7 @@ export function DashboardScreen() {
           maxToRenderPerBatch={3}
           windowSize={3}
         />
-      </SafeAreaView>
+      </Screen>
       <SleepTimerDialog
         visible={timerDialogShown}
         onChoose={handleChooseTimer}
@@ -146,6 +140,5 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.bottom },
 });

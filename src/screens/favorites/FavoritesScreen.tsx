@@ -1,32 +1,27 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../stores/sessionStore';
-import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../library';
-import type { CustomBath } from '../library/types';
-import { showAlert } from '../platform/alert';
-import { useFavoritesStore } from '../stores/favoritesStore';
-import { useTheme } from '../stores/themeStore';
-import { BathCard } from './favorites/BathCard';
-import { CustomBathCard } from './favorites/CustomBathCard';
-import { EmptyState } from './favorites/EmptyState';
-import { FavoritesHeader } from './favorites/FavoritesHeader';
+import { useSessionStore } from '../../stores/sessionStore';
+import { FREQUENCIES, FREQUENCY_BATHS } from '../../library';
+import type { CustomBath } from '../../library/types';
+import { showAlert } from '../../platform/alert';
+import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useTheme } from '../../stores/themeStore';
+import { spacing } from '../../theme';
+import { EmptyState, Screen } from '../../components/ui';
+import { FavoriteCard, type FavoriteRow } from './FavoriteCard';
+import { FavoritesHeader } from './FavoritesHeader';
 import {
   EMPTY_STATES,
   favoriteBaths,
   favoriteTones,
   readyMessage,
   type FavoritesTab,
-} from './favorites/favoriteLists';
-import { ToneCard } from './favorites/ToneCard';
-import { useFavoriteCustomBaths } from './favorites/useFavoriteCustomBaths';
-import { useFavoritesPlayback } from './favorites/useFavoritesPlayback';
+} from './favoriteLists';
+import { useFavoriteCustomBaths } from './useFavoriteCustomBaths';
+import { useFavoritesPlayback } from './useFavoritesPlayback';
 
-type Row =
-  | { kind: 'tone'; item: Frequency }
-  | { kind: 'bath'; item: FrequencyBath }
-  | { kind: 'custom'; item: CustomBath };
+type Row = FavoriteRow;
 
 // Stored custom baths may repeat an id; the position keeps their keys apart.
 const rowKey = (row: Row, index: number) => (row.kind === 'custom' ? `${row.item.id}#${index}` : row.item.id);
@@ -81,42 +76,30 @@ export function FavoritesScreen() {
         ? baths.map((item) => ({ kind: 'bath', item }))
         : customBaths.map((item) => ({ kind: 'custom', item }));
 
-  const renderRow = ({ item: row }: { item: Row }) => {
-    const playing = row.item.id === playingId;
+  const handlePlayRow = (row: Row) => {
     switch (row.kind) {
       case 'tone':
-        return (
-          <ToneCard
-            tone={row.item}
-            playing={playing}
-            onPlay={(tone) => void handlePlayFrequency(tone)}
-            onRemove={handleRemoveFavorite}
-          />
-        );
+        return void handlePlayFrequency(row.item);
       case 'bath':
-        return (
-          <BathCard
-            bath={row.item}
-            playing={playing}
-            onPlay={(bath) => void handlePlayBath(bath)}
-            onRemove={handleRemoveFavorite}
-          />
-        );
+        return void handlePlayBath(row.item);
       case 'custom':
-        return (
-          <CustomBathCard
-            bath={row.item}
-            playing={playing}
-            onPlay={(bath) => void handlePlayCustomBath(bath)}
-            onReady={handleReady}
-            onDelete={(id) => void handleDeleteCustomBath(id)}
-          />
-        );
+        return void handlePlayCustomBath(row.item);
     }
   };
 
+  const renderRow = ({ item: row }: { item: Row }) => (
+    <FavoriteCard
+      row={row}
+      playing={row.item.id === playingId}
+      onPlay={handlePlayRow}
+      onRemove={handleRemoveFavorite}
+      onReady={handleReady}
+      onDelete={(id) => void handleDeleteCustomBath(id)}
+    />
+  );
+
   return (
-    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.background }]}>
+    <Screen>
       <FlatList
         testID="favorites-list"
         data={rows}
@@ -124,7 +107,7 @@ export function FavoritesScreen() {
         renderItem={renderRow}
         extraData={playingId}
         ListHeaderComponent={<FavoritesHeader counts={counts} tab={tab} onSelectTab={handleSelectTab} />}
-        ListEmptyComponent={<EmptyState texts={EMPTY_STATES[tab]} />}
+        ListEmptyComponent={<EmptyState emoji={EMPTY_STATES[tab].icon} title={EMPTY_STATES[tab].title} line={EMPTY_STATES[tab].hint} />}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -135,11 +118,10 @@ export function FavoritesScreen() {
           />
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.bottom },
 });

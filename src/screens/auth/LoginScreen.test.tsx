@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../platform/alert';
-import type { FakeSupabase } from '../test-support/fakeSupabase';
+import { showAlert } from '../../platform/alert';
+import type { FakeSupabase } from '../../test-support/fakeSupabase';
 import { LoginScreen } from './LoginScreen';
 
 let mockFake: FakeSupabase;
 
-jest.mock('../lib/supabase', () => {
-  mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
+jest.mock('../../lib/supabase', () => {
+  mockFake = require('../../test-support/fakeSupabase').createFakeSupabase();
   return { supabase: mockFake.client };
 });
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = showAlert as jest.Mock;
 

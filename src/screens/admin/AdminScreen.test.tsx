@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSessionStore } from '../stores/sessionStore';
-import type { Profile } from '../lib/profile';
-import { showAlert } from '../platform/alert';
+import { useSessionStore } from '../../stores/sessionStore';
+import type { Profile } from '../../lib/profile';
+import { showAlert } from '../../platform/alert';
 import { AdminScreen } from './AdminScreen';
-import { NOT_CHANGED_MESSAGE } from './admin/adminProfiles';
+import { NOT_CHANGED_MESSAGE } from './adminProfiles';
 
 type Result = { data: unknown; error: { message: string; code?: string } | null };
 
@@ -46,7 +46,7 @@ function mockSingle(matches: (row: Profile) => boolean) {
   };
 }
 
-jest.mock('../lib/supabase', () => ({
+jest.mock('../../lib/supabase', () => ({
   supabase: {
     from: jest.fn(() => ({
       select: () => ({
@@ -68,9 +68,9 @@ jest.mock('../lib/supabase', () => ({
     })),
   },
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const { supabase } = jest.requireMock('../lib/supabase') as { supabase: { from: jest.Mock } };
+const { supabase } = jest.requireMock('../../lib/supabase') as { supabase: { from: jest.Mock } };
 const alertMock = showAlert as jest.Mock;
 
 const me: Profile = { id: 'a1b2c3d4-0000-4000-8000-000000000001', email: 'chief@example.com', full_name: 'Chief', is_admin: true };
