@@ -16,7 +16,7 @@ export const LOCK_FILE = 'backend.lock';
 const ABANDONED_BREAKER_MS = 10_000;
 const ATTEMPTS = 40;
 
-/** The locks this process holds, by id. */
+/** The locks this process holds or is taking, by id. */
 const held = new Set<string>();
 
 function alive(info: LockInfo): boolean {
