@@ -1,11 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Refused everywhere in src/; each block below repeats them, as a later block replaces the rule's options.
+const restrictedPaths = [{ name: 'zod', message: "Import zod/mini instead: import * as z from 'zod/mini'." }];
+
 /** Forbids relative imports of the named folders of src/. */
 const layersBelow = (folders, message) => ({
   'no-restricted-imports': [
     'error',
-    { patterns: [{ regex: `^(\\./|(\\.\\./)+)(${folders.join('|')})(/|$)`, message }] },
+    { paths: restrictedPaths, patterns: [{ regex: `^(\\./|(\\.\\./)+)(${folders.join('|')})(/|$)`, message }] },
   ],
 });
 
@@ -16,6 +19,7 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] } },
   // Imports point down: app → screens → components → stores → theme, audio, library → lib → platform.
   {
     files: ['src/platform/**'],

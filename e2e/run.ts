@@ -2,12 +2,15 @@ import { after, before, describe } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
+import { avatarCleanupTests } from './avatarCleanup.e2e';
 import { composerTests } from './composer.e2e';
+import { journalTests } from './journal.e2e';
 import { listeningTests } from './listening.e2e';
 import { manifestationTests } from './manifestation.e2e';
 import { profileTests } from './profile.e2e';
 import { remindersTests } from './reminders.e2e';
 import { signInTests } from './signIn.e2e';
+import { webConventionTests } from './webConventions.e2e';
 
 let harness: Harness | undefined;
 const h = () => {
@@ -30,4 +33,7 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('composer', () => composerTests(h));
   describe('manifestation', () => manifestationTests(h));
   describe('reminders', () => remindersTests(h));
+  describe('web conventions', () => webConventionTests(h));
+  describe('profile pictures', () => avatarCleanupTests(h));
+  describe('journal', () => journalTests(h));
 });

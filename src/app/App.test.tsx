@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
+import { frequencyPlayer } from '../audio';
+import { fakeAudio, resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
 import { useSessionStore } from '../stores/sessionStore';
 
 import type { FakeSupabase } from '../test-support/fakeSupabase';
@@ -11,6 +13,9 @@ jest.mock('../lib/supabase', () => {
   mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
   return { supabase: mockFake.client };
 });
+
+jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
+jest.mock('../platform/files', () => require('../audio/testSupport/fakePlatformAudio').fakeFilesModule);
 
 jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../screens/composer/ComposerScreen', () => ({ ComposerScreen: () => null }));
@@ -48,6 +53,7 @@ describe('start-up and navigation', () => {
     mockFake.state.profileError = null;
     mockFake.state.profileGate = null;
     useSessionStore.getState().reset();
+    resetFakeAudio();
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
@@ -151,6 +157,44 @@ describe('start-up and navigation', () => {
     expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
     expect(useSessionStore.getState().session).toBeNull();
     expect(useSessionStore.getState().profile).toBeNull();
+  });
+
+  describe('sound across sessions', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => log.mockRestore());
+
+    async function playingAs(userId: string) {
+      mockFake.profiles.set(userId, { ...profile(), id: userId });
+      mockFake.state.storedSession = mockFake.sessionFor(userId);
+      await render(<App />);
+      await waitFor(() => expect(tabLabels()).toContain('Profile'));
+      await act(async () => frequencyPlayer.playFrequency(528, 200));
+      expect(fakeAudio.audible()).toHaveLength(1);
+    }
+
+    it.each([
+      ['sign-out', () => mockFake.client.auth.signOut()],
+      ['a session of another user', () => mockFake.emit('SIGNED_IN', mockFake.sessionFor('u2'))],
+    ])('%s stops every sound', async (_label, end) => {
+      await playingAs('u1');
+      await act(async () => {
+        await end();
+      });
+      await waitFor(() => expect(fakeAudio.stopAllCalls).toBe(1));
+      expect(fakeAudio.audible()).toHaveLength(0);
+      expect(frequencyPlayer.getIsPlaying()).toBe(false);
+    });
+
+    it('a refreshed session of the same user plays on', async () => {
+      await playingAs('u1');
+      await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
+      await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe('u1'));
+      expect(fakeAudio.stopAllCalls).toBe(0);
+      expect(fakeAudio.audible()).toHaveLength(1);
+    });
   });
 
   it('cancels its subscription when the app goes away', async () => {

@@ -7,6 +7,7 @@ import { AlertHost } from '../platform/alert';
 import { useThemeStore } from '../stores/themeStore';
 import { NAVIGATION_THEMES } from '../theme';
 import { AppNavigator } from './AppNavigator';
+import { LINKING } from './linking';
 import { Splash } from './Splash';
 import { useAuthBootstrap } from './useAuthBootstrap';
 
@@ -23,7 +24,7 @@ export default function App() {
   const mode = useThemeStore((s) => s.mode);
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
-      <NavigationContainer theme={NAVIGATION_THEMES[mode]}>
+      <NavigationContainer theme={NAVIGATION_THEMES[mode]} linking={LINKING}>
         <StatusBar style="light" />
         {isBootstrapping ? <Splash /> : <AppNavigator />}
       </NavigationContainer>

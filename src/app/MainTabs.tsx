@@ -11,6 +11,7 @@ import { ManifestationScreen } from '../screens/manifestation/ManifestationScree
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { useTheme } from '../stores/themeStore';
 import { useSessionStore } from '../stores/sessionStore';
+import { TAB_BACK_BEHAVIOR } from './linking';
 import type { MainTabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -41,6 +42,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       key={shellKey}
+      backBehavior={TAB_BACK_BEHAVIOR}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

@@ -1,3 +1,4 @@
 // Loading a persisted store's module starts reading its document without blocking start-up.
 import '../stores/themeStore';
 import '../stores/remindersStore';
+import '../stores/journalStore';

@@ -4,12 +4,17 @@ import { errorMessage } from '../lib/errors';
 import { supabase } from '../lib/supabase';
 import { fetchProfile } from '../lib/fetchProfile';
 import { useSessionStore } from '../stores/sessionStore';
+import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
 
-/** Reads the profile and applies it, unless the session has meanwhile moved to another user or ended. */
+/**
+ * Reads the profile and applies it, unless the session has meanwhile moved to another user or
+ * ended; a picture uploaded while the read ran is kept (see `holdAvatar`).
+ */
 async function loadProfile(userId: string): Promise<void> {
+  const startedAt = useSessionStore.getState().startProfileRead();
   const profile = await fetchProfile(userId);
   if (useSessionStore.getState().session?.user.id === userId) {
-    useSessionStore.getState().setProfile(profile);
+    useSessionStore.getState().applyProfileRead(startedAt, profile);
   }
 }
 
@@ -19,6 +24,7 @@ export function useAuthBootstrap(): boolean {
 
   useEffect(() => {
     const { setSession, setProfile } = useSessionStore.getState();
+    const stopWatchingSound = stopSoundOnSessionEnd();
 
     const lookup = async () => {
       try {
@@ -42,7 +48,10 @@ export function useAuthBootstrap(): boolean {
       else setProfile(null);
     });
 
-    return () => data.subscription.unsubscribe();
+    return () => {
+      data.subscription.unsubscribe();
+      stopWatchingSound();
+    };
   }, []);
 
   return isBootstrapping;

@@ -43,18 +43,15 @@ describe('custom-bath document', () => {
   });
   afterEach(() => error.mockRestore());
 
-  it('writes fields in order with shortest numbers, and reads them back unchanged', async () => {
-    const extra = { ...bath('custom-bath-1'), colour: 'red', layers: [{ ...layer, note: 'x' } as Layer] };
+  it('writes fields in order with shortest numbers, fields it does not know after them, and reads them back', async () => {
+    const extra = { ...bath('custom-bath-1'), colour: 'red', layers: [{ note: 'x', ...layer } as Layer] };
     await saveCustomBath('u1', extra, LINE);
     expect(kv.data.get('customBaths:u1')).toBe(
       '[{"id":"custom-bath-1","name":"custom-bath-1","mode":"blend","layers":[{"uid":"layer-1766430000000-a3f9c2e1b7d4",' +
         '"presetId":"12","name":"Schumann Resonance","category":"schumann","hz":7.83,"waveform":"sine","duration":120,' +
-        '"volume":80}],"savedAt":"2025-01-01T10:00:00.000Z","isCustom":true}]',
+        '"volume":80,"note":"x"}],"savedAt":"2025-01-01T10:00:00.000Z","isCustom":true,"colour":"red"}]',
     );
-    expect(await readCustomBaths('u1', 'Failed to load custom baths:')).toEqual({
-      status: 'found',
-      baths: [bath('custom-bath-1')],
-    });
+    expect(await readCustomBaths('u1', 'Failed to load custom baths:')).toEqual({ status: 'found', baths: [extra] });
   });
 
   it('a save from a screen holding an older copy keeps the bath another screen saved', async () => {
@@ -96,20 +93,94 @@ describe('custom-bath document', () => {
     expect(storedIds('customBaths')).toEqual(['custom-bath-1']);
   });
 
-  it.each([
+  describe('a stored list with records the strict form refuses', () => {
+    const odd = {
+      id: 'custom-bath-2',
+      name: 'Odd',
+      layers: [{ ...layer, waveform: 'pulse', shimmer: 3 }, { hz: 432 }],
+      savedAt: '2025-01-02T10:00:00.000Z',
+      tag: 'from a newer version',
+    };
+    const unreadable = [
+      { id: 'custom-bath-3', layers: [layer] },
+      { id: 'custom-bath-4', name: 'No hz', layers: [{ ...layer, hz: '7.83' }] },
+      { id: 'custom-bath-5', name: 'No layers' },
+      'custom-bath-6',
+    ];
+    const text = JSON.stringify([odd, ...unreadable, bath('custom-bath-1')]);
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      kv.data.set('customBaths:u1', text);
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    it('reads every record that has an id, a name and layers with hz, and logs the others', async () => {
+      const read = await readCustomBaths('u1', 'Failed to load custom baths:');
+      expect(read).toMatchObject({ status: 'found', baths: [{ id: 'custom-bath-2', mode: 'blend' }, bath('custom-bath-1')] });
+      const [, filled] = (read as { baths: CustomBath[] }).baths[0].layers;
+      expect(filled).toEqual({
+        uid: 'custom-bath-2-layer-1',
+        presetId: 'custom_432',
+        name: '432Hz',
+        category: 'custom',
+        hz: 432,
+        waveform: 'sine',
+        duration: 120,
+        volume: 80,
+      });
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('⚠️ Dropped 4 unreadable record(s) from customBaths:u1:', JSON.stringify(unreadable));
+    });
+
+    it.each([
+      ['save', () => saveCustomBath('u1', bath('custom-bath-7'), LINE), ['custom-bath-7', 'custom-bath-2', 'custom-bath-1']],
+      ['delete', () => deleteCustomBath('u1', 'custom-bath-1', 'Failed to delete bath:'), ['custom-bath-2']],
+    ])('a %s still lands, and the odd record goes through unchanged', async (_label, change, ids) => {
+      expect(await change()).toMatchObject({ ok: true });
+      expect(storedIds()).toEqual(ids);
+      const kept = JSON.parse(kv.data.get('customBaths:u1')!).find((b: { id: string }) => b.id === 'custom-bath-2');
+      expect(kept).toEqual({ ...odd, mode: 'blend', isCustom: true, layers: [odd.layers[0], expect.objectContaining({ hz: 432 })] });
+      expect(kept.layers[0].waveform).toBe('pulse');
+    });
+  });
+
+  describe.each([
     ['not JSON', '{oops'],
     ['not a list', '{"id":"custom-bath-1"}'],
-    ['a list of something else', '[{"id":"custom-bath-1"}]'],
-  ])('stored text that is %s: the caller’s line is logged and nothing changes', async (_label, text) => {
-    kv.data.set('customBaths:u1', text);
-    expect(await readCustomBaths('u1', 'Failed to load custom baths:')).toMatchObject({ status: 'failed' });
-    expect(error).toHaveBeenLastCalledWith('Failed to load custom baths:', expect.any(Error));
-    expect(await saveCustomBath('u1', bath('custom-bath-2'), LINE)).toMatchObject({ ok: false });
-    expect(error).toHaveBeenLastCalledWith(LINE, expect.any(Error));
-    expect(await deleteCustomBath('u1', 'custom-bath-1', 'Failed to delete bath:')).toMatchObject({ ok: false });
-    expect(error).toHaveBeenLastCalledWith('Failed to delete bath:', expect.any(Error));
-    expect(kv.setItem).not.toHaveBeenCalled();
-    expect(kv.data.get('customBaths:u1')).toBe(text);
+  ])('stored text that is %s', (_label, text) => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      kv.data.set('customBaths:u1', text);
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    it('a read logs the caller’s line and changes nothing', async () => {
+      expect(await readCustomBaths('u1', 'Failed to load custom baths:')).toMatchObject({ status: 'failed' });
+      expect(error).toHaveBeenLastCalledWith('Failed to load custom baths:', expect.any(Error));
+      expect(kv.setItem).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['save', () => saveCustomBath('u1', bath('custom-bath-2'), LINE, [bath('custom-bath-1')]), ['custom-bath-2', 'custom-bath-1']],
+      ['delete', () => deleteCustomBath('u1', 'custom-bath-1', 'Failed to delete bath:'), []],
+    ])('a %s keeps the text under the backup key, logs it, then writes', async (_label, change, ids) => {
+      expect(await change()).toMatchObject({ ok: true });
+      expect(kv.data.get('customBaths:u1:unreadable')).toBe(text);
+      expect(warn).toHaveBeenCalledWith('⚠️ customBaths:u1 could not be read; its text is kept under customBaths:u1:unreadable');
+      expect(storedIds()).toEqual(ids);
+      expect(error).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a backup that cannot be written is logged, and the save still lands', async () => {
+    kv.data.set('customBaths:u1', '{oops');
+    const failure = new Error('disk full');
+    kv.setItem.mockRejectedValueOnce(failure);
+    expect(await saveCustomBath('u1', bath('custom-bath-2'), LINE)).toMatchObject({ ok: true });
+    expect(error).toHaveBeenCalledWith('Failed to keep unreadable customBaths:u1:', failure);
+    expect(storedIds()).toEqual(['custom-bath-2']);
   });
 
   it('a failed write is logged with the caller’s line and the next change still runs', async () => {

@@ -1,64 +1,63 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import type { CustomBath, Layer } from '../library/types';
+import { formatHz } from '../lib/format';
+import type { BathMode, CustomBath, Layer, Waveform } from '../library/types';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
+import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 
 export const CUSTOM_BATHS_KEY = STORAGE_KEYS.customBaths;
 
 type UserId = string | null | undefined;
 
-const layerSchema = z.object({
-  uid: z.string(),
-  presetId: z.string(),
-  name: z.string(),
-  category: z.string(),
-  hz: z.number(),
-  waveform: z.enum(['sine', 'square', 'sawtooth', 'triangle']),
-  duration: z.number(),
-  volume: z.number(),
-});
+// What a record needs to be played; anything else it holds is carried through as stored.
+const readableLayer = z.looseObject({ hz: z.number() });
+const readableBath = z.looseObject({ id: z.string(), name: z.string(), layers: z.array(readableLayer) });
 
-const bathListSchema = z.array(
-  z.object({
-    id: z.string(),
-    name: z.string(),
-    mode: z.enum(['blend', 'sequence']),
-    layers: z.array(layerSchema),
-    savedAt: z.string(),
-    isCustom: z.literal(true),
-  }),
-);
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-/** The stored list; throws when the text is not a list of custom baths. */
-export function parseCustomBaths(text: string): CustomBath[] {
-  return bathListSchema.parse(JSON.parse(text));
+/** A readable bath with the facts it lacks filled in as the picker would; unknown fields and names kept. */
+function readBath(raw: unknown): CustomBath | undefined {
+  const parsed = z.safeParse(readableBath, raw);
+  if (!parsed.success) return undefined;
+  const bath = parsed.data;
+  const layers = bath.layers.map(
+    (l, index): Layer => ({
+      ...l,
+      uid: textOr(l.uid, `${bath.id}-layer-${index}`),
+      presetId: textOr(l.presetId, `custom_${l.hz}`),
+      name: textOr(l.name, formatHz(l.hz)),
+      category: textOr(l.category, 'custom'),
+      // A waveform name this app does not know is kept; the player sounds it as a sine.
+      waveform: textOr(l.waveform, 'sine') as Waveform,
+      duration: numberOr(l.duration, 120),
+      volume: numberOr(l.volume, 80),
+    }),
+  );
+  return { ...bath, mode: textOr(bath.mode, 'blend') as BathMode, layers } as CustomBath;
 }
 
-// Built field by field so the stored text keeps its field order whatever the objects carry.
-const layerDocument = (l: Layer): Layer => ({
-  uid: l.uid,
-  presetId: l.presetId,
-  name: l.name,
-  category: l.category,
-  hz: l.hz,
-  waveform: l.waveform,
-  duration: l.duration,
-  volume: l.volume,
-});
+/** The readable records of the stored list, logging those dropped; throws when it is no list at all. */
+export function parseCustomBaths(text: string, key: string = CUSTOM_BATHS_KEY): CustomBath[] {
+  return readRecordList(key, text, readBath);
+}
+
+// The known fields go first, in their order; fields this app does not know follow unchanged.
+function layerDocument(layer: Layer): Record<string, unknown> {
+  const { uid, presetId, name, category, hz, waveform, duration, volume, ...rest } = layer;
+  return { uid, presetId, name, category, hz, waveform, duration, volume, ...rest };
+}
+
+function bathDocument(bath: CustomBath): Record<string, unknown> {
+  const { id, name, mode, layers, savedAt, isCustom: _isCustom, ...rest } = bath;
+  return { id, name, mode, layers: layers.map(layerDocument), savedAt, isCustom: true, ...rest };
+}
 
 export function serializeCustomBaths(baths: readonly CustomBath[]): string {
-  return JSON.stringify(
-    baths.map((b) => ({
-      id: b.id,
-      name: b.name,
-      mode: b.mode,
-      layers: b.layers.map(layerDocument),
-      savedAt: b.savedAt,
-      isCustom: true,
-    })),
-  );
+  return JSON.stringify(baths.map(bathDocument));
 }
 
 export type CustomBathsRead =
@@ -89,7 +88,20 @@ function serialised<T>(key: string, job: () => Promise<T>): Promise<T> {
 
 async function readStored(key: string): Promise<CustomBath[] | null> {
   const text = await keyValueStore.getItem(key);
-  return text == null ? null : parseCustomBaths(text);
+  return text == null ? null : parseCustomBaths(text, key);
+}
+
+/** As `readStored`, but a document that is no list is kept under its backup key and counts as nothing stored. */
+async function readStoredForWrite(key: string): Promise<CustomBath[] | null> {
+  const text = await keyValueStore.getItem(key);
+  if (text == null) return null;
+  try {
+    return parseCustomBaths(text, key);
+  } catch (error) {
+    if (!(error instanceof UnreadableDocumentError)) throw error;
+    await keepUnreadable(key, text);
+    return null;
+  }
 }
 
 /** Reads the user's custom baths, logging `failureLine` with the error when that fails. */
@@ -115,7 +127,7 @@ function changeStored(
   const key = userKey(CUSTOM_BATHS_KEY, userId);
   return serialised(key, async (): Promise<CustomBathsWrite> => {
     try {
-      const baths = apply(await readStored(key));
+      const baths = apply(await readStoredForWrite(key));
       await keyValueStore.setItem(key, serializeCustomBaths(baths));
       return { ok: true, baths };
     } catch (error) {

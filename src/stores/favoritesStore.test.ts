@@ -83,13 +83,34 @@ describe('favourites store', () => {
   it.each([
     ['not JSON', '{oops'],
     ['not a list', '{"id":"528"}'],
-    ['a list of something else', '[1,2]'],
-  ])('loading stored text that is %s keeps the list and logs', async (_label, text) => {
+  ])('loading stored text that is %s keeps the list, logs, and keeps the text before the next heart', async (_label, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await store().addFavorite('528', 'frequency', 'u1');
     kv.data.set('mirevo_favorites:u1', text);
     await store().loadFavorites('u1');
     expect(ids()).toEqual(['528:frequency']);
     expect(error).toHaveBeenCalledWith('Failed to load favorites:', expect.anything());
+    expect(kv.data.get('mirevo_favorites:u1:unreadable')).toBe(text);
+    expect(warn).toHaveBeenCalledWith('⚠️ mirevo_favorites:u1 could not be read; its text is kept under mirevo_favorites:u1:unreadable');
+    await store().addFavorite('639', 'frequency', 'u1');
+    expect(stored('mirevo_favorites:u1').map((f: { id: string }) => f.id)).toEqual(['639', '528']);
+    warn.mockRestore();
+  });
+
+  it('one unreadable record costs only itself; one without addedAt is kept as stored', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const undated = { id: 'bath-love', type: 'bath' };
+    const good = { id: '528', type: 'frequency', addedAt: '2025-01-01T08:00:00.000Z' };
+    const unreadable = [1, { id: '639' }, { type: 'bath' }, null];
+    kv.data.set('mirevo_favorites:u1', JSON.stringify([undated, unreadable[0], good, ...unreadable.slice(1)]));
+    await store().loadFavorites('u1');
+    expect(ids()).toEqual(['bath-love:bath', '528:frequency']);
+    expect(error).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('⚠️ Dropped 4 unreadable record(s) from mirevo_favorites:u1:', JSON.stringify(unreadable));
+
+    await store().addFavorite('639', 'frequency', 'u1');
+    expect(stored('mirevo_favorites:u1').slice(1)).toEqual([undated, good]);
+    warn.mockRestore();
   });
 
   it('a stored record of an unknown type is loaded untouched and kept through the next write', async () => {

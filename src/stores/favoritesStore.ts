@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { create } from 'zustand';
 
 import { isoNow } from '../lib/time';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
+import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 
 export const FAVORITES_KEY = STORAGE_KEYS.favorites;
 
@@ -30,13 +31,18 @@ interface FavoritesState {
   clearFavorites: (userId?: UserId) => Promise<void>;
 }
 
-// A record of a type this app does not list is kept as it is: readers skip it,
-// and rejecting the whole document would let the next write drop every favourite.
-const favoriteList = z.array(z.looseObject({ id: z.string(), type: z.string(), addedAt: z.string() }));
+// Read record by record: a record of a type this app does not list, or without `addedAt`
+// (which nothing reads back), is kept as it is; only one without an id or a type is dropped.
+const readableFavorite = z.looseObject({ id: z.string(), type: z.string() });
 
-/** The stored list; throws when the text is not a list of favourites. */
-export function parseFavorites(text: string): Favorite[] {
-  return favoriteList.parse(JSON.parse(text)) as Favorite[];
+const readFavorite = (raw: unknown): Favorite | undefined => {
+  const parsed = z.safeParse(readableFavorite, raw);
+  return parsed.success ? (parsed.data as unknown as Favorite) : undefined;
+};
+
+/** The readable records of the stored list, logging those dropped; throws when it is no list at all. */
+export function parseFavorites(text: string, key: string = FAVORITES_KEY): Favorite[] {
+  return readRecordList(key, text, readFavorite);
 }
 
 export const useFavoritesStore = create<FavoritesState>()((set, get) => {
@@ -72,12 +78,15 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
       const key = userKey(FAVORITES_KEY, userId);
       const changesAtStart = changes;
       return enqueue(async () => {
+        let text: string | null = null;
         try {
-          const text = await keyValueStore.getItem(key);
-          const favorites = text == null ? [] : parseFavorites(text);
+          text = await keyValueStore.getItem(key);
+          const favorites = text == null ? [] : parseFavorites(text, key);
           if (changes === changesAtStart) set({ favorites });
         } catch (error) {
           console.error('Failed to load favorites:', error);
+          // The next change writes the whole list over it, so keep what could not be read.
+          if (error instanceof UnreadableDocumentError && text != null) await keepUnreadable(key, text);
         }
       });
     },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { create } from 'zustand';
 
 import { persisted, type PersistedOptions } from './persistedStore';

@@ -78,12 +78,17 @@ export function createFakeSupabase() {
       async (_bucket: string, path: string, _body: unknown, _options?: Record<string, unknown>) =>
         ({ data: { path }, error: null }) as { data: { path: string } | null; error: FakeError },
     ),
+    remove: jest.fn(
+      async (_bucket: string, paths: string[]) =>
+        ({ data: paths.map((name) => ({ name })), error: null }) as { data: unknown; error: FakeError },
+    ),
     publicUrl: (bucket: string, path: string) => `https://storage.example/${bucket}/${path}`,
   };
   const storage = {
     from: jest.fn((bucket: string) => ({
       upload: (path: string, body: unknown, options?: Record<string, unknown>) =>
         bucketApi.upload(bucket, path, body, options),
+      remove: (paths: string[]) => bucketApi.remove(bucket, paths),
       getPublicUrl: (path: string) => ({ data: { publicUrl: bucketApi.publicUrl(bucket, path) } }),
     })),
   };
@@ -92,6 +97,7 @@ export function createFakeSupabase() {
     client: { auth, from, storage } as const,
     tableUpdate,
     storageUpload: bucketApi.upload,
+    storageRemove: bucketApi.remove,
     publicUrl: bucketApi.publicUrl,
     profiles,
     state,

@@ -8,7 +8,10 @@ import { NOT_CHANGED_MESSAGE } from './adminProfiles';
 
 type Result = { data: unknown; error: { message: string; code?: string } | null };
 
-/** A `profiles` table behind the two calls the screen makes, with PostgREST's ilike semantics. */
+/**
+ * A `profiles` table behind the calls the screen may make: `eq` compares exactly, as PostgreSQL
+ * does, and `ilike` follows PostgREST (which reads "*" as "%"), so a widened match shows.
+ */
 const mockTable = {
   rows: [] as Profile[],
   searchFailure: null as Result['error'],
@@ -29,21 +32,26 @@ function mockLikeToRegExp(pattern: string): RegExp {
   return new RegExp(`^${source}$`, 'i');
 }
 
+function mockSingle(matches: (row: Profile) => boolean) {
+  return {
+    single: async (): Promise<Result> => {
+      await mockTable.gate;
+      if (mockTable.searchFailure) return { data: null, error: mockTable.searchFailure };
+      const found = mockTable.rows.filter(matches);
+      if (found.length !== 1) {
+        return { data: null, error: { code: 'PGRST116', message: 'Cannot coerce the result to a single JSON object' } };
+      }
+      return { data: { ...found[0] }, error: null };
+    },
+  };
+}
+
 jest.mock('../../lib/supabase', () => ({
   supabase: {
     from: jest.fn(() => ({
       select: () => ({
-        ilike: (_column: string, pattern: string) => ({
-          single: async (): Promise<Result> => {
-            await mockTable.gate;
-            if (mockTable.searchFailure) return { data: null, error: mockTable.searchFailure };
-            const matches = mockTable.rows.filter((r) => mockLikeToRegExp(pattern).test(r.email));
-            if (matches.length !== 1) {
-              return { data: null, error: { code: 'PGRST116', message: 'Cannot coerce the result to a single JSON object' } };
-            }
-            return { data: { ...matches[0] }, error: null };
-          },
-        }),
+        eq: (_column: string, value: string) => mockSingle((r) => r.email === value),
+        ilike: (_column: string, pattern: string) => mockSingle((r) => mockLikeToRegExp(pattern).test(r.email)),
       }),
       update: (values: Partial<Profile>) => ({
         eq: (_column: string, id: string) => ({
@@ -114,10 +122,18 @@ describe('AdminScreen', () => {
     expect(screen.getByLabelText('Grant Admin')).toBeEnabled();
   });
 
-  it('finds only the very address that holds an underscore', async () => {
+  it.each([
+    ['an underscore', 'One_Two@example.com', 'one_two@example.com', 'onextwo@example.com'],
+    ['a percent sign', '100%@Example.com', '100%@example.com', '100xyz@example.com'],
+    ['a backslash', 'Back\\Slash@example.com', 'back\\slash@example.com', 'back\\\\slash@example.com'],
+    ['an asterisk', 'Star*@example.com', 'star*@example.com', 'starx@example.com'],
+  ])('finds only the very address that holds %s, beside a lookalike', async (_case, typed, stored, lookalike) => {
+    mockTable.rows.push({ id: 'c5', email: stored, full_name: 'The one', is_admin: false });
+    mockTable.rows.push({ id: 'c6', email: lookalike, full_name: 'Lookalike', is_admin: false });
     await render(<AdminScreen />);
-    await search('First_Last@example.com');
-    expect(screen.getByText('First')).toBeOnTheScreen();
+    await search(typed);
+    expect(screen.getByText('The one')).toBeOnTheScreen();
+    expect(screen.getByText(stored)).toBeOnTheScreen();
     expect(alertMock).not.toHaveBeenCalled();
   });
 

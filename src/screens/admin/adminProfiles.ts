@@ -1,6 +1,6 @@
 import type { Profile } from '../../lib/profile';
 import { supabase } from '../../lib/supabase';
-import { emailPattern, isSameAddress } from './emailSearch';
+import { emailSearchKey } from './emailSearch';
 
 export type SearchOutcome =
   | { kind: 'found'; profile: Profile }
@@ -14,14 +14,13 @@ export const NOT_CHANGED_MESSAGE = "Permission denied. The user's admin status w
 
 /** The one profile with this address, in any capitals. Throws when the request itself fails. */
 export async function findProfileByEmail(address: string): Promise<SearchOutcome> {
-  const { data, error } = await supabase.from('profiles').select('*').ilike('email', emailPattern(address)).single();
+  const { data, error } = await supabase.from('profiles').select('*').eq('email', emailSearchKey(address)).single();
   if (error) {
     if (error.code === 'PGRST116') return { kind: 'notFound' };
     console.warn('Failed to search user:', error.message);
     return { kind: 'failed', message: error.message };
   }
-  const profile = data as Profile;
-  return isSameAddress(profile.email, address) ? { kind: 'found', profile } : { kind: 'notFound' };
+  return { kind: 'found', profile: data as Profile };
 }
 
 /** Sets `is_admin` on the row with this id. Throws when the request itself fails. */

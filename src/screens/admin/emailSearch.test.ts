@@ -1,20 +1,19 @@
-import { adminChangeMessage, emailPattern, isSameAddress, shortProfileId } from './emailSearch';
+import { adminChangeMessage, emailSearchKey, shortProfileId } from './emailSearch';
 
-describe('emailPattern', () => {
+describe('emailSearchKey', () => {
   it.each([
     ['plain@example.com', 'plain@example.com'],
-    ['first_last@example.com', 'first\\_last@example.com'],
-    ['100%@example.com', '100\\%@example.com'],
-    ['back\\slash@example.com', 'back\\\\slash@example.com'],
-    ['star*@example.com', 'star_@example.com'],
-  ])('turns %s into %s', (address, pattern) => {
-    expect(emailPattern(address)).toBe(pattern);
+    ['  Plain@Example.COM ', 'plain@example.com'],
+    ['First_Last@example.com', 'first_last@example.com'],
+    ['100%@example.com', '100%@example.com'],
+    ['back\\slash@example.com', 'back\\slash@example.com'],
+    ['STAR*@example.com', 'star*@example.com'],
+  ])('turns %s into %s', (address, key) => {
+    expect(emailSearchKey(address)).toBe(key);
   });
 });
 
-it('compares addresses without regard to capitals, and shows the short id and change texts', () => {
-  expect(isSameAddress('star*@example.com', 'STAR*@example.com')).toBe(true);
-  expect(isSameAddress('starx@example.com', 'star*@example.com')).toBe(false);
+it('shows the short id and change texts', () => {
   expect(shortProfileId('0123456789abcdef')).toBe('01234567...');
   expect(shortProfileId(undefined)).toBe('Unknown...');
   expect(adminChangeMessage('a@b.co', true)).toBe('a@b.co is now an admin.');

@@ -1,14 +1,10 @@
 /**
- * An ILIKE pattern for `address` in which every character matches only itself, in any capitals.
- * The REST layer reads "*" as "%" and offers no escape for it, so "*" becomes the one-character
- * wildcard; `isSameAddress` then rules out the neighbours that could let in.
+ * The text to match `profiles.email` against with `eq`. The backend keeps addresses lower-cased,
+ * so an exact match on the lower-cased text finds any capitals, and no character ("%", "_", "*",
+ * "\") can act as a wildcard.
  */
-export function emailPattern(address: string): string {
-  return address.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\*/g, '_');
-}
-
-export function isSameAddress(stored: string | null | undefined, typed: string): boolean {
-  return (stored ?? '').toLowerCase() === typed.toLowerCase();
+export function emailSearchKey(address: string): string {
+  return address.trim().toLowerCase();
 }
 
 export function adminChangeMessage(email: string, isAdmin: boolean): string {

@@ -62,6 +62,21 @@ describe('LoginScreen', () => {
     expect(screen.getByDisplayValue('  Ada@Example.COM ')).toBeTruthy();
   });
 
+  it('the keyboard\'s Go in the password field presses "Sign In", once while it runs', async () => {
+    const answer = deferred<{ data: object; error: null }>();
+    mockFake.client.auth.signInWithPassword.mockImplementationOnce(() => answer.promise);
+    await render(<LoginScreen />);
+    await fill('ada@example.com', 'Secret pw1');
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('returnKeyType', 'go');
+    await fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(mockFake.client.auth.signInWithPassword).toHaveBeenCalledWith({ email: 'ada@example.com', password: 'Secret pw1' });
+    expect(screen.getByText('Signing in…')).toBeTruthy();
+    await fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(mockFake.client.auth.signInWithPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ data: {}, error: null }));
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
   it('a field of blanks is not empty: the request goes out and the backend error shows', async () => {
     mockFake.client.auth.signInWithPassword.mockResolvedValueOnce({
       data: {},

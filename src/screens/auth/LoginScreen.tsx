@@ -79,6 +79,10 @@ export function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             accessibilityLabel="Password"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (!busy) void handleSignIn();
+            }}
           />
           <Button
             title={busy ? 'Signing in…' : 'Sign In'}

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
 import { PulsingBackground } from '../../components/PulsingBackground';
 import { Screen } from '../../components/ui';
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
 import { showAlert } from '../../platform/alert';
+import { useSessionStore } from '../../stores/sessionStore';
 import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
+import { spacing } from '../../theme';
 import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './chips';
 import { DashboardListHeader } from './DashboardListHeader';
 import { SleepTimerDialog } from './SleepTimerDialog';
@@ -16,7 +17,6 @@ import { timerSetMessage } from './sleepTimer';
 import { useDashboardPlayback } from './useDashboardPlayback';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepTimer } from './useSleepTimer';
-import { spacing } from '../../theme';
 
 type Item = LibraryItem;
 

@@ -2,6 +2,14 @@ export const SLEEP_TIMER_MINUTES: readonly number[] = [5, 10, 15, 30, 45, 60];
 
 export const SLEEP_TICK_MS = 1000;
 
+/**
+ * Whole seconds from `now` to `endsAt`, both in epoch milliseconds, never below 0. Rounded, so a
+ * tick a few milliseconds early or late still shows the second it stands for; 0 means the end.
+ */
+export function secondsLeftAt(endsAt: number, now: number): number {
+  return Math.max(0, Math.round((endsAt - now) / 1000));
+}
+
 /** "5:00", "4:59", "60:00". */
 export function formatTimeLeft(secondsLeft: number): string {
   const minutes = Math.floor(secondsLeft / 60);

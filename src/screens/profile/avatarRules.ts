@@ -45,3 +45,27 @@ export function avatarContentType(extension: string): string {
 export function avatarObjectName(userId: string, milliseconds: number, extension: string): string {
   return `${userId}-${milliseconds}.${extension}`;
 }
+
+/**
+ * The object name behind `avatarUrl` when it is one of this user's own pictures in the bucket
+ * (`publicUrlOf` rebuilds the address, so an address from elsewhere never matches); else null.
+ */
+export function ownAvatarObject(
+  avatarUrl: string | null | undefined,
+  userId: string,
+  publicUrlOf: (objectName: string) => string,
+): string | null {
+  if (!avatarUrl) return null;
+  const address = avatarUrl.split(/[?#]/)[0];
+  const marker = `/${AVATAR_BUCKET}/`;
+  const at = address.lastIndexOf(marker);
+  if (at < 0) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(address.slice(at + marker.length));
+  } catch {
+    return null;
+  }
+  if (!name.startsWith(`${userId}-`) || name.includes('/')) return null;
+  return publicUrlOf(name).split(/[?#]/)[0] === address ? name : null;
+}

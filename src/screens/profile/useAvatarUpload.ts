@@ -21,31 +21,8 @@ import {
   formatKB,
   tooLargeMessage,
 } from './avatarRules';
+import { recordAvatarUrl } from './avatarRecord';
 import { failureDetails, uploadFailureMessage } from './uploadFailureMessage';
-
-const reason = (failure: unknown) =>
-  failure && typeof failure === 'object' && 'message' in failure ? (failure as { message: unknown }).message : failure;
-
-/** Writes the new address to the profile row and the account metadata; both are only logged. */
-function recordAvatarUrl(userId: string, publicUrl: string) {
-  console.log('💾 Updating profile in database...');
-  void Promise.resolve(supabase.from('profiles').update({ avatar_url: publicUrl }).eq('id', userId)).then(
-    ({ error }) => {
-      if (error) console.warn('⚠️ Profile DB update failed:', error.message);
-      else console.log('✅ Profile DB updated');
-    },
-    (failure: unknown) => console.warn('⚠️ Profile DB update failed:', reason(failure)),
-  );
-
-  console.log('🔐 Updating auth metadata...');
-  void Promise.resolve(supabase.auth.updateUser({ data: { avatar_url: publicUrl } })).then(
-    ({ error }) => {
-      if (error) console.warn('⚠️ Auth metadata update failed:', error.message);
-      else console.log('✅ Auth metadata updated');
-    },
-    (failure: unknown) => console.warn('⚠️ Auth metadata update failed:', reason(failure)),
-  );
-}
 
 /** Picking, checking and uploading a new profile picture. */
 export function useAvatarUpload() {
@@ -94,13 +71,13 @@ export function useAvatarUpload() {
       } = bucket.getPublicUrl(objectName);
       console.log('🔗 Public URL:', publicUrl);
 
-      const { profile, setProfile } = useSessionStore.getState();
-      if (profile) setProfile({ ...profile, avatar_url: publicUrl });
+      const previousUrl = useSessionStore.getState().profile?.avatar_url;
+      const onRowWritten = useSessionStore.getState().holdAvatar(user.id, publicUrl);
 
       setUploading(false);
       showAlert('Success', 'Your profile picture has been updated!');
 
-      recordAvatarUrl(user.id, publicUrl);
+      recordAvatarUrl({ userId: user.id, objectName, publicUrl, previousUrl, onRowWritten });
       console.log('🎉 Upload complete!');
     } catch (failure) {
       console.error('Avatar upload error:', failure);

@@ -1,0 +1,73 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { secondsLeftAt } from './sleepTimer';
+import { useSleepTimer } from './useSleepTimer';
+
+const START = new Date('2025-01-06T22:00:00.000Z').getTime();
+
+describe('useSleepTimer', () => {
+  let onEnd: jest.Mock;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: START });
+    onEnd = jest.fn();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function startFive() {
+    const hook = await renderHook(() => useSleepTimer(onEnd));
+    await act(async () => hook.result.current.startTimer(5));
+    return hook;
+  }
+  const tick = (ms = 1000) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('ends on the second it was set for, once', async () => {
+    const { result } = await startFive();
+    expect(result.current).toMatchObject({ timerMinutes: 5, secondsLeft: 300, running: true });
+    await tick(299_000);
+    expect(result.current.secondsLeft).toBe(1);
+    expect(onEnd).not.toHaveBeenCalled();
+    await tick();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ timerMinutes: null, secondsLeft: 0, running: false });
+    await tick(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tick that comes after the clock jumped shows the true time left', async () => {
+    const { result } = await startFive();
+    await tick();
+    expect(result.current.secondsLeft).toBe(299);
+    // Two minutes pass with no tick (a page in the background, a phone asleep).
+    jest.setSystemTime(START + 121_000);
+    await tick();
+    expect(result.current.secondsLeft).toBe(178);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('a tick that comes after the end time ends the timer at once', async () => {
+    const { result } = await startFive();
+    jest.setSystemTime(START + 10 * 60_000);
+    await tick();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(result.current.running).toBe(false);
+  });
+
+  it('a cancelled timer never ends', async () => {
+    const { result } = await startFive();
+    await act(async () => result.current.cancelTimer());
+    expect(result.current).toMatchObject({ timerMinutes: null, secondsLeft: 0, running: false });
+    await tick(600_000);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  [300_000, 0, 300],
+  [300_000, 999, 299],
+  [300_000, 1_001, 299],
+  [300_000, 299_400, 1],
+  [300_000, 299_600, 0],
+  [300_000, 400_000, 0],
+])('with the end %i ms and the clock at %i ms, %i s are left', (endsAt, now, left) => {
+  expect(secondsLeftAt(endsAt, now)).toBe(left);
+});
