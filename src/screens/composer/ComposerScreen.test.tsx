@@ -273,6 +273,18 @@ describe('ComposerScreen', () => {
     expect(stored('customBaths:u2')?.map((b) => b.name)).toEqual(['Custom Bath 1', 'Mix 1']);
   });
 
+  it('saves over an unreadable document, whose text is kept aside', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kv.data.set('customBaths:u1', 'not json');
+    await showComposer();
+    await addLayers('528');
+    await press('💾 Save');
+    await settle();
+    expect(stored()?.map((b) => b.name)).toEqual(['Custom Bath 1']);
+    expect(kv.data.get('customBaths:u1:unreadable')).toBe('not json');
+    warn.mockRestore();
+  });
+
   it('still confirms a save whose write failed, and keeps the bath on screen', async () => {
     await showComposer();
     await addLayers('528');
@@ -332,7 +344,7 @@ describe('ComposerScreen', () => {
     await act(async () => useSessionStore.getState().setProfile({ id: 'u2' } as Profile));
     await settle();
     expect(screen.getByText('Mix 1')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('Failed to load saved baths:', expect.any(SyntaxError));
+    expect(error).toHaveBeenCalledWith('Failed to load saved baths:', expect.any(Error));
 
     store('customBaths:u3', [storedBath(7), storedBath(8)]);
     await act(async () => useSessionStore.getState().setProfile({ id: 'u3' } as Profile));
