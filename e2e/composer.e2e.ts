@@ -62,7 +62,7 @@ export function composerTests(h: () => Harness) {
     await page.reload();
     await openTab(page, 'Favorites');
     await page.getByRole('tab', { name: '✨ Custom (1)' }).click();
-    await page.getByText('Evening Blend').waitFor();
+    await page.getByTestId('favorites-list').getByText('Evening Blend').waitFor();
     await openTab(page, 'Composer');
     await page.getByText('Your Custom Baths (1)').waitFor();
     await context.close();
