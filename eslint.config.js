@@ -1,11 +1,50 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Forbids relative imports of the named folders of src/. */
+const layersBelow = (folders, message) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ regex: `^(\\./|(\\.\\./)+)(${folders.join('|')})(/|$)`, message }] },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.local/*', 'bench/out/*', 'node_modules/*'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // Imports point down: app → screens → components → stores → theme, audio, library → lib → platform.
+  {
+    files: ['src/platform/**'],
+    rules: layersBelow(
+      ['app', 'screens', 'components', 'stores', 'theme', 'library', 'audio', 'lib'],
+      'The platform layer knows nothing of the app.',
+    ),
+  },
+  {
+    files: ['src/lib/**', 'src/library/**', 'src/audio/**'],
+    rules: layersBelow(['app', 'screens', 'components', 'stores', 'theme'], 'lib, library and audio never reach up.'),
+  },
+  {
+    files: ['src/theme/**'],
+    rules: layersBelow(
+      ['app', 'screens', 'components', 'stores', 'platform', 'lib', 'library', 'audio'],
+      'The theme holds plain tables.',
+    ),
+  },
+  {
+    files: ['src/stores/**'],
+    rules: layersBelow(['app', 'screens', 'components'], 'Stores know nothing of the interface.'),
+  },
+  {
+    files: ['src/components/**'],
+    rules: layersBelow(['app', 'screens'], 'Components know nothing of screens.'),
+  },
+  {
+    files: ['src/screens/**'],
+    rules: layersBelow(['app'], 'Screens know nothing of the shell.'),
   },
 ]);

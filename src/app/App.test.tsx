@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
-import { useSessionStore } from './sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
 
 import type { FakeSupabase } from '../test-support/fakeSupabase';
 

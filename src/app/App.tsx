@@ -4,8 +4,9 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { useThemeStore } from '../stores/themeStore';
+import { NAVIGATION_THEMES } from '../theme';
 import { AppNavigator } from './AppNavigator';
-import { navigationTheme } from './navigationTheme';
 import { Splash } from './Splash';
 import { useAuthBootstrap } from './useAuthBootstrap';
 
@@ -19,9 +20,10 @@ function startingMetrics(): Metrics {
 
 export default function App() {
   const isBootstrapping = useAuthBootstrap();
+  const mode = useThemeStore((s) => s.mode);
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer theme={NAVIGATION_THEMES[mode]}>
         <StatusBar style="light" />
         {isBootstrapping ? <Splash /> : <AppNavigator />}
       </NavigationContainer>

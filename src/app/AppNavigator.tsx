@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from './LoginScreen';
 import { MainTabs } from './MainTabs';
-import { useSessionStore } from './sessionStore';
+import type { RootStackParamList } from './navigationTypes';
+import { useSessionStore } from '../stores/sessionStore';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigator() {
   const session = useSessionStore((s) => s.session);

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps } from 'react';
@@ -10,9 +10,10 @@ import { FavoritesScreen } from '../screens/FavoritesScreen';
 import { ManifestationScreen } from '../screens/ManifestationScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { useTheme } from '../stores/themeStore';
-import { useSessionStore } from './sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
+import type { MainTabParamList } from './navigationTypes';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type IconName = ComponentProps<typeof Feather>['name'];
 

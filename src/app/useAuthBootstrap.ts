@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { errorMessage } from '../lib/errors';
 import { supabase } from '../lib/supabase';
-import { fetchProfile } from './fetchProfile';
-import { useSessionStore } from './sessionStore';
-
-const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { fetchProfile } from '../lib/fetchProfile';
+import { useSessionStore } from '../stores/sessionStore';
 
 /** Reads the profile and applies it, unless the session has meanwhile moved to another user or ended. */
 async function loadProfile(userId: string): Promise<void> {

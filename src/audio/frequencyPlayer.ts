@@ -5,6 +5,7 @@ import {
   setAudioSession,
   type SoundStatus,
 } from '../platform/audioOutput';
+import { BINAURAL_CARRIER_HZ } from './lowFrequency';
 import { prepareSoundSource } from './soundSource';
 import type { SoundSource } from './soundSource.types';
 import {
@@ -29,7 +30,6 @@ const SESSION: AudioSessionSettings = {
 /** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
 const SPEAKER_FLOOR_HZ = 80;
 const MAX_TONE_HZ = 15000;
-const BINAURAL_CARRIER_HZ = 200;
 const MAX_BATH_MS = 60000;
 const DEFAULT_BATH_MS = 1800000;
 const TONE_VOLUME = 0.8;

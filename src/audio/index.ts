@@ -7,3 +7,4 @@ export {
   generateToneWavData,
   generateWaveformSample,
 } from './synthesis';
+export { BINAURAL_BELOW_HZ, BINAURAL_CARRIER_HZ, playLibraryFrequency, playsAsBinauralBeat } from './lowFrequency';

@@ -1,8 +1,9 @@
-import type { Waveform } from '../library/types';
+import { TWO_PI } from '../lib/math';
+
+/** The player's waveform names. */
+export type Waveform = 'sine' | 'square' | 'sawtooth' | 'triangle';
 
 export type WaveformType = Waveform;
-
-export const TWO_PI = 2 * Math.PI;
 
 const { abs, floor, sin } = Math;
 

@@ -1,6 +1,5 @@
+import { TWO_PI } from '../lib/math';
 import type { Point } from './svgPath';
-
-const TWO_PI = Math.PI * 2;
 
 export const advanceCircular = (phase: number) => (phase + 0.08) % TWO_PI;
 

@@ -1,7 +1,7 @@
 import { shortestNumber } from '../lib/format';
 import type { Point } from './svgPath';
+import { TWO_PI } from '../lib/math';
 
-const TWO_PI = Math.PI * 2;
 
 export const advanceWaveform = (phase: number) => (phase + 0.1) % TWO_PI;
 

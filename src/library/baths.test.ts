@@ -1,4 +1,4 @@
-import { BATH_CATEGORIES, BATH_CATEGORY_CHIPS, FREQUENCY_BATHS, TOTAL_BATHS, getBathsByCategory } from './baths';
+import { BATH_CATEGORIES, FREQUENCY_BATHS, TOTAL_BATHS, getBathsByCategory } from './baths';
 
 const ids = (list: { id: string }[]) => list.map((item) => item.id);
 
@@ -85,12 +85,11 @@ describe('FREQUENCY_BATHS', () => {
   });
 });
 
-describe('bath category chips', () => {
+describe('bath categories', () => {
   it('list every category once, in first-appearance order, with the Dashboard labels', () => {
     const firstAppearance = [...new Set(FREQUENCY_BATHS.map((bath) => bath.category))];
     expect(BATH_CATEGORIES.map((c) => c.id)).toEqual(firstAppearance);
-    expect(BATH_CATEGORY_CHIPS.map((c) => c.label)).toEqual([
-      'All',
+    expect(BATH_CATEGORIES.map((c) => c.label)).toEqual([
       'Wellness',
       'Mental',
       'Spiritual',

@@ -1,6 +1,6 @@
 import type { BathCategory, CategoryOption, FrequencyBath } from './types';
 
-/** Bath categories in the order of the Dashboard's bath chips. */
+/** Bath categories, in order of first appearance in the table. */
 export const BATH_CATEGORIES: readonly CategoryOption<BathCategory>[] = [
   { id: 'healing', label: 'Wellness' },
   { id: 'mental', label: 'Mental' },
@@ -12,11 +12,6 @@ export const BATH_CATEGORIES: readonly CategoryOption<BathCategory>[] = [
   { id: 'sleep', label: 'Sleep' },
 ];
 
-/** The Dashboard's bath chips: "All" first, then every category. */
-export const BATH_CATEGORY_CHIPS: readonly CategoryOption<BathCategory | 'all'>[] = [
-  { id: 'all', label: 'All' },
-  ...BATH_CATEGORIES,
-];
 
 export const FREQUENCY_BATHS: readonly FrequencyBath[] = [
   {

@@ -3,7 +3,7 @@ import { timeId } from '../lib/ids';
 import { FREQUENCIES } from './frequencies';
 import type { CategoryOption, Layer, SmartStack, StackCategory } from './types';
 
-/** Stack categories in the order of the composer's chips. */
+/** Stack categories, in the order the composer lists them. */
 export const STACK_CATEGORIES: readonly CategoryOption<StackCategory>[] = [
   { id: 'focus', label: 'Focus' },
   { id: 'relaxation', label: 'Relaxation' },
@@ -15,11 +15,6 @@ export const STACK_CATEGORIES: readonly CategoryOption<StackCategory>[] = [
   { id: 'manifestation', label: 'Manifestation' },
 ];
 
-/** The smart-stacking sheet's chips: "✨ All" first, then every category. */
-export const STACK_CATEGORY_CHIPS: readonly CategoryOption<StackCategory | 'all'>[] = [
-  { id: 'all', label: '✨ All' },
-  ...STACK_CATEGORIES,
-];
 
 export const SMART_STACKS: readonly SmartStack[] = [
   {

@@ -1,5 +1,6 @@
-/** The player's waveform names. */
-export type Waveform = 'sine' | 'square' | 'sawtooth' | 'triangle';
+import type { Waveform } from '../audio/waveforms';
+
+export type { Waveform };
 
 /** An id with the label its chip shows. */
 export interface CategoryOption<Id extends string> {

@@ -1,4 +1,4 @@
-import { createEncryptedSessionStorage } from '../lib/encryptedSessionStorage';
+import { createEncryptedSessionStorage } from './encryptedSessionStorage';
 import { keyValueStore } from './keyValueStore';
 import { randomBytes } from './randomBytes';
 import { secureStore } from './secureStore';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSessionStore } from '../app/sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
 import type { Profile } from '../lib/profile';
 import { showAlert } from '../platform/alert';
 import { AdminScreen } from './AdminScreen';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../app/sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
 import type { Profile } from '../lib/profile';
 import { showAlert } from '../platform/alert';
 import { findProfileByEmail, setAdminStatus } from './admin/adminProfiles';

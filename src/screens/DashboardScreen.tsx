@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../app/sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
 import { PulsingBackground } from '../components/PulsingBackground';
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../library';
 import { showAlert } from '../platform/alert';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../app/sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../library';
 import type { CustomBath } from '../library/types';
 import { showAlert } from '../platform/alert';

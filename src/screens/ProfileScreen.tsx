@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSessionStore } from '../app/sessionStore';
+import { useSessionStore } from '../stores/sessionStore';
 import { publisher } from '../lib/publisher';
 import { supabase } from '../lib/supabase';
 import { showAlert } from '../platform/alert';

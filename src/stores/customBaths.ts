@@ -3,8 +3,9 @@ import { z } from 'zod';
 import type { CustomBath, Layer } from '../library/types';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
+import { STORAGE_KEYS } from './keys';
 
-export const CUSTOM_BATHS_KEY = 'customBaths';
+export const CUSTOM_BATHS_KEY = STORAGE_KEYS.customBaths;
 
 type UserId = string | null | undefined;
 

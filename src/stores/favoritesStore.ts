@@ -4,8 +4,9 @@ import { create } from 'zustand';
 import { isoNow } from '../lib/time';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
+import { STORAGE_KEYS } from './keys';
 
-export const FAVORITES_KEY = 'mirevo_favorites';
+export const FAVORITES_KEY = STORAGE_KEYS.favorites;
 
 export type FavoriteType = 'frequency' | 'bath';
 

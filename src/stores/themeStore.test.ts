@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { colors } from './palettes';
+import { colors } from '../theme';
 
 const KEY = 'mirevo-theme';
 

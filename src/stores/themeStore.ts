@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-import { categoryColors, colors, type CategoryPalette, type Palette, type ThemeMode } from './palettes';
+import { categoryColors, colors, type CategoryPalette, type Palette, type ThemeMode } from '../theme/palettes';
+import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
 
-export type { CategoryPalette, Palette, ThemeMode } from './palettes';
+export type { CategoryPalette, Palette, ThemeMode } from '../theme/palettes';
 
 interface ThemeState {
   mode: ThemeMode;
@@ -29,7 +30,7 @@ export const useThemeStore = create<ThemeState>()(
       setTheme: (mode) => set(tablesFor(mode)),
     }),
     {
-      key: 'mirevo-theme',
+      key: STORAGE_KEYS.theme,
       // An unknown stored mode fails the check and leaves the dark look.
       fields: { mode: z.enum(['dark', 'light']) },
       derive: (state) => tablesFor(state.mode),

@@ -1,4 +1,6 @@
-import { SAWTOOTH, SINE, SQUARE, TRIANGLE, TWO_PI, type WaveKind, waveValue } from '../waveforms';
+import { TWO_PI } from '../../lib/math';
+import { BINAURAL_BELOW_HZ, BINAURAL_CARRIER_HZ } from '../lowFrequency';
+import { SAWTOOTH, SINE, SQUARE, TRIANGLE, type WaveKind, waveValue } from '../waveforms';
 import {
   BLOCK,
   fastLoopsAllowed,
@@ -12,9 +14,7 @@ import { combinedPeriod } from './period';
 import type { RenderPlan } from './plan';
 
 /** Voices below this frequency are a 200 Hz carrier whose loudness swells at the frequency. */
-const MODULATED_BELOW = 20;
-const CARRIER = 200;
-const W_CARRIER = TWO_PI * CARRIER;
+const W_CARRIER = TWO_PI * BINAURAL_CARRIER_HZ;
 
 interface Voice {
   offset: number;
@@ -56,7 +56,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
   const count = frequencies.length;
   const seconds = steps / sampleRate;
   const voices: Voice[] = frequencies.map((frequency, j) => {
-    const modulated = frequency < MODULATED_BELOW;
+    const modulated = frequency < BINAURAL_BELOW_HZ;
     const w = modulated ? W_CARRIER : TWO_PI * frequency;
     const wMod = modulated ? TWO_PI * frequency : 0;
     return {
@@ -68,7 +68,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       radians: rotationTolerance(Math.abs(w) * seconds, w / sampleRate),
       radiansMod: rotationTolerance(Math.abs(wMod) * seconds, wMod / sampleRate),
       sharesCarrier:
-        modulated && kind === SINE && Number.isInteger(sampleRate) && ((j * staggerSteps) * CARRIER) % sampleRate === 0,
+        modulated && kind === SINE && Number.isInteger(sampleRate) && ((j * staggerSteps) * BINAURAL_CARRIER_HZ) % sampleRate === 0,
     };
   });
 
@@ -117,7 +117,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       tolerance += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
     }
     drift += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
-    oscillators.push(voice.modulated ? CARRIER : frequencies[j]);
+    oscillators.push(voice.modulated ? BINAURAL_CARRIER_HZ : frequencies[j]);
     if (voice.modulated) {
       drift += 32767 * amp * 0.5 * periodTolerance(Math.abs(voice.wMod) * seconds);
       oscillators.push(frequencies[j]);

@@ -1,4 +1,6 @@
-import { TWO_PI } from '../waveforms';
+import { TWO_PI } from '../../lib/math';
+import { BINAURAL_BELOW_HZ, BINAURAL_CARRIER_HZ } from '../lowFrequency';
+
 import { SAMPLE_SLACK } from './common';
 import {
   addCarrierLoop,
@@ -26,9 +28,7 @@ export interface SteadyVoice {
 /** Writes steps [from, to) of the steady stretch (every voice entered, no attack, no fade). */
 export type SteadyMix = (samples: Int16Array, from: number, to: number, exact: ExactSample) => void;
 
-const MODULATED_BELOW = 20;
-const CARRIER = 200;
-const W_CARRIER = TWO_PI * CARRIER;
+const W_CARRIER = TWO_PI * BINAURAL_CARRIER_HZ;
 /** Slots of the fused passes: voices on the carrier, direct voices beside them, direct voices alone. */
 const CARRIER_SLOTS = 4;
 const DIRECT_SLOTS_WITH_CARRIER = 2;
@@ -62,8 +62,8 @@ export function steadyBathMix(
   const direct: Sine[] = [];
   const carried: Sine[] = [];
   for (const voice of voices) {
-    if (voice.frequency < MODULATED_BELOW) {
-      if (!Number.isInteger(sampleRate) || (voice.offset * CARRIER) % sampleRate !== 0) {
+    if (voice.frequency < BINAURAL_BELOW_HZ) {
+      if (!Number.isInteger(sampleRate) || (voice.offset * BINAURAL_CARRIER_HZ) % sampleRate !== 0) {
         return null;
       }
       carried.push({ w: TWO_PI * voice.frequency, offset: voice.offset, amplitude: 0.5 * (voice.amplitude * 32767) });

@@ -1,4 +1,5 @@
-import { TWO_PI } from '../waveforms';
+import { TWO_PI } from '../../lib/math';
+
 import {
   BLOCK,
   fastLoopsAllowed,

@@ -1,4 +1,5 @@
-import { TWO_PI } from '../waveforms';
+import { TWO_PI } from '../../lib/math';
+
 import { addSinesLoop, anchor, RECURRENCE_BLOCK, recurrenceTolerance } from './recurrence';
 
 const RATE = 44100;

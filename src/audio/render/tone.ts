@@ -1,4 +1,5 @@
-import { SAWTOOTH, SINE, SQUARE, TRIANGLE, TWO_PI, type WaveKind, waveValue } from '../waveforms';
+import { TWO_PI } from '../../lib/math';
+import { SAWTOOTH, SINE, SQUARE, TRIANGLE, type WaveKind, waveValue } from '../waveforms';
 import {
   BLOCK,
   fastLoopsAllowed,

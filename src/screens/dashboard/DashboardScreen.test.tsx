@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../app/sessionStore';
+import { useSessionStore } from '../../stores/sessionStore';
 import { frequencyPlayer, playFrequencyBath } from '../../audio';
 import type { Profile } from '../../lib/profile';
 import { FREQUENCIES } from '../../library';

@@ -32,6 +32,3 @@ export const recommendedFrequencyText = (hz: number, playing: boolean) => `${pla
 
 export const recommendedBathText = (playing: boolean) => `${playing ? '⏹️' : '🛁'} Bath`;
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,5 +1,5 @@
 import {
-  BATH_CATEGORY_CHIPS,
+  BATH_CATEGORIES,
   FREQUENCY_CATEGORIES,
   type CategoryOption,
   type FrequencyCategory,
@@ -42,7 +42,8 @@ export const FREQUENCY_CHIPS: readonly CategoryOption<string>[] = [
   ...CHIP_ORDER.map((id) => ({ id, label: labels.get(id) ?? id })),
 ];
 
-export const BATH_CHIPS: readonly CategoryOption<string>[] = BATH_CATEGORY_CHIPS;
+/** The bath view's chips: "All" first, then every bath category. */
+export const BATH_CHIPS: readonly CategoryOption<string>[] = [{ id: ALL, label: 'All' }, ...BATH_CATEGORIES];
 
 export interface Chip {
   id: string;

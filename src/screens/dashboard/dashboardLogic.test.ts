@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
-import { colors } from '../../stores/palettes';
+import { colors } from '../../theme';
 import { cardLook } from './cardLook';
 import { bathFrequenciesLine, benefitLines, greeting, needsHeadphones, toneCount } from './cardTexts';
 import { chipsWithCounts } from './chips';

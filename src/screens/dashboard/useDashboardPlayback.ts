@@ -1,16 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { frequencyPlayer, playFrequencyBath } from '../../audio';
+// Not through the index: the screen's tests stand in for the index with a fake player.
+import { playLibraryFrequency } from '../../audio/lowFrequency';
 import type { Frequency, FrequencyBath } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
-import { errorText } from './cardTexts';
+import { errorMessage } from '../../lib/errors';
 import { createStopRoutine } from './stopRoutine';
 
 const PLAY_MS = 30000;
-/** Below this a catalogue frequency plays as a binaural beat on the carrier. */
-const BINAURAL_BELOW_HZ = 20;
-const BINAURAL_CARRIER_HZ = 200;
 
 const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
 
@@ -54,7 +53,7 @@ export function useDashboardPlayback() {
         await start();
       } catch (error) {
         console.error(failureLine, error);
-        showAlert(failureTitle, errorText(error));
+        showAlert(failureTitle, errorMessage(error));
         // A later press may already have moved the mark elsewhere.
         if (playing.current === id) setPlayingId(null);
       }
@@ -66,11 +65,7 @@ export function useDashboardPlayback() {
     (frequency: Frequency) =>
       toggle(frequency.id, 'Audio Error', '❌ Audio error:', async () => {
         await frequencyPlayer.initialize();
-        if (frequency.hz < BINAURAL_BELOW_HZ) {
-          await frequencyPlayer.playBinauralBeat(BINAURAL_CARRIER_HZ, frequency.hz, PLAY_MS);
-        } else {
-          await frequencyPlayer.playFrequency(frequency.hz, PLAY_MS, 'sine');
-        }
+        await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS);
       }),
     [toggle],
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../app/sessionStore';
+import { useSessionStore } from '../../stores/sessionStore';
 import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { FREQUENCY_BATHS } from '../../library';
 import type { CustomBath, Layer } from '../../library/types';

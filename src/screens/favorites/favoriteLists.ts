@@ -78,7 +78,3 @@ export const playLabel = (playing: boolean): string => (playing ? '⏹️ Stop' 
 export const readyMessage = (name: string): string =>
   `"${name}" is already available in your Manifestation Hub baths tab.`;
 
-/** The text an alert shows for a failure. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

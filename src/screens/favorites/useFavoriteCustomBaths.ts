@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useSessionStore } from '../../app/sessionStore';
+import { useSessionStore } from '../../stores/sessionStore';
 import type { CustomBath } from '../../library/types';
 import { deleteCustomBath, readCustomBaths } from '../../stores/customBaths';
 

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 
 import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { playLibraryFrequency } from '../../audio/lowFrequency';
+import { errorMessage } from '../../lib/errors';
 import type { Frequency, FrequencyBath } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
-import { errorText, layerFrequencies } from './favoriteLists';
+import { layerFrequencies } from './favoriteLists';
 
 export const PLAY_MS = 30000;
-/** Tones below this play as a binaural beat on the carrier. */
-const BINAURAL_BELOW_HZ = 20;
-const BINAURAL_CARRIER_HZ = 200;
 
 /** Which card of the screen plays, and the play/stop toggles of the three kinds of card. */
 export function useFavoritesPlayback() {
@@ -31,7 +30,7 @@ export function useFavoritesPlayback() {
       await start(() => setPlayingId(id));
     } catch (error) {
       console.error(failureLine, error);
-      showAlert('Audio Error', errorText(error));
+      showAlert('Audio Error', errorMessage(error));
       // A later press may already have moved the mark elsewhere.
       setPlayingId((current) => (current === id ? null : current));
     }
@@ -41,11 +40,7 @@ export function useFavoritesPlayback() {
     toggle(tone.id, 'Play failed:', async (mark) => {
       await frequencyPlayer.initialize();
       mark();
-      if (tone.hz < BINAURAL_BELOW_HZ) {
-        await frequencyPlayer.playBinauralBeat(BINAURAL_CARRIER_HZ, tone.hz, PLAY_MS);
-      } else {
-        await frequencyPlayer.playFrequency(tone.hz, PLAY_MS, 'sine');
-      }
+      await playLibraryFrequency(frequencyPlayer, tone.hz, PLAY_MS);
     });
 
   const handlePlayBath = (bath: FrequencyBath) =>

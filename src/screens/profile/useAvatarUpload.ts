@@ -1,7 +1,7 @@
 import { isAuthSessionMissingError } from '@supabase/supabase-js';
 import { useCallback, useState } from 'react';
 
-import { useSessionStore } from '../../app/sessionStore';
+import { useSessionStore } from '../../stores/sessionStore';
 import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
 import {

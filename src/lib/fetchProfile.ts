@@ -1,7 +1,6 @@
-import { supabase } from '../lib/supabase';
-import type { Profile } from '../lib/profile';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorMessage } from './errors';
+import type { Profile } from './profile';
+import { supabase } from './supabase';
 
 /** The user's `profiles` row, or null when it can't be read. */
 export async function fetchProfile(userId: string): Promise<Profile | null> {
@@ -13,7 +12,7 @@ export async function fetchProfile(userId: string): Promise<Profile | null> {
     }
     return data as Profile;
   } catch (error) {
-    console.warn('Unable to load profile', messageOf(error));
+    console.warn('Unable to load profile', errorMessage(error));
     return null;
   }
 }

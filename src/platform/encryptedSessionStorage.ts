@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from './keyValueStore';
 
 export interface SecretStore {
   getItem(key: string): Promise<string | null>;

@@ -1,0 +1,2 @@
+// Loading a persisted store's module starts reading its document without blocking start-up.
+import '../stores/themeStore';

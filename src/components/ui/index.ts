@@ -1,0 +1,15 @@
+export { Badge } from './Badge';
+export { BottomSheet } from './BottomSheet';
+export { Button, type ButtonVariant } from './Button';
+export { Card } from './Card';
+export { Chip, type ChipProps } from './Chip';
+export { ChipRow, type ChipItem } from './ChipRow';
+export { EmptyState } from './EmptyState';
+export { IconButton } from './IconButton';
+export type { FeatherName } from './icons';
+export { PageHeader } from './PageHeader';
+export { LookProvider, useKitPalette, useLook, type Look } from './palette';
+export { ProgressBar, progressFraction } from './ProgressBar';
+export { Screen } from './Screen';
+export { SegmentedTabs, type TabItem } from './SegmentedTabs';
+export { TextField } from './TextField';

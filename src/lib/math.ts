@@ -1,0 +1,1 @@
+export const TWO_PI = 2 * Math.PI;

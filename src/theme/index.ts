@@ -1,0 +1,5 @@
+export * from './palettes';
+export * from './colorsCommon';
+export * from './fixedDark';
+export * from './tokens';
+export * from './navigationTheme';
