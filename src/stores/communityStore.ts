@@ -5,6 +5,7 @@ import { randomSuffix, timeId } from '../lib/ids';
 import { isoNow } from '../lib/time';
 import { featuredOf, searchPresets, trendingOf } from './communitySearch';
 import { COMMUNITY_SEED_PRESETS, type CommunityPreset } from './communitySeeds';
+import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
 import { validItems } from './validItems';
 
@@ -18,7 +19,7 @@ export {
   type PresetFrequency,
 } from './communitySeeds';
 
-export const COMMUNITY_KEY = 'mirevo-community';
+export const COMMUNITY_KEY = STORAGE_KEYS.community;
 
 const FETCH_MS = 500;
 

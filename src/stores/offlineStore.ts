@@ -4,12 +4,13 @@ import { create } from 'zustand';
 import { randomSuffix, timeId } from '../lib/ids';
 import { isoNow } from '../lib/time';
 import { bytesToMB, estimateFrequencySize, fitsLimit, formatBytes } from './offlineSizes';
+import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
 import { validItems } from './validItems';
 
 export { estimateFrequencySize, formatBytes } from './offlineSizes';
 
-export const OFFLINE_KEY = 'mirevo-offline';
+export const OFFLINE_KEY = STORAGE_KEYS.offline;
 
 export interface CachedFrequency {
   hz: number;

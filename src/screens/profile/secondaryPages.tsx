@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { DisclaimerScreen } from '../DisclaimerScreen';
+import { OfflineScreen } from '../offline/OfflineScreen';
 
 export type SecondaryPageId = 'community' | 'journal' | 'reminders' | 'offline' | 'disclaimer';
 
@@ -15,6 +16,6 @@ export const SECONDARY_PAGES: Record<SecondaryPageId, ComponentType> = {
   community: placeholder('Community Presets'),
   journal: placeholder('Frequency Journal'),
   reminders: placeholder('Session Reminders'),
-  offline: placeholder('Offline Mode'),
+  offline: OfflineScreen,
   disclaimer: DisclaimerScreen,
 };
