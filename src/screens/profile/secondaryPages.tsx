@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { CommunityScreen } from '../community/CommunityScreen';
 import { DisclaimerScreen } from '../DisclaimerScreen';
 import { OfflineScreen } from '../offline/OfflineScreen';
 
@@ -13,7 +14,7 @@ const placeholder = (title: string) =>
 
 /** The screen each Profile entry opens in its full-screen page. */
 export const SECONDARY_PAGES: Record<SecondaryPageId, ComponentType> = {
-  community: placeholder('Community Presets'),
+  community: CommunityScreen,
   journal: placeholder('Frequency Journal'),
   reminders: placeholder('Session Reminders'),
   offline: OfflineScreen,
