@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readBuildSettings } from './buildSettings';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Veluna',
@@ -29,11 +31,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: {
-    supabaseUrl: process.env.SUPABASE_URL ?? '',
-    supabaseAnonKey: process.env.SUPABASE_ANON_KEY ?? '',
-    privacyPolicyUrl: process.env.PRIVACY_POLICY_URL ?? 'https://veluna.app/privacy',
-    rightsNotice: process.env.RIGHTS_NOTICE ?? '© 2026 Veluna. All rights reserved.',
-    supportEmail: process.env.SUPPORT_EMAIL ?? 'support@veluna.app',
-  },
+  extra: readBuildSettings(),
 });

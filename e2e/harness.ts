@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { Cleanup } from './cleanup';
 import { serveStatic } from './staticServer';
 
 export interface Harness {
@@ -19,43 +20,54 @@ export interface Harness {
 
 const ROOT = resolve(__dirname, '..');
 
+export interface HarnessSteps {
+  /** Builds the web app for the backend at `url`; the production export unless replaced. */
+  build?: (outDir: string, backend: { url: string; anonKey: string }) => Promise<void> | void;
+  launch?: () => Promise<Browser>;
+}
+
+function exportWebApp(outDir: string, backend: { url: string; anonKey: string }) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SUPABASE_URL: backend.url,
+      EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+      CI: '1',
+    },
+  });
+}
+
 /**
  * Builds the production web app against a fresh local backend and serves it on 127.0.0.1.
  * Each user of the harness (browser tests, benchmarks) gives its own build folder, so one never
- * rebuilds the app under the other.
+ * rebuilds the app under the other. When a step fails, whatever was started before it is closed,
+ * so a failed start never keeps the process alive.
  */
-export async function startHarness(buildFolder = 'web-e2e'): Promise<Harness> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'veluna-e2e-'));
-  const { startBackend } = await import('../backend/src/server');
-  const backend = await startBackend({ dataDir, port: 0, quiet: true });
-  const outDir = join(ROOT, '.local', buildFolder);
-  try {
-    // --clear: the bundler's cache does not notice a new backend address.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey, CI: '1' },
-    });
-  } catch (error) {
-    await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
-    throw error;
-  }
-  const web = await serveStatic(outDir);
-  const browser = await launchBrowser();
-  return {
-    browser,
-    appUrl: web.url,
-    backendUrl: backend.url,
-    anonKey: backend.anonKey,
-    dataDir,
-    async close() {
-      await browser.close();
-      await web.close();
-      await backend.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+export async function startHarness(buildFolder = 'web-e2e', steps: HarnessSteps = {}): Promise<Harness> {
+  const cleanup = new Cleanup();
+  return cleanup.guard(async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'veluna-e2e-'));
+    cleanup.add(() => rmSync(dataDir, { recursive: true, force: true }));
+    const { startBackend } = await import('../backend/src/server');
+    const backend = await startBackend({ dataDir, port: 0, quiet: true });
+    cleanup.add(() => backend.close());
+    const outDir = join(ROOT, '.local', buildFolder);
+    await (steps.build ?? exportWebApp)(outDir, { url: backend.url, anonKey: backend.anonKey });
+    const web = await serveStatic(outDir);
+    cleanup.add(() => web.close());
+    const browser = await (steps.launch ?? launchBrowser)();
+    cleanup.add(() => browser.close());
+    return {
+      browser,
+      appUrl: web.url,
+      backendUrl: backend.url,
+      anonKey: backend.anonKey,
+      dataDir,
+      close: () => cleanup.closeAll(),
+    };
+  });
 }
 
 export async function newPage(h: Harness): Promise<{ context: BrowserContext; page: Page }> {

@@ -1,0 +1,61 @@
+/**
+ * Web bundle weight: exports the production web app and prints the JavaScript's size, raw and
+ * gzipped, and the fonts the export ships, against the goals (gzipped JS at most 450 KB; no
+ * icon font but Feather).
+ *
+ *   npm run bench:bundle
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = join(__dirname, '..');
+const OUT = join(__dirname, 'out', 'web-bundle');
+const GZIP_GOAL_KB = 450;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function main() {
+  rmSync(OUT, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Any address will do: the size does not depend on it.
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:54321',
+      EXPO_PUBLIC_SUPABASE_ANON_KEY: 'bench',
+      CI: '1',
+    },
+  });
+
+  const files = filesUnder(OUT);
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of scripts) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzipped += gzipSync(bytes, { level: 9 }).length;
+  }
+  const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
+  const iconFonts = fonts.filter((file) => /vector-icons|Fonts\//.test(file));
+  const foreign = iconFonts.filter((file) => !/Feather/.test(file.split('/').pop() ?? ''));
+
+  console.log(`JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzipped)} gzipped (goal ≤ ${GZIP_GOAL_KB} KB)`);
+  console.log(`Fonts shipped: ${fonts.length}${fonts.length ? '' : ' (none)'}`);
+  for (const file of fonts) console.log(`  ${basename(file)}  ${kb(statSync(file).size)}`);
+  console.log(`Icon fonts other than Feather: ${foreign.length}`);
+  const ok = gzipped <= GZIP_GOAL_KB * 1024 && foreign.length === 0;
+  console.log(ok ? 'Goal met.' : 'Goal not met.');
+}
+
+main();
