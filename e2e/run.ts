@@ -2,7 +2,9 @@ import { after, before, describe } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
+import { communityTests } from './community.e2e';
 import { listeningTests } from './listening.e2e';
+import { offlineTests } from './offline.e2e';
 import { profileTests } from './profile.e2e';
 import { signInTests } from './signIn.e2e';
 
@@ -24,4 +26,6 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('accounts and administration', () => accountTests(h));
   describe('profile', () => profileTests(h));
   describe('listening', () => listeningTests(h));
+  describe('offline', () => offlineTests(h));
+  describe('community', () => communityTests(h));
 });
