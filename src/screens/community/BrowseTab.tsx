@@ -10,12 +10,22 @@ import { browseList, CATEGORY_CHIPS, isFiltering, type CategoryFilter } from './
 import type { RenderPresetCard } from './usePresetCards';
 import { listStyles } from './listStyles';
 
-interface BrowseTabProps {
+interface TrendingProps {
   renderPresetCard: RenderPresetCard;
   onLoad: (preset: CommunityPreset) => void;
 }
 
-function TrendingRow({ renderPresetCard, onLoad }: BrowseTabProps) {
+/** The search text and category chip, kept by the page so that they outlast a change of tab. */
+export interface BrowseFilter {
+  query: string;
+  setQuery: (query: string) => void;
+  filter: CategoryFilter;
+  setFilter: (filter: CategoryFilter) => void;
+}
+
+type BrowseTabProps = TrendingProps & BrowseFilter;
+
+function TrendingRow({ renderPresetCard, onLoad }: TrendingProps) {
   const trending = useCommunityStore((s) => s.trendingPresets);
   const { width } = useWindowDimensions();
   if (trending.length === 0) return null;
@@ -48,9 +58,7 @@ function TrendingRow({ renderPresetCard, onLoad }: BrowseTabProps) {
   );
 }
 
-export function BrowseTab({ renderPresetCard, onLoad }: BrowseTabProps) {
-  const [query, setQuery] = useState('');
-  const [filter, setFilter] = useState<CategoryFilter>('all');
+export function BrowseTab({ renderPresetCard, onLoad, query, setQuery, filter, setFilter }: BrowseTabProps) {
   const [refreshing, setRefreshing] = useState(false);
   const { communityPresets, searchPresets, fetchCommunityPresets } = useCommunityStore(
     useShallow((s) => ({

@@ -64,6 +64,9 @@ describe('CommunityScreen', () => {
     expect(screen.getByText('🔍 Results')).toBeTruthy();
     expect(screen.queryByText('🔥 Trending')).toBeNull();
     expect(cardNames()).toEqual(['Deep Focus Stack']);
+    await press('Saved');
+    await press('Browse');
+    expect(screen.getByLabelText('Search presets').props.value).toBe('focus');
     await press('Clear search');
     expect(screen.getByText('🌟 All Presets')).toBeTruthy();
     expect(screen.getByText('🔥 Trending')).toBeTruthy();

@@ -6,6 +6,7 @@ import { Screen, SegmentedTabs, type TabItem } from '../../components/ui';
 import { useCommunityStore, type CommunityPreset } from '../../stores/communityStore';
 import { spacing } from '../../theme';
 import { BrowseTab } from './BrowseTab';
+import type { CategoryFilter } from './communityLogic';
 import { PresetDetailSheet } from './PresetDetailSheet';
 import { SavedTab } from './SavedTab';
 import { SharedTab } from './SharedTab';
@@ -24,6 +25,8 @@ const TABS: readonly TabItem<CommunityTab>[] = [
 export function CommunityScreen() {
   const [tab, setTab] = useState<CommunityTab>('browse');
   const [selected, setSelected] = useState<CommunityPreset | null>(null);
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<CategoryFilter>('all');
   const handleLoadPreset = usePresetPlayback();
 
   useEffect(() => {
@@ -47,7 +50,14 @@ export function CommunityScreen() {
       <SegmentedTabs tabs={TABS} selected={tab} onSelect={setTab} variant="tinted" style={styles.tabs} />
       <View style={styles.body}>
         {tab === 'browse' ? (
-          <BrowseTab renderPresetCard={renderPresetCard} onLoad={onLoad} />
+          <BrowseTab
+            renderPresetCard={renderPresetCard}
+            onLoad={onLoad}
+            query={query}
+            setQuery={setQuery}
+            filter={filter}
+            setFilter={setFilter}
+          />
         ) : tab === 'saved' ? (
           <SavedTab renderPresetCard={renderPresetCard} />
         ) : (
