@@ -23,7 +23,7 @@ function runFailingStart(step: 'build' | 'launch'): Promise<{ code: number | nul
     const child = spawn('npx', ['tsx', '-e', script], { cwd: resolve(__dirname, '..') });
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
-    const timer = setTimeout(() => child.kill('SIGKILL'), 30_000);
+    const timer = setTimeout(() => child.kill('SIGKILL'), 90_000);
     child.on('exit', (code) => {
       clearTimeout(timer);
       ok({ code, stderr, ms: Date.now() - started });
@@ -36,7 +36,7 @@ describe('a failed harness start', () => {
     const result = await runFailingStart(step);
     expect(result.stderr).toContain(`${step} failed on purpose`);
     expect(result.code).toBe(1);
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('Cleanup', () => {

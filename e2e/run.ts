@@ -4,8 +4,10 @@ import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
 import { communityTests } from './community.e2e';
 import { listeningTests } from './listening.e2e';
+import { manifestationTests } from './manifestation.e2e';
 import { offlineTests } from './offline.e2e';
 import { profileTests } from './profile.e2e';
+import { remindersTests } from './reminders.e2e';
 import { signInTests } from './signIn.e2e';
 
 let harness: Harness | undefined;
@@ -28,4 +30,6 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('listening', () => listeningTests(h));
   describe('offline', () => offlineTests(h));
   describe('community', () => communityTests(h));
+  describe('manifestation', () => manifestationTests(h));
+  describe('reminders', () => remindersTests(h));
 });

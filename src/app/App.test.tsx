@@ -14,7 +14,7 @@ jest.mock('../lib/supabase', () => {
 
 jest.mock('../screens/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../screens/ComposerScreen', () => ({ ComposerScreen: () => null }));
-jest.mock('../screens/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
+jest.mock('../screens/manifestation/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
 jest.mock('../screens/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
 jest.mock('../screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
 jest.mock('../screens/AdminScreen', () => ({ AdminScreen: () => null }));

@@ -7,7 +7,7 @@ import { AdminScreen } from '../screens/AdminScreen';
 import { ComposerScreen } from '../screens/ComposerScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { FavoritesScreen } from '../screens/FavoritesScreen';
-import { ManifestationScreen } from '../screens/ManifestationScreen';
+import { ManifestationScreen } from '../screens/manifestation/ManifestationScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { useTheme } from '../stores/themeStore';
 import { useSessionStore } from '../stores/sessionStore';

@@ -2,3 +2,4 @@
 import '../stores/themeStore';
 import '../stores/offlineStore';
 import '../stores/communityStore';
+import '../stores/remindersStore';

@@ -4,6 +4,7 @@ import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { CommunityScreen } from '../community/CommunityScreen';
 import { DisclaimerScreen } from '../DisclaimerScreen';
 import { OfflineScreen } from '../offline/OfflineScreen';
+import { RemindersScreen } from '../reminders/RemindersScreen';
 
 export type SecondaryPageId = 'community' | 'journal' | 'reminders' | 'offline' | 'disclaimer';
 
@@ -16,7 +17,7 @@ const placeholder = (title: string) =>
 export const SECONDARY_PAGES: Record<SecondaryPageId, ComponentType> = {
   community: CommunityScreen,
   journal: placeholder('Frequency Journal'),
-  reminders: placeholder('Session Reminders'),
+  reminders: RemindersScreen,
   offline: OfflineScreen,
   disclaimer: DisclaimerScreen,
 };

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+
+import type { CustomBath } from '../../library/types';
+import { readCustomBaths } from '../../stores/customBaths';
+
+type UserId = string | null | undefined;
+
+/** The user's custom baths, read when the screen is created and when the profile changes. */
+export function useComposerBaths(userId: UserId): CustomBath[] {
+  const [composerBaths, setComposerBaths] = useState<CustomBath[]>([]);
+
+  useEffect(() => {
+    let current = true;
+    const loadComposerBaths = async () => {
+      const result = await readCustomBaths(userId, 'Failed to load composer baths:');
+      // Nothing stored keeps the list as it is.
+      if (current && result.status === 'found') setComposerBaths(result.baths);
+    };
+    void loadComposerBaths();
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+
+  return composerBaths;
+}

@@ -1,0 +1,263 @@
+import * as z from 'zod/mini';
+import { create } from 'zustand';
+
+import { showAlert } from '../platform/alert';
+import {
+  cancelScheduledNotification,
+  getNotificationPermission,
+  isPhysicalDevice,
+  notificationsAvailable,
+  requestNotificationPermission,
+  scheduleWeeklyNotification,
+  setUpReminderChannel,
+} from '../platform/notifications';
+import { STORAGE_KEYS } from './keys';
+import { persisted } from './persistedStore';
+import { newReminderId, type NewReminder, type Reminder, type ReminderChanges } from './reminders';
+
+export {
+  EVERY_DAY,
+  formatDays,
+  formatTime,
+  REMINDER_PRESETS,
+  type NewReminder,
+  type Reminder,
+  type ReminderChanges,
+  type ReminderPreset,
+} from './reminders';
+
+export const REMINDERS_KEY = STORAGE_KEYS.reminders;
+
+interface RemindersState {
+  /** In order of creation. */
+  reminders: Reminder[];
+  /** The last permission request succeeded. */
+  permissionGranted: boolean;
+  /** A copy of the capability flag; the operations read the flag itself. */
+  notificationsAvailable: boolean;
+  requestPermissions: () => Promise<boolean>;
+  scheduleReminder: (reminder: Reminder) => Promise<string[]>;
+  cancelReminder: (notificationIds: readonly string[]) => Promise<void>;
+  addReminder: (reminder: NewReminder) => Promise<void>;
+  updateReminder: (id: string, changes: ReminderChanges) => Promise<void>;
+  deleteReminder: (id: string) => Promise<void>;
+  toggleReminder: (id: string) => Promise<void>;
+  rescheduleAllReminders: () => Promise<void>;
+}
+
+const whole = (min: number, max: number) => z.int().check(z.minimum(min), z.maximum(max));
+
+const reminderSchema = z.object({
+  title: z.string(),
+  body: z.string(),
+  hour: whole(0, 23),
+  minute: whole(0, 59),
+  days: z.array(whole(1, 7)).check(z.minLength(1)),
+  enabled: z.boolean(),
+  id: z.string(),
+  notificationIds: z.array(z.string()),
+});
+
+// One unreadable reminder is dropped on its own rather than losing the whole list.
+const reminderList = z.pipe(
+  z.array(z.unknown()),
+  z.transform((items): Reminder[] =>
+    items.filter((item): item is Reminder => {
+      const ok = z.safeParse(reminderSchema, item).success;
+      if (!ok) console.warn(`⚠️ Ignoring an invalid stored reminder in ${REMINDERS_KEY}`);
+      return ok;
+    }),
+  ),
+);
+
+/** Schedules one weekly notification per weekday of the reminder, in `days` order. */
+async function scheduleAll(reminder: Reminder): Promise<string[]> {
+  if (!notificationsAvailable) return [];
+  const ids: string[] = [];
+  try {
+    for (const weekday of reminder.days) {
+      ids.push(
+        await scheduleWeeklyNotification({
+          title: reminder.title,
+          body: reminder.body,
+          weekday,
+          hour: reminder.hour,
+          minute: reminder.minute,
+          data: { reminderId: reminder.id },
+        }),
+      );
+    }
+  } catch (error) {
+    // Nothing would record the ones already scheduled, so they go again.
+    await cancelAll(ids).catch((undo: unknown) =>
+      console.error('Failed to cancel a partly scheduled reminder:', undo),
+    );
+    throw error;
+  }
+  return ids;
+}
+
+async function cancelAll(notificationIds: readonly string[]): Promise<void> {
+  if (!notificationsAvailable) return;
+  for (const id of notificationIds) await cancelScheduledNotification(id);
+}
+
+/** Resolves once the stored document has been read, so no operation works on the defaults. */
+function storedStateRead(): Promise<void> {
+  const { persist } = useRemindersStore;
+  if (persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = persist.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+export const useRemindersStore = create<RemindersState>()(
+  persisted<RemindersState>(
+    (set, get) => {
+      // Changes run one after another, each on the state the previous one left, so no two
+      // of them schedule for the same reminder from the same old state.
+      let queue: Promise<unknown> = Promise.resolve();
+      const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
+        const run = queue.then(storedStateRead).then(job);
+        queue = run.catch(() => undefined);
+        return run;
+      };
+      const find = (id: string) => get().reminders.find((r) => r.id === id);
+      // Lists change through updaters, so a change made before the stored document is read
+      // lands on the stored list.
+      const replace = (id: string, next: Reminder) =>
+        set((s) => ({ reminders: s.reminders.map((r) => (r.id === id ? next : r)) }));
+
+      const askPermission = async (): Promise<boolean> => {
+        if (!notificationsAvailable) {
+          showAlert(
+            'Notifications Not Available',
+            "Push notifications require a native app rebuild. Reminders will be saved but won't send notifications until you rebuild the app.",
+          );
+          return false;
+        }
+        if (!isPhysicalDevice()) {
+          showAlert('Notifications', 'Push notifications require a physical device.');
+          return false;
+        }
+        let status;
+        try {
+          status = await getNotificationPermission();
+          if (status !== 'granted') status = await requestNotificationPermission();
+        } catch (error) {
+          console.error('Failed to request notification permissions:', error);
+          return false;
+        }
+        if (status !== 'granted') {
+          showAlert(
+            'Permission Required',
+            'Please enable notifications in your device settings to receive session reminders.',
+          );
+          set({ permissionGranted: false });
+          return false;
+        }
+        try {
+          await setUpReminderChannel();
+        } catch (error) {
+          console.error('Failed to set up the reminder notification channel:', error);
+        }
+        set({ permissionGranted: true });
+        return true;
+      };
+
+      return {
+        reminders: [],
+        permissionGranted: false,
+        notificationsAvailable,
+
+        requestPermissions: () => enqueue(askPermission),
+
+        scheduleReminder: scheduleAll,
+
+        cancelReminder: cancelAll,
+
+        addReminder: (input) =>
+          enqueue(async () => {
+            if (!get().permissionGranted && notificationsAvailable) await askPermission();
+            const reminder: Reminder = {
+              ...input,
+              id: newReminderId(get().reminders, Date.now()),
+              notificationIds: [],
+            };
+            if (reminder.enabled) reminder.notificationIds = await scheduleAll(reminder);
+            set((s) => ({ reminders: [...s.reminders, reminder] }));
+          }),
+
+        updateReminder: (id, changes) =>
+          enqueue(async () => {
+            const old = find(id);
+            if (!old) return;
+            if (old.notificationIds.length > 0) await cancelAll(old.notificationIds);
+            const next: Reminder = { ...old, ...changes, id: old.id, notificationIds: [] };
+            if (next.enabled) next.notificationIds = await scheduleAll(next);
+            replace(id, next);
+          }),
+
+        deleteReminder: (id) =>
+          enqueue(async () => {
+            const old = find(id);
+            if (old && old.notificationIds.length > 0) await cancelAll(old.notificationIds);
+            set((s) => ({ reminders: s.reminders.filter((r) => r.id !== id) }));
+          }),
+
+        toggleReminder: (id) =>
+          enqueue(async () => {
+            const old = find(id);
+            if (!old) return;
+            const enabled = !old.enabled;
+            if (enabled && !get().permissionGranted && !(await askPermission())) return;
+            if (old.notificationIds.length > 0) await cancelAll(old.notificationIds);
+            const notificationIds = enabled ? await scheduleAll(old) : [];
+            replace(id, { ...old, enabled, notificationIds });
+          }),
+
+        rescheduleAllReminders: () =>
+          enqueue(async () => {
+            const reminders = get().reminders;
+            for (const reminder of reminders) await cancelAll(reminder.notificationIds);
+            const results = await Promise.allSettled(
+              reminders.map((r) => (r.enabled ? scheduleAll(r) : Promise.resolve([]))),
+            );
+            const failure = results.find((r) => r.status === 'rejected');
+            if (failure) {
+              // Each failed reminder took back its own; the others' would be recorded nowhere.
+              for (const result of results) {
+                if (result.status === 'fulfilled') {
+                  await cancelAll(result.value).catch((undo: unknown) =>
+                    console.error('Failed to cancel a rescheduled reminder:', undo),
+                  );
+                }
+              }
+              throw failure.reason;
+            }
+            const scheduled = new Map(
+              reminders.map((r, i) => [r.id, (results[i] as PromiseFulfilledResult<string[]>).value]),
+            );
+            set((s) => ({
+              reminders: s.reminders.map((r) =>
+                scheduled.has(r.id) ? { ...r, notificationIds: scheduled.get(r.id)! } : r,
+              ),
+            }));
+          }),
+      };
+    },
+    {
+      key: REMINDERS_KEY,
+      fields: {
+        reminders: reminderList,
+        permissionGranted: z.boolean(),
+        notificationsAvailable: z.boolean(),
+      },
+      // The copy follows the running app, not the build that wrote the document.
+      derive: () => ({ notificationsAvailable }),
+    },
+  ),
+);
