@@ -8,7 +8,7 @@ import { formatBytes, useOfflineStore, type CachedFrequency } from '../../stores
 import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, spacing } from '../../theme';
 import { sizeAndDate } from './offlineLogic';
 import { tabStyles } from './tabStyles';
-import { handleDownloadFavorites, handleRemoveFrequency } from './useOfflineActions';
+import { handleDownloadFavorites, handleRemoveFrequency } from './offlineActions';
 
 function ProgressBlock() {
   const { isDownloading, downloadProgress, currentDownload } = useOfflineStore(

@@ -5,7 +5,7 @@ import { Button, Card, Chip } from '../../components/ui';
 import { useOfflineStore } from '../../stores/offlineStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { tabStyles } from './tabStyles';
-import { handleClearCache } from './useOfflineActions';
+import { handleClearCache } from './offlineActions';
 
 export const CACHE_LIMITS_MB = [50, 100, 200, 500] as const;
 

@@ -6,7 +6,7 @@ import { formatBytes, useOfflineStore, type CachedStack } from '../../stores/off
 import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { tabStyles } from './tabStyles';
 import { sizeAndDate } from './offlineLogic';
-import { handleRemoveStack } from './useOfflineActions';
+import { handleRemoveStack } from './offlineActions';
 
 function StackCard({ item }: { item: CachedStack }) {
   return (
