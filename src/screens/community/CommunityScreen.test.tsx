@@ -148,6 +148,17 @@ describe('CommunityScreen', () => {
     expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('234')).toBeTruthy();
   });
 
+  it('a page closed while its preset is still starting plays nothing and announces nothing', async () => {
+    const page = await openPage();
+    fakeFiles.holdWrites = true;
+    await press('Load Deep Focus Stack');
+    await page.unmount();
+    await act(async () => fakeFiles.finishWrites());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeAudio.audible()).toEqual([]);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
   it('a failing player shows "Error"', async () => {
     await openPage();
     jest.spyOn(frequencyPlayer, 'playFrequencyBath').mockRejectedValueOnce(new Error('no audio'));
