@@ -47,4 +47,23 @@ module.exports = defineConfig([
     files: ['src/screens/**'],
     rules: layersBelow(['app'], 'Screens know nothing of the shell.'),
   },
+  // Screens and components take colours from src/theme. (eslint-plugin-react-native's
+  // no-color-literals would need another plugin and misses colours outside style objects.)
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name colours through src/theme (palette, FIXED_DARK, COMMON_COLORS), not as hex values.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+          message: 'Name colours through src/theme, not as hex values.',
+        },
+      ],
+    },
+  },
 ]);

@@ -50,8 +50,8 @@ export async function startHarness(buildFolder = 'web-e2e', steps: HarnessSteps 
   return cleanup.guard(async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'veluna-e2e-'));
     cleanup.add(() => rmSync(dataDir, { recursive: true, force: true }));
-    const { startBackend } = await import('../backend/src/server');
-    const backend = await startBackend({ dataDir, port: 0, quiet: true });
+    const { startBackend, NO_RATE_LIMITS } = await import('../backend/src/server');
+    const backend = await startBackend({ dataDir, port: 0, quiet: true, rateLimits: NO_RATE_LIMITS });
     cleanup.add(() => backend.close());
     const outDir = join(ROOT, '.local', buildFolder);
     await (steps.build ?? exportWebApp)(outDir, { url: backend.url, anonKey: backend.anonKey });

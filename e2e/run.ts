@@ -3,6 +3,7 @@ import { after, before, describe } from 'node:test';
 import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
 import { communityTests } from './community.e2e';
+import { journalTests } from './journal.e2e';
 import { listeningTests } from './listening.e2e';
 import { manifestationTests } from './manifestation.e2e';
 import { offlineTests } from './offline.e2e';
@@ -32,4 +33,5 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('community', () => communityTests(h));
   describe('manifestation', () => manifestationTests(h));
   describe('reminders', () => remindersTests(h));
+  describe('journal', () => journalTests(h));
 });

@@ -25,6 +25,7 @@ afterAll(async () => {
 const call = (route: string, init: RequestInit & { key?: boolean } = {}) => {
   const { key = true, ...rest } = init;
   const headers = new Headers(rest.headers);
+  if (typeof rest.body === 'string' && !headers.has('content-type')) headers.set('content-type', 'application/json');
   if (key) {
     headers.set('apikey', backend.anonKey);
     if (!headers.has('authorization')) headers.set('authorization', `Bearer ${backend.anonKey}`);
@@ -55,7 +56,7 @@ describe('the browser', () => {
   });
 });
 
-function raw(method: string, route: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+function raw(method: string, route: string, headers: Record<string, string>, body = 'x'): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(backend.url);
     const req = request({ hostname, port, path: route, method, headers }, (res) => {
@@ -65,7 +66,7 @@ function raw(method: string, route: string, headers: Record<string, string>): Pr
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', reject);
-    req.end('x');
+    req.end(body);
   });
 }
 
@@ -96,12 +97,26 @@ describe('malformed or unauthorised requests get a clear 4xx', () => {
     ['an upload without a session', () => call('/storage/v1/object/avatars/x-1.png', { method: 'POST', body: 'x', headers: { 'content-type': 'image/png' } }), 403, { statusCode: '403' }],
     ['an unknown bucket', () => call('/storage/v1/object/public/secrets/a.png', { key: false }), 400, { error: 'Bucket not found' }],
     ['a missing object', () => call('/storage/v1/object/public/avatars/none.png', { key: false }), 404, { error: 'not_found' }],
+    ['a remove without names', () => call('/storage/v1/object/avatars', { method: 'DELETE', body: '{"prefixes":[]}' }), 400, { error: 'InvalidRequest' }],
+    ['a remove from an unknown bucket', () => call('/storage/v1/object/secrets', { method: 'DELETE', body: '{"prefixes":["a"]}' }), 404, { error: 'Bucket not found' }],
     ['getting the user without a session', () => call('/auth/v1/user'), 403, { error_code: 'bad_jwt' }],
     ['an unknown route', () => call('/graphql/v1'), 404, {}],
   ])('%s', async (_case, send, status, body) => {
     const res = await send();
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject(body);
+  });
+
+  it.each([
+    ['a sign-up address', '/auth/v1/signup', { email: 'nul\u0000@example.com', password: 'secret-pass-1' }, 'email_address_invalid'],
+    ['a sign-in address', '/auth/v1/token?grant_type=password', { email: 'nul\u0000@example.com', password: 'x' }, 'email_address_invalid'],
+    ['sign-up metadata', '/auth/v1/signup', { email: 'nul-meta@example.com', password: 'secret-pass-1', data: { full_name: 'A\u0000B' } }, 'validation_failed'],
+    ['a metadata key', '/auth/v1/signup', { email: 'nul-key@example.com', password: 'secret-pass-1', data: { 'a\u0000': [1] } }, 'validation_failed'],
+    ['nested metadata', '/auth/v1/signup', { email: 'nul-deep@example.com', password: 'secret-pass-1', data: { list: [{ x: '\u0000' }] } }, 'validation_failed'],
+  ])('refuses a NUL character in %s with a 400', async (_case, route, body, code) => {
+    const res = await call(route, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error_code: code });
   });
 
   // fetch() resolves dot segments itself, so these go out as written.
@@ -130,5 +145,48 @@ describe('the loopback admin endpoint', () => {
   ])('refuses %s', async (_case, headers, status) => {
     const res = await call('/_local/make-admin', { method: 'POST', key: false, headers, body: '{"email":"a@b.co"}' });
     expect(res.status).toBe(status);
+  });
+});
+
+describe('requests a page on another site could send', () => {
+  const port = () => new URL(backend.url).port;
+
+  it.each([
+    ['a sign-up', '/auth/v1/signup', { email: 'plain@example.com', password: 'secret-pass-1' }, { error_code: 'validation_failed' }],
+    ['a profile update', '/rest/v1/profiles?id=eq.00000000-0000-4000-8000-000000000000', { avatar_url: 'x' }, { code: 'PGRST107' }],
+  ])('are refused for %s sent as text/plain', async (_case, route, body, shape) => {
+    const method = route.startsWith('/rest') ? 'PATCH' : 'POST';
+    const res = await call(route, { method, body: JSON.stringify(body), headers: { 'content-type': 'text/plain;charset=UTF-8' } });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toMatchObject(shape);
+  });
+
+  it('leave no account behind when refused', async () => {
+    const body = JSON.stringify({ email: 'form@example.com', password: 'secret-pass-1' });
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+      expect((await call('/auth/v1/signup', { method: 'POST', body, headers: { 'content-type': type } })).status).toBe(415);
+    }
+    const inbox = (await (await call('/inbox.json', { key: false })).json()) as { recipient: string }[];
+    expect(inbox.map((m) => m.recipient)).not.toContain('form@example.com');
+  });
+
+  it.each([
+    ['another name pointed at this machine', () => `rebound.example:${port()}`],
+    ['the right address on another port', () => '127.0.0.1:1'],
+    ['the address without its port', () => '127.0.0.1'],
+  ])('are refused under the Host of %s', async (_case, host) => {
+    for (const route of ['/inbox.json', '/inbox', '/auth/v1/settings']) {
+      const res = await raw('GET', route, { host: host() }, '');
+      expect(res.status).toBe(421);
+      expect(res.body).not.toContain('"recipient"');
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', () => `127.0.0.1:${port()}`],
+    ['localhost', () => `LocalHost:${port()}`],
+    ['[::1]', () => `[::1]:${port()}`],
+  ])('are answered under the Host %s with the port', async (_case, host) => {
+    expect((await raw('GET', '/inbox.json', { host: host() }, '')).status).toBe(200);
   });
 });

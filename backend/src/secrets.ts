@@ -26,6 +26,14 @@ function isSecrets(value: unknown): value is Secrets {
   );
 }
 
+function damaged(dataDir: string, reason: string) {
+  const file = path.join(dataDir, SECRETS_FILE);
+  return new Error(
+    `The secrets file ${file} is damaged (${reason}). To start afresh, delete that file: the backend makes new keys ` +
+      'on its next start, so the anon key changes and signed-in users may have to sign in again; accounts and pictures stay.',
+  );
+}
+
 export async function readSecrets(dataDir: string): Promise<Secrets | null> {
   let text: string;
   try {
@@ -34,8 +42,13 @@ export async function readSecrets(dataDir: string): Promise<Secrets | null> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw error;
   }
-  const parsed: unknown = JSON.parse(text);
-  if (!isSecrets(parsed)) throw new Error(`${path.join(dataDir, SECRETS_FILE)} is damaged; remove it to start afresh`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw damaged(dataDir, 'it is not valid JSON');
+  }
+  if (!isSecrets(parsed)) throw damaged(dataDir, 'its keys are missing or too short');
   return parsed;
 }
 

@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 
 import { acquireLock } from './admin/dataDirLock';
 import { grantAdmin, MAKE_ADMIN_PATH, NoSuchAccountError, tokenMatches } from './admin/makeAdmin';
+import { authError } from './auth/authError';
 import { handleAuth } from './auth/authRoutes';
 import { AuthService } from './auth/authService';
+import { AuthRateLimits } from './auth/rateLimit';
 import { inboxPage } from './auth/pages';
 import { dataPaths } from './dataPaths';
 import { openDatabase, type Database, type RequestClaims } from './db/database';
@@ -13,6 +15,7 @@ import { answerPreflight, applyCors } from './http/cors';
 import {
   HttpError,
   bearerToken,
+  checkJsonType,
   headerValue,
   isPlainObject,
   parseJson,
@@ -25,10 +28,11 @@ import { Tokens } from './jwt';
 import { handleRest } from './rest/restRoutes';
 import { restError } from './rest/restError';
 import { loadSecrets, type Secrets } from './secrets';
-import { resolveSettings } from './settings';
+import { resolveSettings, type RateLimits } from './settings';
 import { ObjectStore, handleStorage, storageError } from './storage/storageRoutes';
 
 export { makeAdmin } from './admin/makeAdmin';
+export { NO_RATE_LIMITS } from './settings';
 
 export interface BackendOptions {
   /** Data folder; default from VELUNA_BACKEND_DIR, else .local/backend. */
@@ -39,6 +43,8 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** No lines at all; confirmation links are still on the inbox page. */
   quiet?: boolean;
+  /** Raised limits for test runs and benchmarks (NO_RATE_LIMITS lifts them all). */
+  rateLimits?: Partial<RateLimits>;
 }
 
 export interface Backend {
@@ -63,6 +69,7 @@ function isLoopback(address: string | undefined) {
 
 class Api {
   readonly auth: AuthService;
+  readonly limits: AuthRateLimits;
   readonly store: ObjectStore;
   url = '';
 
@@ -71,8 +78,10 @@ class Api {
     readonly tokens: Tokens,
     readonly secrets: Secrets,
     objectsDir: string,
+    rateLimits: RateLimits,
     readonly log: (line: string) => void,
   ) {
+    this.limits = new AuthRateLimits(rateLimits);
     this.auth = new AuthService(db, tokens, {
       publicUrl: () => this.url,
       onMail: (mail) => log(`✉️  ${mail.subject} (${mail.recipient}): ${mail.link}`),
@@ -100,8 +109,31 @@ class Api {
     throw refuse('JWT role is not allowed');
   }
 
+  private hosts = new Set<string>();
+
+  listensOn(port: number) {
+    this.url = `http://${HOST}:${port}`;
+    const names = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+    if (port === 80) names.push('127.0.0.1', 'localhost', '[::1]');
+    this.hosts = new Set(names);
+  }
+
+  /**
+   * Only names of this machine reach the API. A page whose own name has been pointed at 127.0.0.1
+   * (DNS rebinding) sends its own name, and must not read the inbox or anything else.
+   */
+  private checkHost(req: IncomingMessage, path: string) {
+    if (this.hosts.has((req.headers.host ?? '').toLowerCase())) return;
+    const message = 'This server answers only to 127.0.0.1, localhost or [::1] with its port';
+    if (path.startsWith('/auth/v1/')) throw authError(421, 'misdirected_request', message);
+    if (path.startsWith('/rest/v1/')) throw restError(421, 'PGRST000', message);
+    if (path.startsWith('/storage/v1/')) throw storageError(421, 'Misdirected', message);
+    throw new HttpError(421, { message });
+  }
+
   /** `path` is the request's path as sent: URL parsing would resolve "%2E%2E" segments away. */
   async handle(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+    this.checkHost(req, path);
     if (path.startsWith('/_local/')) return this.handleLocal(req, res, path);
     // The inbox holds confirmation links: readable by a person or a test, not by other pages' scripts.
     if (path === '/' && req.method === 'GET') return sendEmpty(res, 302, { Location: '/inbox' });
@@ -112,7 +144,7 @@ class Api {
     if (path.startsWith('/auth/v1/')) {
       const route = path.slice('/auth/v1'.length);
       if (route !== '/verify') this.requireApiKey(req, url);
-      return handleAuth(this.auth, req, res, route, url);
+      return handleAuth(this.auth, this.limits, req, res, route, url);
     }
     if (path.startsWith('/rest/v1/')) {
       this.requireApiKey(req, url);
@@ -136,6 +168,7 @@ class Api {
     if (path !== MAKE_ADMIN_PATH || req.method !== 'POST') throw new HttpError(404, { message: 'Not found' });
     if (!tokenMatches(bearerToken(req), this.secrets.adminToken)) throw new HttpError(401, { message: 'Not allowed' });
     const raw = await readBody(req, 4096, () => new HttpError(413, { message: 'Too large' }));
+    checkJsonType(req, raw, () => new HttpError(415, { message: 'Content-Type must be application/json' }));
     const body = parseJson(raw, () => new HttpError(400, { message: 'Invalid JSON' }));
     if (!isPlainObject(body) || typeof body.email !== 'string' || !body.email.trim()) {
       throw new HttpError(400, { message: 'An e-mail address is required' });
@@ -161,7 +194,7 @@ function listen(server: http.Server, port: number): Promise<number> {
 
 /** Starts the local backend; resolves once it listens. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
-  const { dataDir, port } = resolveSettings(options);
+  const { dataDir, port, rateLimits } = resolveSettings(options);
   const log = options.quiet ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
   await mkdir(dataDir, { recursive: true, mode: 0o700 });
   const lock = await acquireLock(dataDir);
@@ -171,7 +204,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const tokens = await Tokens.create(secrets);
     const paths = dataPaths(dataDir);
     db = await openDatabase(paths.db);
-    const api = new Api(db, tokens, secrets, paths.objects, log);
+    const api = new Api(db, tokens, secrets, paths.objects, rateLimits, log);
 
     const server = http.createServer((req, res) => {
       const started = Date.now();
@@ -200,7 +233,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       });
     });
     const actualPort = await listen(server, port);
-    api.url = `http://${HOST}:${actualPort}`;
+    api.listensOn(actualPort);
     await lock.setUrl(api.url);
 
     let closing: Promise<void> | undefined;

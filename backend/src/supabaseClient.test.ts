@@ -194,12 +194,53 @@ describe('the own profile', () => {
     expect(error).toMatchObject({ status });
   });
 
+  it.each([
+    ['with parameters, in capitals', 'IMAGE/PNG; charset=binary', 200, 'image/png'],
+    ['listing a page type after the image type', 'image/png, text/html', 415, null],
+    ['naming a page type with an image parameter', 'text/html; x=image/png', 415, null],
+  ])('keeps only the parsed type of an upload %s', async (_case, contentType, status, served) => {
+    const name = `${alice.id}-typed-${status}-${contentType.length}.png`;
+    const avatars = alice.supabase.storage.from('avatars');
+    const { error } = await avatars.upload(name, new Uint8Array([1, 2, 3]), { upsert: true, contentType });
+    if (status !== 200) {
+      expect(error).toMatchObject({ status });
+      return;
+    }
+    expect(error).toBeNull();
+    const res = await fetch(avatars.getPublicUrl(name).data.publicUrl);
+    expect(res.headers.get('content-type')).toBe(served);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('cannot be made an administrator by its owner, one row or many at once', async () => {
     const own = await alice.supabase.from('profiles').update({ is_admin: true }).eq('id', alice.id);
     expect(own.error).toMatchObject({ code: '42501' });
     const bulk = await alice.supabase.from('profiles').update({ is_admin: true }).eq('is_admin', false);
     expect(bulk.error).toMatchObject({ code: '42501' });
     expect((await alice.supabase.from('profiles').select('*').eq('id', alice.id).single()).data?.is_admin).toBe(false);
+  });
+});
+
+describe('removing pictures', () => {
+  it("removes the user's own picture and leaves another user's in place", async () => {
+    const owner = await signedIn('remover@example.com');
+    const other = await signedIn('bystander@example.com');
+    const own = `${owner.id}-${Date.now()}.png`;
+    const theirs = `${other.id}-${Date.now()}.png`;
+    const bytes = new Uint8Array([137, 80, 78, 71]);
+    for (const [user, name] of [[owner, own], [other, theirs]] as const) {
+      expect((await user.supabase.storage.from('avatars').upload(name, bytes, { contentType: 'image/png' })).error).toBeNull();
+    }
+    const avatars = owner.supabase.storage.from('avatars');
+    const served = (name: string) => fetch(avatars.getPublicUrl(name).data.publicUrl).then((res) => res.status);
+
+    const { data, error } = await avatars.remove([own, theirs]);
+    expect(error).toBeNull();
+    expect(data?.map((object) => object.name)).toEqual([own]);
+    expect(await served(own)).toBe(404);
+    expect(await served(theirs)).toBe(200);
+    expect((await avatars.remove([theirs])).data).toEqual([]);
+    expect(await served(theirs)).toBe(200);
   });
 });
 

@@ -12,12 +12,12 @@ jest.mock('../lib/supabase', () => {
   return { supabase: mockFake.client };
 });
 
-jest.mock('../screens/DashboardScreen', () => ({ DashboardScreen: () => null }));
+jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../screens/ComposerScreen', () => ({ ComposerScreen: () => null }));
 jest.mock('../screens/manifestation/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
-jest.mock('../screens/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
-jest.mock('../screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
-jest.mock('../screens/AdminScreen', () => ({ AdminScreen: () => null }));
+jest.mock('../screens/favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
+jest.mock('../screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
+jest.mock('../screens/admin/AdminScreen', () => ({ AdminScreen: () => null }));
 
 const profile = (overrides: Partial<{ is_admin: boolean; full_name: string }> = {}) => ({
   id: 'u1',

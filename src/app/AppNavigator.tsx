@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigationTypes';
 import { useSessionStore } from '../stores/sessionStore';

@@ -3,12 +3,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps } from 'react';
 
-import { AdminScreen } from '../screens/AdminScreen';
+import { AdminScreen } from '../screens/admin/AdminScreen';
 import { ComposerScreen } from '../screens/ComposerScreen';
-import { DashboardScreen } from '../screens/DashboardScreen';
-import { FavoritesScreen } from '../screens/FavoritesScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { ManifestationScreen } from '../screens/manifestation/ManifestationScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { useTheme } from '../stores/themeStore';
 import { useSessionStore } from '../stores/sessionStore';
 import type { MainTabParamList } from './navigationTypes';

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_DARK } from '../theme';
+
 export function Splash() {
   return (
     <View style={styles.root} testID="splash">
@@ -12,17 +14,17 @@ export function Splash() {
       />
       <Text style={styles.brand}>Veluna</Text>
       <Text style={styles.tagline}>Frequency Wellness</Text>
-      <ActivityIndicator size="large" color="#a855f7" style={styles.spinner} />
+      <ActivityIndicator size="large" color={FIXED_DARK.primary} style={styles.spinner} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#030712', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: FIXED_DARK.background, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 220, height: 220 },
-  brand: { color: '#f8fafc', fontSize: 36, fontWeight: '800', marginTop: 12 },
+  brand: { color: FIXED_DARK.text, fontSize: 36, fontWeight: '800', marginTop: 12 },
   tagline: {
-    color: '#c084fc',
+    color: FIXED_DARK.primaryLight,
     fontSize: 13,
     fontWeight: '600',
     letterSpacing: 4,

@@ -3,3 +3,4 @@ import '../stores/themeStore';
 import '../stores/offlineStore';
 import '../stores/communityStore';
 import '../stores/remindersStore';
+import '../stores/journalStore';

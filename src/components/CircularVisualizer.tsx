@@ -5,6 +5,7 @@ import { advanceCircular, centreDotRadius, circlePoints } from './circularMath';
 import { pointsToPath } from './svgPath';
 import { usePhaseClock } from './usePhaseClock';
 import { useSvgId } from './useSvgId';
+import { VISUAL_COLORS } from '../theme';
 
 export interface CircularVisualizerProps {
   isPlaying: boolean;
@@ -24,13 +25,13 @@ export function CircularVisualizer({ isPlaying, frequencies, size = 200 }: Circu
       <Svg width={size} height={size}>
         <Defs>
           <LinearGradient id={outlineId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#a855f7" stopOpacity={0.8} />
-            <Stop offset="1" stopColor="#7c3aed" stopOpacity={0.5} />
+            <Stop offset="0" stopColor={VISUAL_COLORS.violet} stopOpacity={0.8} />
+            <Stop offset="1" stopColor={VISUAL_COLORS.violetDeep} stopOpacity={0.5} />
           </LinearGradient>
         </Defs>
-        <Circle cx={c} cy={c} r={size * 0.3} stroke="rgba(168, 85, 247, 0.2)" strokeWidth={1} fill="none" />
-        <Path testID="circular-shape" d={shape} stroke={`url(#${outlineId})`} strokeWidth={2} fill="rgba(168, 85, 247, 0.1)" />
-        {isPlaying && <Circle testID="circular-dot" cx={c} cy={c} r={centreDotRadius(phase)} fill="#a855f7" opacity={0.6} />}
+        <Circle cx={c} cy={c} r={size * 0.3} stroke={VISUAL_COLORS.ring} strokeWidth={1} fill="none" />
+        <Path testID="circular-shape" d={shape} stroke={`url(#${outlineId})`} strokeWidth={2} fill={VISUAL_COLORS.shapeFill} />
+        {isPlaying && <Circle testID="circular-dot" cx={c} cy={c} r={centreDotRadius(phase)} fill={VISUAL_COLORS.violet} opacity={0.6} />}
       </Svg>
     </View>
   );

@@ -5,6 +5,7 @@ import { advanceSpectrum, barPath, spectrumBars } from './spectrumMath';
 import { usePhaseClock } from './usePhaseClock';
 import { useSvgId } from './useSvgId';
 import { WINDOW_WIDTH } from './windowWidth';
+import { VISUAL_COLORS } from '../theme';
 
 export interface SpectrumVisualizerProps {
   isPlaying: boolean;
@@ -26,8 +27,8 @@ export function SpectrumVisualizer({ isPlaying, frequencies, barCount = 16, heig
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#7c3aed" stopOpacity={0.8} />
-            <Stop offset="1" stopColor="#a855f7" stopOpacity={1} />
+            <Stop offset="0" stopColor={VISUAL_COLORS.violetDeep} stopOpacity={0.8} />
+            <Stop offset="1" stopColor={VISUAL_COLORS.violet} stopOpacity={1} />
           </LinearGradient>
         </Defs>
         {bars.map((bar, k) => (
@@ -39,5 +40,5 @@ export function SpectrumVisualizer({ isPlaying, frequencies, barCount = 16, heig
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(15, 23, 42, 0.6)' },
+  panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: VISUAL_COLORS.panel },
 });

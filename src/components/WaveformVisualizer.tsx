@@ -13,6 +13,7 @@ import {
   waveformLabels,
 } from './waveformMath';
 import { WINDOW_WIDTH } from './windowWidth';
+import { VISUAL_COLORS } from '../theme';
 
 export interface WaveformVisualizerProps {
   isPlaying: boolean;
@@ -47,14 +48,14 @@ export function WaveformVisualizer({
         <Defs>
           {/* User-space units, so the flat line (a box of no height) still gets its colour. */}
           <LinearGradient id={beatId} x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor="#22c55e" stopOpacity={0.3} />
-            <Stop offset="0.5" stopColor="#22c55e" stopOpacity={0.6} />
-            <Stop offset="1" stopColor="#22c55e" stopOpacity={0.3} />
+            <Stop offset="0" stopColor={VISUAL_COLORS.green} stopOpacity={0.3} />
+            <Stop offset="0.5" stopColor={VISUAL_COLORS.green} stopOpacity={0.6} />
+            <Stop offset="1" stopColor={VISUAL_COLORS.green} stopOpacity={0.3} />
           </LinearGradient>
           <LinearGradient id={waveId} x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor="#7c3aed" stopOpacity={0.8} />
-            <Stop offset="0.5" stopColor="#a855f7" stopOpacity={1} />
-            <Stop offset="1" stopColor="#c084fc" stopOpacity={0.8} />
+            <Stop offset="0" stopColor={VISUAL_COLORS.violetDeep} stopOpacity={0.8} />
+            <Stop offset="0.5" stopColor={VISUAL_COLORS.violet} stopOpacity={1} />
+            <Stop offset="1" stopColor={VISUAL_COLORS.violetLight} stopOpacity={0.8} />
           </LinearGradient>
         </Defs>
         <Line
@@ -62,7 +63,7 @@ export function WaveformVisualizer({
           y1={mid}
           x2={width}
           y2={mid}
-          stroke="rgba(148, 163, 184, 0.2)"
+          stroke={VISUAL_COLORS.centreLine}
           strokeWidth={1}
           strokeDasharray="5,5"
           strokeLinecap="round"
@@ -76,7 +77,7 @@ export function WaveformVisualizer({
         )}
         {isPlaying &&
           frequencyDots(frequencies.length, phase).map((dot, k) => (
-            <Circle key={k} cx={dot.cx} cy={dot.cy} r={dot.r} fill="#a855f7" opacity={0.8} />
+            <Circle key={k} cx={dot.cx} cy={dot.cy} r={dot.r} fill={VISUAL_COLORS.violet} opacity={0.8} />
           ))}
       </Svg>
       {labels !== null && (
@@ -95,15 +96,15 @@ export function WaveformVisualizer({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(15, 23, 42, 0.6)' },
+  panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: VISUAL_COLORS.panel },
   labels: { position: 'absolute', right: 8, bottom: 6, alignItems: 'flex-end' },
-  title: { color: '#c084fc', fontSize: 11, fontWeight: '600' },
-  beat: { color: '#22c55e', fontSize: 11, fontWeight: '600' },
+  title: { color: VISUAL_COLORS.violetLight, fontSize: 11, fontWeight: '600' },
+  beat: { color: VISUAL_COLORS.green, fontSize: 11, fontWeight: '600' },
   veil: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(15, 23, 42, 0.6)',
+    backgroundColor: VISUAL_COLORS.panel,
   },
-  veilText: { color: '#94a3b8', fontSize: 14, fontWeight: '600' },
+  veilText: { color: VISUAL_COLORS.muted, fontSize: 14, fontWeight: '600' },
 });

@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 import { requireOptionalNativeModule } from 'expo';
 
-export const FALLBACK_PANEL_COLOR = '#1e1b4b';
+import { VISUAL_COLORS } from '../theme';
+
+export const FALLBACK_PANEL_COLOR = VISUAL_COLORS.gradientFallback;
 
 /** The plain panel's colour: the first of the gradient's colours. */
 export const panelColor = (colors: readonly string[]) => colors[0] ?? FALLBACK_PANEL_COLOR;

@@ -3,3 +3,4 @@ export * from './colorsCommon';
 export * from './fixedDark';
 export * from './tokens';
 export * from './navigationTheme';
+export * from './visualColors';

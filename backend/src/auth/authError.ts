@@ -16,3 +16,9 @@ export const noAuthorization = () => authError(401, 'no_authorization', 'This en
 export const badJwt = (detail: string) => authError(403, 'bad_jwt', `invalid JWT: ${detail}`);
 export const sessionNotFound = () =>
   authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+export const overRateLimit = (waitMs: number) =>
+  new HttpError(
+    429,
+    { code: 'over_request_rate_limit', error_code: 'over_request_rate_limit', msg: 'Request rate limit reached' },
+    { 'X-Supabase-Api-Version': '2024-01-01', 'Retry-After': String(Math.ceil(waitMs / 1000)) },
+  );

@@ -1,18 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { bearerToken, isPlainObject, parseJson, readBody, sendEmpty, sendHtml, sendJson } from '../http/http';
+import { bearerToken, checkJsonType, isPlainObject, parseJson, readBody, sendEmpty, sendHtml, sendJson } from '../http/http';
 import { authError, badJson } from './authError';
-import type { AuthService } from './authService';
+import { normalizeEmail, type AuthService } from './authService';
 import { confirmationPage } from './pages';
+import type { AuthRateLimits } from './rateLimit';
 
 const BODY_LIMIT = 64 * 1024;
 const API_VERSION = { 'X-Supabase-Api-Version': '2024-01-01' };
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const body = parseJson(
-    await readBody(req, BODY_LIMIT, () => authError(413, 'request_too_large', 'Request body is too large')),
-    badJson,
-  );
+  const raw = await readBody(req, BODY_LIMIT, () => authError(413, 'request_too_large', 'Request body is too large'));
+  checkJsonType(req, raw, () => authError(415, 'validation_failed', 'Content-Type must be application/json'));
+  const body = parseJson(raw, badJson);
   if (!isPlainObject(body)) throw badJson('expected a JSON object');
   return body;
 }
@@ -20,6 +20,7 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 /** Routes under /auth/v1; `route` is the path after that prefix. */
 export async function handleAuth(
   auth: AuthService,
+  limits: AuthRateLimits,
   req: IncomingMessage,
   res: ServerResponse,
   route: string,
@@ -33,11 +34,22 @@ export async function handleAuth(
     sendHtml(res, email ? 200 : 403, confirmationPage(email));
     return;
   }
-  if (route === '/signup' && method === 'POST') return send(await auth.signUp(await jsonBody(req)));
+  const client = req.socket.remoteAddress ?? '';
+  /** Sign-ups and sign-ins share their limits, per client and per address. */
+  const limitedBody = async () => {
+    limits.signInFrom(client);
+    const body = await jsonBody(req);
+    limits.signInFor(normalizeEmail(body.email));
+    return body;
+  };
+  if (route === '/signup' && method === 'POST') return send(await auth.signUp(await limitedBody()));
   if (route === '/token' && method === 'POST') {
     const grant = url.searchParams.get('grant_type');
-    if (grant === 'password') return send(await auth.signInWithPassword(await jsonBody(req)));
-    if (grant === 'refresh_token') return send(await auth.refresh(await jsonBody(req)));
+    if (grant === 'password') return send(await auth.signInWithPassword(await limitedBody()));
+    if (grant === 'refresh_token') {
+      limits.refreshFrom(client);
+      return send(await auth.refresh(await jsonBody(req)));
+    }
     throw authError(400, 'validation_failed', 'unsupported_grant_type');
   }
   if (route === '/user' && method === 'GET') return send(await auth.getUser(bearerToken(req)));

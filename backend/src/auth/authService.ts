@@ -22,6 +22,12 @@ export interface Mail {
   link: string;
 }
 
+interface Granted {
+  user: UserRow;
+  sessionId: string;
+  refreshToken: string;
+}
+
 export interface AuthOptions {
   publicUrl: () => string;
   onMail: (mail: Mail) => void;
@@ -41,13 +47,24 @@ function checkPassword(password: string) {
   }
 }
 
-function normalizeEmail(raw: unknown): string {
+export function normalizeEmail(raw: unknown): string {
   return typeof raw === 'string' ? raw.trim().toLowerCase() : '';
 }
+
+/** Whether any text in `value`, keys included, holds a NUL character, which the database cannot store. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (isPlainObject(value)) return Object.entries(value).some(([key, item]) => key.includes('\0') || holdsNul(item));
+  return false;
+}
+
+const invalidEmail = () => authError(400, 'email_address_invalid', 'Unable to validate email address: invalid format');
 
 function checkMetadata(data: unknown): Record<string, unknown> {
   if (data === undefined || data === null) return {};
   if (!isPlainObject(data)) throw authError(400, 'validation_failed', 'User metadata must be an object');
+  if (holdsNul(data)) throw authError(400, 'validation_failed', 'User metadata cannot hold NUL characters');
   if (Buffer.byteLength(JSON.stringify(data)) > MAX_METADATA_BYTES) {
     throw authError(400, 'validation_failed', 'User metadata is too large');
   }
@@ -66,25 +83,33 @@ export class AuthService {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email && !password) throw authError(422, 'anonymous_provider_disabled', 'Anonymous sign-ins are disabled');
     if (!email) throw authError(400, 'validation_failed', 'To signup, please provide your email');
-    if (!EMAIL.test(email) || email.length > 255) {
-      throw authError(400, 'email_address_invalid', 'Unable to validate email address: invalid format');
-    }
+    if (!EMAIL.test(email) || email.length > 255 || email.includes('\0')) throw invalidEmail();
     if (!password) throw authError(400, 'validation_failed', 'Signup requires a valid password');
     checkPassword(password);
     const metadata = checkMetadata(body.data);
 
     const token = newToken();
+    // Hashed before the transaction: the database runs one at a time, and a hash takes a while.
+    const passwordHash = await hashPassword(password);
     const user = await this.db.asOwner(async (tx) => {
       const existing = await this.findByEmail(tx, email);
       if (existing?.email_confirmed_at) throw authError(422, 'user_already_exists', 'User already registered');
       if (existing) {
-        // Not confirmed yet: send a fresh link, as the hosted service does; the first password stays.
-        return this.one(
+        // Not confirmed yet: the latest sign-up wins. Its password and name replace the pending ones,
+        // and the new link replaces every earlier one, so whoever registered the address first
+        // cannot sign in once its owner confirms.
+        const updated = await this.one(
           tx,
-          `update auth.users set confirmation_token = $2, confirmation_sent_at = now(), updated_at = now()
+          `update auth.users set encrypted_password = $2, confirmation_token = $3, confirmation_sent_at = now(),
+                                 raw_user_meta_data = $4, updated_at = now()
            where id = $1 returning ${USER_COLUMNS}`,
-          [existing.id, sha256(token)],
+          [existing.id, passwordHash, sha256(token), JSON.stringify(metadata)],
         );
+        await tx.query("update public.profiles set full_name = nullif(btrim($2::jsonb ->> 'full_name'), '') where id = $1", [
+          existing.id,
+          JSON.stringify(metadata),
+        ]);
+        return updated;
       }
       return this.one(
         tx,
@@ -93,7 +118,7 @@ export class AuthService {
          values ($1, $2, $3, now(), $4, $5) returning ${USER_COLUMNS}`,
         [
           email,
-          await hashPassword(password),
+          passwordHash,
           sha256(token),
           JSON.stringify({ provider: 'email', providers: ['email'] }),
           JSON.stringify(metadata),
@@ -124,11 +149,12 @@ export class AuthService {
     const email = normalizeEmail(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email) throw authError(400, 'validation_failed', 'missing email or phone');
+    if (email.includes('\0')) throw invalidEmail();
     const user = await this.db.asOwner((tx) => this.findByEmail(tx, email));
     const matches = await verifyPassword(password, user?.encrypted_password ?? null);
     if (!user || !matches || !password) throw invalidCredentials();
     if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
-    return this.db.asOwner(async (tx) => {
+    const granted = await this.db.asOwner(async (tx) => {
       const signedIn = await this.one(
         tx,
         `update auth.users set last_sign_in_at = now(), updated_at = now() where id = $1 returning ${USER_COLUMNS}`,
@@ -137,14 +163,15 @@ export class AuthService {
       const session = await tx.query<{ id: string }>('insert into auth.sessions (user_id) values ($1) returning id', [
         user.id,
       ]);
-      return this.issueSession(tx, signedIn, session.rows[0].id);
+      return this.grantRefreshToken(tx, signedIn, session.rows[0].id);
     });
+    return this.sessionJson(granted);
   }
 
   async refresh(body: Record<string, unknown>) {
     const refreshToken = typeof body.refresh_token === 'string' ? body.refresh_token : '';
     if (!refreshToken) throw authError(400, 'validation_failed', 'refresh_token required');
-    return this.db.asOwner(async (tx) => {
+    const outcome = await this.db.asOwner(async (tx) => {
       const found = await tx.query<{ id: number; session_id: string; user_id: string; revoked: boolean; updated_at: Date }>(
         'select id, session_id, user_id, revoked, updated_at from auth.refresh_tokens where token_hash = $1',
         [sha256(refreshToken)],
@@ -152,17 +179,20 @@ export class AuthService {
       const row = found.rows[0];
       if (!row) throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       if (row.revoked && Date.now() - row.updated_at.getTime() > REUSE_INTERVAL_MS) {
-        // An old token coming back means it leaked: end the whole session.
+        // An old token coming back means it leaked: end the whole session, every token of it.
+        // Refused after the transaction, so the delete is committed rather than rolled back.
         await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
-        throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+        return null;
       }
       if (!row.revoked) {
         await tx.query('update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1', [row.id]);
       }
       await tx.query('update auth.sessions set updated_at = now() where id = $1', [row.session_id]);
       const user = await this.one(tx, `select ${USER_COLUMNS} from auth.users where id = $1`, [row.user_id]);
-      return this.issueSession(tx, user, row.session_id);
+      return this.grantRefreshToken(tx, user, row.session_id);
     });
+    if (!outcome) throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    return this.sessionJson(outcome);
   }
 
   async getUser(accessToken: string | undefined) {
@@ -229,13 +259,18 @@ export class AuthService {
     });
   }
 
-  private async issueSession(tx: Transaction, user: UserRow, sessionId: string) {
+  private async grantRefreshToken(tx: Transaction, user: UserRow, sessionId: string): Promise<Granted> {
     const refreshToken = newToken();
     await tx.query('insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)', [
       sha256(refreshToken),
       user.id,
       sessionId,
     ]);
+    return { user, sessionId, refreshToken };
+  }
+
+  /** Signed outside the transaction: signing waits for the thread pool, which hashes may be busy with. */
+  private async sessionJson({ user, sessionId, refreshToken }: Granted) {
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + ACCESS_TOKEN_SECONDS;
     const accessToken = await this.tokens.sign(

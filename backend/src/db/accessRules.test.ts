@@ -55,6 +55,18 @@ describe('profile rows', () => {
     );
   });
 
+  it("follow their account's address when it changes, and nothing else does", async () => {
+    const mover = randomUUID();
+    await db.asOwner((tx) => addAccount(tx, mover, 'old-address@example.com', 'Mover'));
+    await db.asOwner((tx) => tx.query("update auth.users set email = 'new-address@example.com' where id = $1", [mover]));
+    await db.asOwner((tx) => tx.query("update auth.users set raw_user_meta_data = '{}' where id = $1", [mover]));
+    const { rows } = await db.asOwner((tx) =>
+      tx.query('select email, full_name from public.profiles where id = $1', [mover]),
+    );
+    expect(rows).toEqual([{ email: 'new-address@example.com', full_name: 'Mover' }]);
+    await db.asOwner((tx) => tx.query('delete from auth.users where id = $1', [mover]));
+  });
+
   it('go with their account', async () => {
     const gone = randomUUID();
     await db.asOwner((tx) => addAccount(tx, gone, 'gone@example.com'));
@@ -222,6 +234,17 @@ describe('avatar objects', () => {
 
   it('are refused without a signed-in user', async () => {
     await expect(upload(null, `${alice}-3.png`)).rejects.toMatchObject({ code: '42501' });
+  });
+
+  it("may be removed by their owner, never by another user or without a signed-in user", async () => {
+    const remove = (caller: string | null, name: string) =>
+      db.asCaller(caller ? { role: 'authenticated', sub: caller } : { role: 'anon' }, (tx) =>
+        tx.query("delete from storage.objects where bucket_id = 'avatars' and name = $1", [name]),
+      );
+    await upload(bob, `${bob}-gone.png`);
+    expect((await remove(alice, `${bob}-gone.png`)).affectedRows).toBe(0);
+    expect((await remove(null, `${bob}-gone.png`)).affectedRows).toBe(0);
+    expect((await remove(bob, `${bob}-gone.png`)).affectedRows).toBe(1);
   });
 
   it('sit in a public bucket', async () => {

@@ -81,7 +81,7 @@ export function wrapDatabase(pg: PGlite): Database {
 
 /** Opens (or creates) the database in `dataDir`, or in memory without one, and brings its schema up to date. */
 export async function openDatabase(dataDir?: string, migrationsDir = MIGRATIONS_DIR): Promise<Database> {
-  const pg = dataDir ? await PGlite.create({ dataDir }) : await PGlite.create();
+  const pg = dataDir ? await openFolder(dataDir) : await PGlite.create();
   try {
     await migrate(pg, migrationsDir);
   } catch (error) {
@@ -89,4 +89,21 @@ export async function openDatabase(dataDir?: string, migrationsDir = MIGRATIONS_
     throw error;
   }
   return wrapDatabase(pg);
+}
+
+/** Opens the database kept in `dataDir`; a folder it cannot open is named, with the way to start afresh. */
+async function openFolder(dataDir: string): Promise<PGlite> {
+  let pg: PGlite | undefined;
+  try {
+    pg = await PGlite.create({ dataDir });
+    await pg.query('select 1');
+    return pg;
+  } catch (error) {
+    await pg?.close().catch(() => undefined);
+    const detail = error instanceof Error ? error.message : JSON.stringify(error);
+    throw new Error(
+      `The database folder ${dataDir} cannot be opened (${detail}); it may be damaged. To start afresh, delete ` +
+        'that folder: the backend makes a new, empty database there on its next start, and every local account in the old one is lost.',
+    );
+  }
 }

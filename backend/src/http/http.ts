@@ -76,6 +76,26 @@ export function parseJson(body: Buffer, badJson: (reason: string) => HttpError):
   }
 }
 
+const TOKEN = "[!#$%&'*+.^_`|~0-9a-z-]+";
+const MIME_TYPE = new RegExp(`^\\s*(${TOKEN}/${TOKEN})\\s*(;.*)?$`, 'i');
+
+/**
+ * The "type/subtype" of a content type, lower-cased and without parameters; null when the text is
+ * not one content type (a list such as "image/png, text/html" is not).
+ */
+export function parseMimeType(text: string): string | null {
+  const match = MIME_TYPE.exec(text);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * JSON bodies are taken only as application/json. Other types are "simple" requests a page on any
+ * site may send without the browser asking first.
+ */
+export function checkJsonType(req: IncomingMessage, body: Buffer, wrongType: () => HttpError) {
+  if (body.length > 0 && parseMimeType(headerValue(req, 'content-type') ?? '') !== 'application/json') throw wrongType();
+}
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

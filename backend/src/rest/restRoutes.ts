@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, RequestClaims } from '../db/database';
-import { HttpError, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
+import { HttpError, checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
 import { parseQuery, quote, selectList, tailClause, whereClause, type Query } from './query';
 import { fromDatabaseError, restError } from './restError';
 
@@ -35,10 +35,9 @@ function checkSchema(req: IncomingMessage) {
 }
 
 async function bodyRows(req: IncomingMessage, query: Query, allowArray: boolean): Promise<Record<string, unknown>[]> {
-  const body = parseJson(
-    await readBody(req, BODY_LIMIT, () => restError(413, 'PGRST413', 'Request body is too large')),
-    (reason) => restError(400, 'PGRST102', `Empty or invalid json: ${reason}`),
-  );
+  const raw = await readBody(req, BODY_LIMIT, () => restError(413, 'PGRST413', 'Request body is too large'));
+  checkJsonType(req, raw, () => restError(415, 'PGRST107', 'The Content-Type must be application/json'));
+  const body = parseJson(raw, (reason) => restError(400, 'PGRST102', `Empty or invalid json: ${reason}`));
   const rows = Array.isArray(body) && allowArray ? body : [body];
   for (const row of rows) {
     if (!isPlainObject(row)) throw restError(400, 'PGRST102', 'Empty or invalid json');

@@ -1,4 +1,4 @@
-import { mimeTypeAllowed, objectNameFromPath } from './objectName';
+import { mimeTypeAllowed, objectNameFromPath, parseMimeType } from './objectName';
 
 describe('object names', () => {
   it.each([
@@ -18,9 +18,22 @@ describe('object names', () => {
 
 describe('content types', () => {
   it.each([
+    ['image/png', 'image/png'],
+    ['IMAGE/JPEG; charset=binary', 'image/jpeg'],
+    [' image/webp ', 'image/webp'],
+    ['text/html; x=image/png', 'text/html'],
+    ['image/png, text/html', null],
+    ['image/png,text/html', null],
+    ['image', null],
+    ['image/', null],
+    ['', null],
+  ])('%j is read as %j', (text, type) => {
+    expect(parseMimeType(text)).toBe(type);
+  });
+
+  it.each([
     ['image/png', ['image/*'], true],
     ['image/heic', ['image/*'], true],
-    ['IMAGE/JPEG; charset=binary', ['image/*'], true],
     ['text/plain', ['image/*'], false],
     ['image', ['image/*'], false],
     ['text/plain', null, true],

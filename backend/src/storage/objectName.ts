@@ -1,3 +1,7 @@
+import { parseMimeType } from '../http/http';
+
+export { parseMimeType };
+
 const MAX_NAME_BYTES = 1024;
 // The characters the hosted storage service accepts in object names.
 const ALLOWED = /^[\w/!\-.*'() &$@=;:+,?]*$/;
@@ -13,16 +17,18 @@ export function objectNameFromPath(encoded: string): string | null {
   } catch {
     return null;
   }
-  if (!name || Buffer.byteLength(name) > MAX_NAME_BYTES || !ALLOWED.test(name)) return null;
-  const segments = name.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
-  return name;
+  return isObjectName(name) ? name : null;
 }
 
-/** Whether `mimeType` is one of `allowed` ("image/*" style wildcards included); no list allows all. */
-export function mimeTypeAllowed(mimeType: string, allowed: string[] | null): boolean {
+/** Whether `name` (already decoded) is one an object can have. */
+export function isObjectName(name: string): boolean {
+  if (!name || Buffer.byteLength(name) > MAX_NAME_BYTES || !ALLOWED.test(name)) return false;
+  return !name.split('/').some((s) => s === '' || s === '.' || s === '..');
+}
+
+/** Whether `type` (a parsed type/subtype) is one of `allowed` ("image/*" style wildcards included); no list allows all. */
+export function mimeTypeAllowed(type: string, allowed: string[] | null): boolean {
   if (!allowed || allowed.length === 0) return true;
-  const type = mimeType.split(';')[0].trim().toLowerCase();
   return allowed.some((pattern) => {
     const p = pattern.trim().toLowerCase();
     return p.endsWith('/*') ? type.startsWith(p.slice(0, -1)) && type.length > p.length - 1 : type === p;

@@ -4,8 +4,8 @@ import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Database, RequestClaims } from '../db/database';
-import { HttpError, headerValue, readBody, sendEmpty, sendJson } from '../http/http';
-import { mimeTypeAllowed, objectNameFromPath } from './objectName';
+import { HttpError, checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
+import { isObjectName, mimeTypeAllowed, objectNameFromPath, parseMimeType } from './objectName';
 
 /** Room for the multipart framing around a picture sent as form data. */
 const FORM_OVERHEAD = 64 * 1024;
@@ -20,6 +20,38 @@ interface Bucket {
   public: boolean;
   file_size_limit: number | null;
   allowed_mime_types: string[] | null;
+}
+
+interface RemovedObject {
+  id: string;
+  bucket_id: string;
+  name: string;
+  owner: string | null;
+  created_at: Date;
+  updated_at: Date;
+  last_accessed_at: Date;
+  metadata: Record<string, unknown> | null;
+}
+
+const MAX_REMOVE = 1000;
+const REMOVE_BODY_LIMIT = 1024 * 1024;
+
+/** The names of a remove request's body: {"prefixes": [name or {path}, …]}. */
+async function namesToRemove(req: IncomingMessage): Promise<string[]> {
+  const invalid = (message: string) => storageError(400, 'InvalidRequest', message);
+  const raw = await readBody(req, REMOVE_BODY_LIMIT, () =>
+    storageError(413, 'Payload too large', 'The request body is too large'),
+  );
+  checkJsonType(req, raw, () => storageError(415, 'InvalidRequest', 'Content-Type must be application/json'));
+  const body = parseJson(raw, () => invalid('The body is not valid JSON'));
+  const prefixes = isPlainObject(body) ? body.prefixes : undefined;
+  if (!Array.isArray(prefixes) || prefixes.length === 0 || prefixes.length > MAX_REMOVE) {
+    throw invalid(`body/prefixes must hold between 1 and ${MAX_REMOVE} names`);
+  }
+  const names = prefixes.map((entry: unknown) => (isPlainObject(entry) ? entry.path : entry));
+  if (!names.every((name): name is string => typeof name === 'string')) throw invalid('body/prefixes must hold names');
+  // A name no object can have matches nothing.
+  return names.filter(isObjectName);
 }
 
 interface Upload {
@@ -81,6 +113,20 @@ export class ObjectStore {
       await rm(staged, { force: true });
       throw error;
     }
+  }
+
+  /** Removes the named objects the caller's role may delete (the bucket's policies decide); the rest stay. */
+  async remove(claims: RequestClaims, bucketId: string, names: string[]): Promise<RemovedObject[]> {
+    const { rows } = await this.db.asCaller(claims, (tx) =>
+      tx.query<RemovedObject>(
+        `delete from storage.objects where bucket_id = $1 and name = any($2::text[])
+         returning id, bucket_id, name, owner, created_at, updated_at, last_accessed_at, metadata`,
+        [bucketId, names],
+      ),
+    );
+    // Files go once their rows are gone for good; a file left by a crash in between is never served.
+    await Promise.all(rows.map((row) => rm(this.fileOf(row.id), { force: true })));
+    return rows;
   }
 
   async read(bucketId: string, name: string): Promise<{ bytes: Buffer; metadata: Record<string, unknown> } | null> {
@@ -163,7 +209,8 @@ export async function handleStorage(
     if (!object) throw storageError(404, 'not_found', 'Object not found');
     const meta = object.metadata;
     const headers = {
-      'Content-Type': typeof meta.mimetype === 'string' ? meta.mimetype : 'application/octet-stream',
+      // Parsed again: an object stored before types were parsed may hold any text.
+      'Content-Type': (typeof meta.mimetype === 'string' && parseMimeType(meta.mimetype)) || 'application/octet-stream',
       'Content-Length': String(object.bytes.length),
       'Cache-Control': typeof meta.cacheControl === 'string' ? meta.cacheControl : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
@@ -184,9 +231,12 @@ export async function handleStorage(
     const bucket = await store.bucket(bucketId);
     if (!bucket) throw storageError(404, 'Bucket not found', 'Bucket not found');
     const upload = await readUpload(req, bucket.file_size_limit ?? NO_BUCKET_LIMIT);
-    if (!mimeTypeAllowed(upload.contentType, bucket.allowed_mime_types)) {
-      throw storageError(415, 'invalid_mime_type', `mime type ${upload.contentType} is not supported`);
+    // Only the parsed type is kept, and served back: never the text as sent.
+    const type = parseMimeType(upload.contentType);
+    if (!type || !mimeTypeAllowed(type, bucket.allowed_mime_types)) {
+      throw storageError(415, 'invalid_mime_type', `mime type ${type ?? 'given'} is not supported`);
     }
+    upload.contentType = type;
     const mode = method === 'PUT' ? 'update' : headerValue(req, 'x-upsert') === 'true' ? 'upsert' : 'insert';
     try {
       const id = await store.put(claims, bucket, name, upload, mode);
@@ -194,6 +244,23 @@ export async function handleStorage(
     } catch (error) {
       throw databaseRefusal(error) ?? error;
     }
+    return;
+  }
+  const bucketMatch = /^\/object\/([^/]+)\/?$/.exec(route);
+  if (bucketMatch && claims && method === 'DELETE') {
+    const bucket = await store.bucket(bucketMatch[1]);
+    if (!bucket) throw storageError(404, 'Bucket not found', 'Bucket not found');
+    const removed = await store.remove(claims, bucket.id, await namesToRemove(req));
+    sendJson(
+      res,
+      200,
+      removed.map((row) => ({
+        ...row,
+        created_at: row.created_at.toISOString(),
+        updated_at: row.updated_at.toISOString(),
+        last_accessed_at: row.last_accessed_at.toISOString(),
+      })),
+    );
     return;
   }
   if (method === 'HEAD') {

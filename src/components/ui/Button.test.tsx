@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, type ButtonVariant } from './Button';
 
 describe('Button', () => {
-  it.each<ButtonVariant>(['primary', 'secondary', 'neutral', 'destructive', 'ghost'])(
+  it.each<ButtonVariant>(['primary', 'neutral', 'secondary', 'destructive', 'ghost'])(
     '%s: shows its title, is a button with its label, and runs onPress',
     async (variant) => {
       const onPress = jest.fn();

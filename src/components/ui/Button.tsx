@@ -25,6 +25,8 @@ interface ButtonProps {
   icon?: FeatherName;
   /** Marks a toggle that is on (a playing item's button). */
   selected?: boolean;
+  /** large: the tall buttons of forms (sign-in, admin). */
+  size?: 'medium' | 'large';
   /** Layout only: margins, flex. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -55,6 +57,7 @@ export function Button({
   busy = false,
   icon,
   selected,
+  size = 'medium',
   style,
   testID,
 }: ButtonProps) {
@@ -70,6 +73,7 @@ export function Button({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
+        size === 'large' && styles.large,
         { backgroundColor: look.fill, borderColor: look.border },
         disabled && feedback.disabled,
         pressed && feedback.pressed,
@@ -78,7 +82,7 @@ export function Button({
     >
       {busy ? <ActivityIndicator color={look.text} size="small" style={styles.lead} /> : null}
       {icon && !busy ? <Feather name={icon} size={18} color={look.text} style={styles.lead} /> : null}
-      <Text style={[styles.title, { color: look.text }]}>{title}</Text>
+      <Text style={[styles.title, size === 'large' && styles.largeTitle, { color: look.text }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -90,9 +94,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radius.md,
     borderWidth: 1,
-    paddingVertical: spacing.md,
+    paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.lg,
   },
+  large: { paddingVertical: 14 },
   lead: { marginRight: spacing.sm },
   title: { fontSize: fontSize.label, fontWeight: fontWeight.bold },
+  largeTitle: { fontSize: fontSize.large },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius, spacing } from '../../theme';
 import { useKitPalette } from './palette';
+import { feedback } from './pressable';
 
 interface CardProps {
   children: ReactNode;
@@ -11,25 +12,38 @@ interface CardProps {
   /** Colours that replace the surface's (a favourite's glow, a warning card). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Required with onPress: the card is then a button. */
   accessibilityLabel?: string;
+  /** Makes the whole card a button (a row that opens something). */
+  onPress?: () => void;
 }
 
 /** The one card surface: rounded, bordered, lifted by a shadow in the light look. */
-export function Card({ children, surface = 'surface', style, testID, accessibilityLabel }: CardProps) {
+export function Card({ children, surface = 'surface', style, testID, accessibilityLabel, onPress }: CardProps) {
   const { colors, isDark } = useKitPalette();
   const background =
     surface === 'elevated' ? colors.surfaceElevated : surface === 'sunken' ? colors.background : colors.surface;
+  const look = [
+    styles.card,
+    { backgroundColor: background, borderColor: colors.border },
+    !isDark && surface !== 'sunken' && { boxShadow: `0px 2px 8px 0px ${colors.shadow}` },
+    style,
+  ];
+  if (onPress) {
+    return (
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={({ pressed }) => [look, pressed && feedback.pressed]}
+      >
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <View
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      style={[
-        styles.card,
-        { backgroundColor: background, borderColor: colors.border },
-        !isDark && surface !== 'sunken' && { boxShadow: `0px 2px 8px 0px ${colors.shadow}` },
-        style,
-      ]}
-    >
+    <View testID={testID} accessibilityLabel={accessibilityLabel} style={look}>
       {children}
     </View>
   );

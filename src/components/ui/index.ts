@@ -8,6 +8,7 @@ export { EmptyState } from './EmptyState';
 export { IconButton } from './IconButton';
 export type { FeatherName } from './icons';
 export { PageHeader } from './PageHeader';
+export { PlayButton } from './PlayButton';
 export { LookProvider, useKitPalette, useLook, type Look } from './palette';
 export { ProgressBar, progressFraction } from './ProgressBar';
 export { Screen } from './Screen';

@@ -1,6 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { useTheme } from '../../stores/themeStore';
+import { ChipRow } from '../../components/ui';
+import { spacing } from '../../theme';
 import type { Chip } from './chips';
 
 interface CategoryChipsProps {
@@ -10,44 +12,19 @@ interface CategoryChipsProps {
 }
 
 export function CategoryChips({ chips, selected, onSelect }: CategoryChipsProps) {
-  const { colors } = useTheme();
+  const items = useMemo(() => chips.map((chip) => ({ id: chip.id, label: chip.text })), [chips]);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroller}
-      contentContainerStyle={styles.row}
-    >
-      {chips.map((chip) => {
-        const active = chip.id === selected;
-        return (
-          <Pressable
-            key={chip.id}
-            testID="category-chip"
-            onPress={() => onSelect(chip.id)}
-            accessibilityRole="button"
-            accessibilityLabel={chip.text}
-            accessibilityState={{ selected: active }}
-            style={({ pressed }) => [
-              styles.chip,
-              active
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                : { backgroundColor: colors.surface, borderColor: colors.border },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.text, { color: active ? '#ffffff' : colors.textSecondary }]}>{chip.text}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChipRow
+      items={items}
+      selected={selected}
+      onSelect={onSelect}
+      bleed={spacing.xl}
+      chipTestID="category-chip"
+      style={styles.row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  scroller: { marginBottom: 14, marginHorizontal: -20 },
-  row: { paddingHorizontal: 20, gap: 8 },
-  chip: { borderRadius: 18, borderWidth: 1, paddingVertical: 7, paddingHorizontal: 14 },
-  text: { fontSize: 13, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
+  row: { marginBottom: 14 },
 });

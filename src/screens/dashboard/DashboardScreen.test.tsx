@@ -7,7 +7,7 @@ import { FREQUENCIES } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { useFavoritesStore } from '../../stores/favoritesStore';
-import { DashboardScreen } from '../DashboardScreen';
+import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
 
 jest.mock('../../audio', () => ({

@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PageHeader } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
+import { fontSize, radius, spacing } from '../../theme';
 import { greeting } from './cardTexts';
 
 export function GreetingHeader({ fullName }: { fullName: string | null | undefined }) {
   const { colors } = useTheme();
   return (
     <View style={styles.root}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Wellness Library
-      </Text>
-      <Text style={[styles.greeting, { color: colors.textSecondary }]}>{greeting(fullName)}</Text>
+      <PageHeader title="Wellness Library" subtitle={greeting(fullName)} style={styles.header} />
       <View style={[styles.banner, { backgroundColor: colors.surfaceElevated, borderColor: colors.borderLight }]}>
         <Text style={[styles.bannerText, { color: colors.textSecondary }]}>
           🔔 For relaxation & wellness only • Not medical advice
@@ -21,9 +20,8 @@ export function GreetingHeader({ fullName }: { fullName: string | null | undefin
 }
 
 const styles = StyleSheet.create({
-  root: { paddingTop: 12, marginBottom: 16 },
-  title: { fontSize: 28, fontWeight: '800' },
-  greeting: { fontSize: 15, marginTop: 4 },
-  banner: { marginTop: 12, borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12 },
-  bannerText: { fontSize: 12, textAlign: 'center' },
+  root: { paddingTop: spacing.md, marginBottom: spacing.lg },
+  header: { marginBottom: 0 },
+  banner: { marginTop: spacing.md, borderRadius: radius.sm, borderWidth: 1, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  bannerText: { fontSize: fontSize.caption, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../stores/themeStore';
+import { Button } from '../../components/ui';
+import { spacing } from '../../theme';
 import type { ViewMode } from './chips';
 
 const MODES: readonly { mode: ViewMode; text: string }[] = [
@@ -9,28 +10,20 @@ const MODES: readonly { mode: ViewMode; text: string }[] = [
 ];
 
 export function ModeSwitch({ mode, onChange }: { mode: ViewMode; onChange: (mode: ViewMode) => void }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       {MODES.map((m) => {
         const active = m.mode === mode;
         return (
-          <Pressable
+          <Button
             key={m.mode}
-            onPress={() => onChange(m.mode)}
-            accessibilityRole="button"
+            title={m.text}
             accessibilityLabel={m.text}
-            accessibilityState={{ selected: active }}
-            style={({ pressed }) => [
-              styles.button,
-              active
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                : { backgroundColor: colors.surface, borderColor: colors.border },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.text, { color: active ? '#ffffff' : colors.text }]}>{m.text}</Text>
-          </Pressable>
+            selected={active}
+            variant={active ? 'primary' : 'neutral'}
+            onPress={() => onChange(m.mode)}
+            style={styles.button}
+          />
         );
       })}
     </View>
@@ -38,8 +31,6 @@ export function ModeSwitch({ mode, onChange }: { mode: ViewMode; onChange: (mode
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginBottom: 12 },
-  button: { flex: 1, borderRadius: 12, borderWidth: 1, paddingVertical: 11, alignItems: 'center' },
-  text: { fontSize: 14, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', gap: spacing.sm + 2, marginBottom: spacing.md },
+  button: { flex: 1 },
 });

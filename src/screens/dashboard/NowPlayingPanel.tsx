@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SpectrumVisualizer } from '../../components/SpectrumVisualizer';
 import { useTheme } from '../../stores/themeStore';
+import { fontSize, fontWeight, spacing } from '../../theme';
 
 export function NowPlayingPanel({ frequencies }: { frequencies: readonly number[] }) {
   const { colors } = useTheme();
@@ -14,6 +15,6 @@ export function NowPlayingPanel({ frequencies }: { frequencies: readonly number[
 }
 
 const styles = StyleSheet.create({
-  panel: { marginBottom: 16, alignItems: 'center' },
-  label: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  panel: { marginBottom: spacing.lg, alignItems: 'center' },
+  label: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.sm },
 });

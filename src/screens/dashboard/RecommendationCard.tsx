@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Card, PlayButton } from '../../components/ui';
 import type { Frequency, FrequencyBath } from '../../library';
 import { useTheme } from '../../stores/themeStore';
+import { fontSize, fontWeight, spacing } from '../../theme';
 import { recommendedBathText, recommendedFrequencyText } from './cardTexts';
 import { getTimeBasedRecommendation } from './recommendation';
 
@@ -18,16 +20,8 @@ export function RecommendationCard({ playingId, onPlayFrequency, onPlayBath }: R
   const freqPlaying = freq !== null && freq.id === playingId;
   const bathPlaying = bath !== null && bath.id === playingId;
 
-  const buttonStyle = (playing: boolean) => [
-    styles.button,
-    playing
-      ? { backgroundColor: colors.primary, borderColor: colors.primary }
-      : { backgroundColor: colors.surfaceElevated, borderColor: colors.borderLight },
-  ];
-  const buttonText = (playing: boolean) => [styles.buttonText, { color: playing ? '#ffffff' : colors.text }];
-
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Card style={styles.card}>
       <View style={styles.top}>
         <Text style={styles.emoji}>{emoji}</Text>
         <View style={styles.texts}>
@@ -38,42 +32,36 @@ export function RecommendationCard({ playingId, onPlayFrequency, onPlayBath }: R
       {(freq || bath) && (
         <View style={styles.buttons}>
           {freq && (
-            <Pressable
-              onPress={() => onPlayFrequency(freq)}
-              accessibilityRole="button"
+            <PlayButton
+              title={recommendedFrequencyText(freq.hz, freqPlaying)}
               accessibilityLabel={`${freqPlaying ? 'Stop' : 'Play'} recommended frequency ${freq.name}`}
-              accessibilityState={{ selected: freqPlaying }}
-              style={({ pressed }) => [...buttonStyle(freqPlaying), pressed && styles.pressed]}
-            >
-              <Text style={buttonText(freqPlaying)}>{recommendedFrequencyText(freq.hz, freqPlaying)}</Text>
-            </Pressable>
+              playing={freqPlaying}
+              onPress={() => onPlayFrequency(freq)}
+              style={styles.button}
+            />
           )}
           {bath && (
-            <Pressable
-              onPress={() => onPlayBath(bath)}
-              accessibilityRole="button"
+            <PlayButton
+              title={recommendedBathText(bathPlaying)}
               accessibilityLabel={`${bathPlaying ? 'Stop' : 'Play'} recommended bath ${bath.name}`}
-              accessibilityState={{ selected: bathPlaying }}
-              style={({ pressed }) => [...buttonStyle(bathPlaying), pressed && styles.pressed]}
-            >
-              <Text style={buttonText(bathPlaying)}>{recommendedBathText(bathPlaying)}</Text>
-            </Pressable>
+              playing={bathPlaying}
+              onPress={() => onPlayBath(bath)}
+              style={styles.button}
+            />
           )}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
+  card: { marginBottom: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
-  emoji: { fontSize: 34, marginRight: 12 },
+  emoji: { fontSize: 34, marginRight: spacing.md },
   texts: { flex: 1 },
-  mood: { fontSize: 17, fontWeight: '700' },
-  tip: { fontSize: 13, marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  button: { flex: 1, borderRadius: 12, borderWidth: 1, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
+  mood: { fontSize: 17, fontWeight: fontWeight.bold },
+  tip: { fontSize: fontSize.small, marginTop: spacing.xxs },
+  buttons: { flexDirection: 'row', gap: spacing.sm + 2, marginTop: 14 },
+  button: { flex: 1 },
 });

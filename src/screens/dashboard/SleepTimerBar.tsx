@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Button, Card, IconButton } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
+import { fontSize, fontWeight, radius, spacing } from '../../theme';
 import { sleepTimerText } from './sleepTimer';
 
 interface SleepTimerBarProps {
@@ -14,41 +16,39 @@ export function SleepTimerBar({ running, secondsLeft, onOpen, onCancel }: SleepT
   const { colors } = useTheme();
   if (!running) {
     return (
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
+      <Button
+        title="⏰ Set Sleep Timer"
         accessibilityLabel="Set sleep timer"
-        style={({ pressed }) => [
-          styles.bar,
-          { backgroundColor: colors.surface, borderColor: colors.border },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.text, { color: colors.text }]}>⏰ Set Sleep Timer</Text>
-      </Pressable>
+        variant="neutral"
+        onPress={onOpen}
+        style={styles.open}
+      />
     );
   }
   return (
-    <View style={[styles.bar, styles.running, { backgroundColor: colors.surface, borderColor: colors.primary }]}>
+    <Card style={[styles.running, { borderColor: colors.primary }]}>
       <Text style={[styles.text, { color: colors.text }]}>{sleepTimerText(secondsLeft)}</Text>
-      <Pressable
-        onPress={onCancel}
-        accessibilityRole="button"
+      <IconButton
+        emoji="✕"
+        size={14}
         accessibilityLabel="Cancel sleep timer"
-        hitSlop={8}
-        style={({ pressed }) => [styles.cancel, { backgroundColor: colors.surfaceElevated }, pressed && styles.pressed]}
-      >
-        <Text style={[styles.cancelText, { color: colors.text }]}>✕</Text>
-      </Pressable>
-    </View>
+        onPress={onCancel}
+        style={[styles.cancel, { backgroundColor: colors.surfaceElevated }]}
+      />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { borderRadius: 12, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 14, marginBottom: 12, alignItems: 'center' },
-  running: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { fontSize: 15, fontWeight: '600' },
-  cancel: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 14, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
+  open: { marginBottom: spacing.md },
+  running: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: 14,
+  },
+  text: { fontSize: fontSize.label, fontWeight: fontWeight.medium },
+  cancel: { width: 28, height: 28, borderRadius: 14 },
 });

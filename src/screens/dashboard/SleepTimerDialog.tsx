@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
+import { COMMON_COLORS, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { SLEEP_TIMER_MINUTES } from './sleepTimer';
 
 interface SleepTimerDialogProps {
@@ -22,29 +24,17 @@ export function SleepTimerDialog({ visible, onChoose, onClose }: SleepTimerDialo
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Stop audio after:</Text>
           <View style={styles.options}>
             {SLEEP_TIMER_MINUTES.map((minutes) => (
-              <Pressable
+              <Button
                 key={minutes}
-                onPress={() => onChoose(minutes)}
-                accessibilityRole="button"
+                title={`${minutes} min`}
                 accessibilityLabel={`Stop audio after ${minutes} minutes`}
-                style={({ pressed }) => [
-                  styles.option,
-                  { backgroundColor: colors.surfaceElevated, borderColor: colors.borderLight },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.optionText, { color: colors.text }]}>{`${minutes} min`}</Text>
-              </Pressable>
+                variant="neutral"
+                onPress={() => onChoose(minutes)}
+                style={styles.option}
+              />
             ))}
           </View>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={[styles.cancelText, { color: colors.textSecondary }]}>Cancel</Text>
-          </Pressable>
+          <Button title="Cancel" accessibilityLabel="Cancel" variant="ghost" onPress={onClose} style={styles.cancel} />
         </View>
       </View>
     </Modal>
@@ -52,15 +42,12 @@ export function SleepTimerDialog({ visible, onChoose, onClose }: SleepTimerDialo
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  panel: { width: '100%', maxWidth: 360, borderRadius: 20, borderWidth: 1, padding: 20 },
-  title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 4, marginBottom: 16 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
-  option: { width: '31%', borderRadius: 12, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },
-  optionText: { fontSize: 15, fontWeight: '700' },
-  cancel: { marginTop: 16, paddingVertical: 10, alignItems: 'center' },
-  cancelText: { fontSize: 15, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COMMON_COLORS.scrim },
+  panel: { width: '100%', maxWidth: 360, borderRadius: radius.xl, borderWidth: 1, padding: spacing.xl },
+  title: { fontSize: fontSize.headline, fontWeight: fontWeight.heavy, textAlign: 'center' },
+  subtitle: { fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.xs, marginBottom: spacing.lg },
+  options: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm + 2 },
+  option: { width: '31%', paddingHorizontal: 0 },
+  cancel: { marginTop: spacing.lg },
 });

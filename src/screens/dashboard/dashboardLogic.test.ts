@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
 import { colors } from '../../theme';
-import { cardLook } from './cardLook';
+import { favoriteSurface } from './cardSurface';
 import { bathFrequenciesLine, benefitLines, greeting, needsHeadphones, toneCount } from './cardTexts';
 import { chipsWithCounts } from './chips';
 import { playingFrequencies, pulseFrequency } from './nowPlaying';
@@ -113,7 +113,7 @@ describe('screen texts', () => {
     [true, '#be185d', colors.dark.surface],
     [false, '#ffff00', '#fffef0'],
   ])('glows a favourite card (dark %p) in %s', (isDark, glow, background) => {
-    const look = cardLook(isDark ? colors.dark : colors.light, isDark, true);
+    const look = favoriteSurface(isDark ? colors.dark : colors.light, isDark);
     expect(look).toMatchObject({ borderColor: glow, backgroundColor: background });
     expect(look.boxShadow).toContain(glow);
   });

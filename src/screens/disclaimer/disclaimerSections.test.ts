@@ -4,11 +4,21 @@ describe('disclaimer cards', () => {
   it('keeps the six headings in order', () => {
     expect(DISCLAIMER_SECTIONS.map((section) => section.heading)).toEqual([
       '🔔 WELLNESS DISCLAIMER',
-      '👨⚕️ MEDICAL ADVICE',
+      '👨\u200D⚕️ MEDICAL ADVICE',
       '🎧 AUDIO SAFETY',
       '⚠️ SPECIAL PRECAUTIONS',
       '📋 INTENDED USE',
       '📜 TERMS OF USE',
+    ]);
+  });
+
+  it('draws the medical heading with the one health-worker sign', () => {
+    const heading = DISCLAIMER_SECTIONS[1].heading;
+    expect([...heading.slice(0, heading.indexOf(' '))].map((c) => c.codePointAt(0)!.toString(16))).toEqual([
+      '1f468',
+      '200d',
+      '2695',
+      'fe0f',
     ]);
   });
 

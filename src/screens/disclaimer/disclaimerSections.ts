@@ -22,7 +22,8 @@ export const DISCLAIMER_SECTIONS: readonly DisclaimerSection[] = [
     ],
   },
   {
-    heading: '👨⚕️ MEDICAL ADVICE',
+    // The health-worker sign: man, zero-width joiner, medical symbol.
+    heading: '👨\u200D⚕️ MEDICAL ADVICE',
     blocks: [
       p(
         'Always consult a qualified health professional before making decisions about your health. Do not use Veluna in place of professional medical advice, diagnosis or treatment.',

@@ -8,7 +8,7 @@ import type { Profile } from '../../lib/profile';
 import { showAlert } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useFavoritesStore } from '../../stores/favoritesStore';
-import { FavoritesScreen } from '../FavoritesScreen';
+import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('../../audio/frequencyPlayer', () => ({
   frequencyPlayer: { initialize: jest.fn(), playFrequency: jest.fn(), playBinauralBeat: jest.fn() },

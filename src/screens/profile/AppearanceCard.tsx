@@ -1,13 +1,15 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Card } from '../../components/ui';
 import { useTheme, useThemeStore } from '../../stores/themeStore';
+import { COMMON_COLORS, fontSize, fontWeight, spacing } from '../../theme';
 
 export function AppearanceCard() {
   const { colors, isDark } = useTheme();
   const toggleTheme = useThemeStore((s) => s.toggleTheme);
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Card style={styles.card}>
       <Text style={styles.emoji}>{isDark ? '🌙' : '☀️'}</Text>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.text }]}>Appearance</Text>
@@ -17,24 +19,17 @@ export function AppearanceCard() {
         value={!isDark}
         onValueChange={() => toggleTheme()}
         trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor="#ffffff"
+        thumbColor={COMMON_COLORS.onFill}
         accessibilityLabel="Light appearance"
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
-    padding: 16,
-    marginBottom: 24,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxl },
   emoji: { fontSize: 28, marginRight: 14 },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
-  mode: { fontSize: 13, marginTop: 2 },
+  title: { fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  mode: { fontSize: fontSize.small, marginTop: spacing.xxs },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { Profile } from '../../lib/profile';
 import { useTheme } from '../../stores/themeStore';
+import { COMMON_COLORS } from '../../theme';
 import { avatarInitial, avatarUrl, displayName } from './identity';
 
 interface Props {
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
   pictureControl: { width: SIZE, height: SIZE, marginBottom: 16 },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#ffffff', fontSize: 44, fontWeight: '700' },
+  initial: { color: COMMON_COLORS.onFill, fontSize: 44, fontWeight: '700' },
   veil: {
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: COMMON_COLORS.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
+import { fontSize, fontWeight, spacing } from '../../theme';
 import { PROFILE_ENTRIES, type ProfileEntry } from './profileEntries';
 
 export function ToolsSection({ onPress }: { onPress: (entry: ProfileEntry) => void }) {
@@ -10,17 +12,7 @@ export function ToolsSection({ onPress }: { onPress: (entry: ProfileEntry) => vo
     <View style={styles.section}>
       <Text style={[styles.heading, { color: colors.text }]}>Tools & Settings</Text>
       {PROFILE_ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.title}
-          onPress={() => onPress(entry)}
-          accessibilityRole="button"
-          accessibilityLabel={entry.title}
-          style={({ pressed }) => [
-            styles.entry,
-            { backgroundColor: colors.surface, borderColor: colors.border },
-            pressed && styles.pressed,
-          ]}
-        >
+        <Card key={entry.title} onPress={() => onPress(entry)} accessibilityLabel={entry.title} style={styles.entry}>
           <Text style={styles.emoji}>{entry.emoji}</Text>
           <View style={styles.texts}>
             <Text style={[styles.title, { color: colors.text }]}>{entry.title}</Text>
@@ -29,28 +21,25 @@ export function ToolsSection({ onPress }: { onPress: (entry: ProfileEntry) => vo
             </Text>
           </View>
           <Text style={[styles.arrow, { color: colors.textMuted }]}>→</Text>
-        </Pressable>
+        </Card>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  heading: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  section: { marginBottom: spacing.xxl },
+  heading: { fontSize: fontSize.heading, fontWeight: fontWeight.bold, marginBottom: spacing.md },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
-    borderWidth: 1,
     paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginBottom: 10,
+    marginBottom: spacing.sm + 2,
   },
-  pressed: { opacity: 0.7 },
   emoji: { fontSize: 24, marginRight: 14 },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600' },
-  subtitle: { fontSize: 12, marginTop: 2 },
-  arrow: { fontSize: 18, marginLeft: 8 },
+  title: { fontSize: fontSize.label, fontWeight: fontWeight.medium },
+  subtitle: { fontSize: fontSize.caption, marginTop: spacing.xxs },
+  arrow: { fontSize: fontSize.heading, marginLeft: spacing.sm },
 });

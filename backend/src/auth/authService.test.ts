@@ -1,0 +1,136 @@
+import { openDatabase, type Database } from '../db/database';
+import { HttpError } from '../http/http';
+import { Tokens } from '../jwt';
+import { AuthService, type Mail } from './authService';
+
+/** Runs before each password hash when set: lets a test hold a hash in progress. */
+let mockBeforeHash: (() => Promise<void>) | null = null;
+jest.mock('../passwords', () => {
+  const actual = jest.requireActual<typeof import('../passwords')>('../passwords');
+  return {
+    ...actual,
+    hashPassword: async (password: string) => {
+      await mockBeforeHash?.();
+      return actual.hashPassword(password);
+    },
+  };
+});
+
+// Starting the embedded Postgres takes seconds, more while other suites run beside it.
+jest.setTimeout(60_000);
+
+let db: Database;
+let auth: AuthService;
+const mails: Mail[] = [];
+
+beforeAll(async () => {
+  db = await openDatabase();
+  const tokens = await Tokens.create({ jwtSecret: 'x'.repeat(48), adminToken: 'y'.repeat(32), createdAt: 1 });
+  auth = new AuthService(db, tokens, { publicUrl: () => 'http://127.0.0.1:1', onMail: (mail) => mails.push(mail) });
+});
+
+afterAll(() => db.close());
+
+const tokenOf = (mail: Mail) => new URL(mail.link).searchParams.get('token') ?? '';
+const lastLinkTo = (email: string) => tokenOf(mails.filter((m) => m.recipient === email).at(-1)!);
+
+async function failure(work: Promise<unknown>): Promise<Record<string, unknown>> {
+  const error = await work.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof HttpError)) throw new Error(`expected an HttpError, got ${String(error)}`);
+  return { status: error.status, ...(error.body as Record<string, unknown>) };
+}
+
+async function confirmedAccount(email: string, password: string) {
+  await auth.signUp({ email, password });
+  expect(await auth.confirm(lastLinkTo(email))).toBe(email);
+}
+
+describe('a refresh token used again after the grace period', () => {
+  it('ends the whole session, for good', async () => {
+    await confirmedAccount('stolen@example.com', 'secret-pass-1');
+    const session = await auth.signInWithPassword({ email: 'stolen@example.com', password: 'secret-pass-1' });
+    const next = await auth.refresh({ refresh_token: session.refresh_token });
+    // The first token was exchanged long ago.
+    await db.asOwner((tx) =>
+      tx.query("update auth.refresh_tokens set updated_at = now() - interval '1 minute' where revoked"),
+    );
+
+    expect(await failure(auth.refresh({ refresh_token: session.refresh_token }))).toMatchObject({
+      status: 400,
+      error_code: 'refresh_token_already_used',
+    });
+    expect(await failure(auth.refresh({ refresh_token: next.refresh_token }))).toMatchObject({
+      status: 400,
+      error_code: 'refresh_token_not_found',
+    });
+    expect(await failure(auth.getUser(next.access_token))).toMatchObject({ status: 403, error_code: 'session_not_found' });
+  });
+
+  it('still works within the grace period', async () => {
+    await confirmedAccount('two-tabs@example.com', 'secret-pass-1');
+    const session = await auth.signInWithPassword({ email: 'two-tabs@example.com', password: 'secret-pass-1' });
+    await auth.refresh({ refresh_token: session.refresh_token });
+    await expect(auth.refresh({ refresh_token: session.refresh_token })).resolves.toHaveProperty('access_token');
+  });
+});
+
+describe('signing up again for an address not confirmed yet', () => {
+  const email = 'victim@example.com';
+
+  it('replaces the pending password and name, and only the latest link confirms', async () => {
+    await auth.signUp({ email, password: 'attacker-pass', data: { full_name: 'Mallory' } });
+    const attackerLink = lastLinkTo(email);
+    await auth.signUp({ email, password: 'owner-pass-1', data: { full_name: 'Victoria' } });
+    const secondLink = lastLinkTo(email);
+    await auth.signUp({ email, password: 'owner-pass-2' });
+    const latestLink = lastLinkTo(email);
+
+    expect(await auth.confirm(attackerLink)).toBeNull();
+    expect(await auth.confirm(secondLink)).toBeNull();
+    expect(await auth.confirm(latestLink)).toBe(email);
+
+    for (const password of ['attacker-pass', 'owner-pass-1']) {
+      expect(await failure(auth.signInWithPassword({ email, password }))).toMatchObject({ error_code: 'invalid_credentials' });
+    }
+    const session = await auth.signInWithPassword({ email, password: 'owner-pass-2' });
+    expect(session.user.user_metadata).toEqual({});
+    const profile = await db.asOwner((tx) =>
+      tx.query<{ full_name: string | null }>('select full_name from public.profiles where id = $1', [session.user.id]),
+    );
+    expect(profile.rows).toEqual([{ full_name: null }]);
+  });
+
+  it('is refused once the address is confirmed, and the password stays', async () => {
+    expect(await failure(auth.signUp({ email, password: 'attacker-pass' }))).toMatchObject({
+      status: 422,
+      error_code: 'user_already_exists',
+    });
+    await expect(auth.signInWithPassword({ email, password: 'owner-pass-2' })).resolves.toHaveProperty('access_token');
+  });
+});
+
+describe('a sign-up', () => {
+  it('hashes its password while other requests use the database', async () => {
+    const order: string[] = [];
+    let hashing!: () => void;
+    const started = new Promise<void>((resolve) => (hashing = resolve));
+    mockBeforeHash = async () => {
+      hashing();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      order.push('hashed');
+    };
+    try {
+      const signUp = auth.signUp({ email: 'slow-hash@example.com', password: 'secret-pass-1' });
+      await started;
+      await db.asOwner((tx) => tx.query('select 1'));
+      order.push('other request');
+      await signUp;
+    } finally {
+      mockBeforeHash = null;
+    }
+    expect(order).toEqual(['other request', 'hashed']);
+  });
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import type { FakeSupabase } from '../../test-support/fakeSupabase';
+import { LoginScreen } from './LoginScreen';
+
+let mockFake: FakeSupabase;
+
+jest.mock('../../lib/supabase', () => {
+  mockFake = require('../../test-support/fakeSupabase').createFakeSupabase();
+  return { supabase: mockFake.client };
+});
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const alertMock = showAlert as jest.Mock;
+
+async function fill(email: string, password: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('LoginScreen', () => {
+  beforeEach(() => {
+    alertMock.mockClear();
+    mockFake.client.auth.signInWithPassword.mockClear();
+    mockFake.client.auth.signUp.mockClear();
+  });
+
+  it('shows its texts', async () => {
+    await render(<LoginScreen />);
+    for (const text of ['Welcome to Veluna', 'Sign in to access your wellness library.', 'Sign In', 'Create Account']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each(['Sign In', 'Create Account'])('"%s" with an empty field asks for both', async (button) => {
+    await render(<LoginScreen />);
+    await fill('a@b.co', '');
+    await fireEvent.press(screen.getByText(button));
+    expect(alertMock).toHaveBeenCalledWith('Missing info', 'Enter both email and password.');
+    expect(mockFake.client.auth.signInWithPassword).not.toHaveBeenCalled();
+    expect(mockFake.client.auth.signUp).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the trimmed, lower-cased address; sign-up keeps the capitals', async () => {
+    await render(<LoginScreen />);
+    await fill('  Ada@Example.COM ', 'Secret pw1');
+    await fireEvent.press(screen.getByText('Sign In'));
+    expect(mockFake.client.auth.signInWithPassword).toHaveBeenCalledWith({
+      email: 'ada@example.com',
+      password: 'Secret pw1',
+    });
+    await fireEvent.press(screen.getByText('Create Account'));
+    expect(mockFake.client.auth.signUp).toHaveBeenCalledWith({ email: 'Ada@Example.COM', password: 'Secret pw1' });
+    expect(alertMock).toHaveBeenLastCalledWith('Almost there!', 'Check your inbox to confirm your account.');
+    expect(screen.getByDisplayValue('  Ada@Example.COM ')).toBeTruthy();
+  });
+
+  it('a field of blanks is not empty: the request goes out and the backend error shows', async () => {
+    mockFake.client.auth.signInWithPassword.mockResolvedValueOnce({
+      data: {},
+      error: { message: 'missing email or phone' },
+    });
+    await render(<LoginScreen />);
+    await fill('   ', 'pw');
+    await fireEvent.press(screen.getByText('Sign In'));
+    expect(mockFake.client.auth.signInWithPassword).toHaveBeenCalledWith({ email: '', password: 'pw' });
+    expect(alertMock).toHaveBeenCalledWith('Sign-in failed', 'missing email or phone');
+  });
+
+  it.each([
+    ['sign-in', 'Sign In', 'signInWithPassword' as const],
+    ['sign-up', 'Create Account', 'signUp' as const],
+  ])('while %s is under way both buttons are disabled and the primary reads "Signing in…"', async (_l, button, call) => {
+    const pending = deferred<{ data: object; error: { message: string } | null }>();
+    mockFake.client.auth[call].mockReturnValueOnce(pending.promise);
+    await render(<LoginScreen />);
+    await fill('a@b.co', 'pw');
+    await fireEvent.press(screen.getByText(button));
+    expect(screen.getByText('Signing in…')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Signing in…'));
+    await fireEvent.press(screen.getByText('Create Account'));
+    expect(mockFake.client.auth.signInWithPassword.mock.calls.length + mockFake.client.auth.signUp.mock.calls.length).toBe(1);
+    await act(async () => pending.resolve({ data: {}, error: { message: 'Invalid login credentials' } }));
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Create Account' })).not.toBeDisabled();
+  });
+
+  it('a wrong password shows the backend message; an exception shows the generic one', async () => {
+    await render(<LoginScreen />);
+    await fill('a@b.co', 'wrong');
+    mockFake.client.auth.signInWithPassword.mockResolvedValueOnce({
+      data: {},
+      error: { message: 'Invalid login credentials' },
+    });
+    await fireEvent.press(screen.getByText('Sign In'));
+    expect(alertMock).toHaveBeenLastCalledWith('Sign-in failed', 'Invalid login credentials');
+    mockFake.client.auth.signInWithPassword.mockRejectedValueOnce(new Error('socket hang up'));
+    await fireEvent.press(screen.getByText('Sign In'));
+    expect(alertMock).toHaveBeenLastCalledWith('Sign-in failed', 'An unexpected error occurred.');
+    expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled();
+  });
+
+  it('never logs the password', async () => {
+    const spies = (['log', 'warn', 'error', 'info'] as const).map((m) => jest.spyOn(console, m));
+    mockFake.client.auth.signInWithPassword.mockRejectedValueOnce(new Error('boom'));
+    await render(<LoginScreen />);
+    await fill('a@b.co', 'hunter2-secret');
+    await fireEvent.press(screen.getByText('Sign In'));
+    for (const spy of spies) {
+      expect(JSON.stringify(spy.mock.calls)).not.toContain('hunter2-secret');
+      spy.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import { PulsingBackground } from '../../components/PulsingBackground';
+import { Screen } from '../../components/ui';
+import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
+import { showAlert } from '../../platform/alert';
+import { useSessionStore } from '../../stores/sessionStore';
+import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
+import { spacing } from '../../theme';
+import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './chips';
+import { DashboardListHeader } from './DashboardListHeader';
+import { SleepTimerDialog } from './SleepTimerDialog';
+import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
+import { playingFrequencies, pulseFrequency } from './nowPlaying';
+import { timerSetMessage } from './sleepTimer';
+import { useDashboardPlayback } from './useDashboardPlayback';
+import { useOpeningWindow } from './useOpeningWindow';
+import { useSleepTimer } from './useSleepTimer';
+
+type Item = LibraryItem;
+
+const itemKey = (item: Item) => item.id;
+/** About the cards that fit below the header on a phone; a change of view mounts no more. */
+const OPENING_CARDS = 2;
+
+const FREQUENCY_CHIP_LIST = chipsWithCounts(FREQUENCY_CHIPS, FREQUENCIES);
+const BATH_CHIP_LIST = chipsWithCounts(BATH_CHIPS, FREQUENCY_BATHS);
+
+function handleToggleFavorite(id: string, type: FavoriteType) {
+  const { isFavorite, addFavorite, removeFavorite } = useFavoritesStore.getState();
+  const userId = useSessionStore.getState().profile?.id;
+  if (isFavorite(id)) void removeFavorite(id, userId);
+  else void addFavorite(id, type, userId);
+}
+
+export function DashboardScreen() {
+  const userId = useSessionStore((s) => s.profile?.id);
+  const fullName = useSessionStore((s) => s.profile?.full_name);
+  const favorites = useFavoritesStore((s) => s.favorites);
+  const loadFavorites = useFavoritesStore((s) => s.loadFavorites);
+  const [viewMode, setViewMode] = useState<ViewMode>('frequencies');
+  const [category, setCategory] = useState<string>(ALL);
+  const [timerDialogShown, setTimerDialogShown] = useState(false);
+  const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
+
+  const sleep = useSleepTimer(() => {
+    stopForSleep();
+    showAlert('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+  });
+
+  useEffect(() => {
+    void loadFavorites(userId);
+  }, [userId, loadFavorites]);
+
+  const favoriteIds = useMemo(() => new Set(favorites.map((f) => f.id)), [favorites]);
+  const items = useMemo<readonly Item[]>(
+    () => (viewMode === 'frequencies' ? filterByCategory(FREQUENCIES, category) : filterByCategory(FREQUENCY_BATHS, category)),
+    [viewMode, category],
+  );
+  const opening = useOpeningWindow(items, OPENING_CARDS);
+  const { height: windowHeight } = useWindowDimensions();
+  const nowPlaying = useMemo(() => playingFrequencies(playingId), [playingId]);
+
+  const onPlayFrequency = useCallback((f: Frequency) => void handlePlayFrequency(f), [handlePlayFrequency]);
+  const onPlayBath = useCallback((b: FrequencyBath) => void handlePlayBath(b), [handlePlayBath]);
+  const onPlayItem = useCallback(
+    (item: Item) => (isBath(item) ? onPlayBath(item) : onPlayFrequency(item)),
+    [onPlayBath, onPlayFrequency],
+  );
+
+  const handleChangeMode = useCallback((mode: ViewMode) => {
+    setViewMode(mode);
+    setCategory(ALL);
+  }, []);
+
+  const handleChooseTimer = (minutes: number) => {
+    sleep.startTimer(minutes);
+    setTimerDialogShown(false);
+    showAlert('⏰ Sleep Timer Set', timerSetMessage(minutes));
+  };
+
+  const renderItem: ListRenderItem<Item> = useCallback(
+    ({ item }) => (
+      <LibraryCard
+        item={item}
+        playing={item.id === playingId}
+        favorite={favoriteIds.has(item.id)}
+        onPlay={onPlayItem}
+        onToggleFavorite={handleToggleFavorite}
+      />
+    ),
+    [playingId, favoriteIds, onPlayItem],
+  );
+
+  // An element, not a component: it re-renders in place, so the chip row keeps its scroll.
+  const header = (
+    <DashboardListHeader
+      fullName={fullName}
+      playingId={playingId}
+      playingFrequencies={nowPlaying}
+      timerRunning={sleep.running}
+      secondsLeft={sleep.secondsLeft}
+      viewMode={viewMode}
+      chips={viewMode === 'frequencies' ? FREQUENCY_CHIP_LIST : BATH_CHIP_LIST}
+      category={category}
+      onPlayFrequency={onPlayFrequency}
+      onPlayBath={onPlayBath}
+      onOpenTimer={() => setTimerDialogShown(true)}
+      onCancelTimer={sleep.cancelTimer}
+      onChangeMode={handleChangeMode}
+      onSelectCategory={setCategory}
+    />
+  );
+
+  return (
+    <PulsingBackground isActive={playingId !== null} frequency={pulseFrequency(playingId)} intensity="medium">
+      <Screen transparent>
+        <FlatList
+          testID="dashboard-list"
+          data={opening.data}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          extraData={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={opening.cut ? <View style={{ height: windowHeight }} /> : undefined}
+          contentContainerStyle={styles.content}
+          initialNumToRender={OPENING_CARDS}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+        />
+      </Screen>
+      <SleepTimerDialog
+        visible={timerDialogShown}
+        onChoose={handleChooseTimer}
+        onClose={() => setTimerDialogShown(false)}
+      />
+    </PulsingBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.bottom },
+});

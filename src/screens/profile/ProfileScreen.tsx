@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Button, Screen } from '../../components/ui';
+
+import { useSessionStore } from '../../stores/sessionStore';
+import { publisher } from '../../lib/publisher';
+import { supabase } from '../../lib/supabase';
+import { showAlert } from '../../platform/alert';
+import { useTheme } from '../../stores/themeStore';
+import { AppearanceCard } from './AppearanceCard';
+import { IdentityCard } from './IdentityCard';
+import { privacyNoticeMessage, type ProfileEntry } from './profileEntries';
+import { SecondaryPageFrame, type OpenedPage } from './SecondaryPageFrame';
+import { SECONDARY_PAGES } from './secondaryPages';
+import { ToolsSection } from './ToolsSection';
+import { useAvatarUpload } from './useAvatarUpload';
+
+export function ProfileScreen() {
+  const { colors } = useTheme();
+  const profile = useSessionStore((s) => s.profile);
+  const { uploading, pickImage } = useAvatarUpload();
+  const [page, setPage] = useState<OpenedPage | null>(null);
+  const [pageVisible, setPageVisible] = useState(false);
+
+  const handleEntry = (entry: ProfileEntry) => {
+    if (!entry.page) {
+      showAlert('Privacy Policy', privacyNoticeMessage(publisher.privacyPolicyUrl), [{ text: 'OK', style: 'default' }]);
+      return;
+    }
+    const screen = SECONDARY_PAGES[entry.page];
+    setPage((previous) => ({ screen, opening: (previous?.opening ?? 0) + 1 }));
+    setPageVisible(true);
+  };
+
+  const handleSignOut = async () => {
+    try {
+      await supabase.auth.signOut();
+    } catch (failure) {
+      console.warn('Failed to sign out:', failure);
+    }
+  };
+
+  return (
+    <Screen scroll>
+      <IdentityCard profile={profile} uploading={uploading} onPickImage={() => void pickImage()} />
+      <AppearanceCard />
+      <ToolsSection onPress={handleEntry} />
+      <Button
+        title="Sign Out"
+        accessibilityLabel="Sign Out"
+        variant="secondary"
+        color={colors.error}
+        size="large"
+        onPress={() => void handleSignOut()}
+      />
+      <SecondaryPageFrame page={page} visible={pageVisible} onClose={() => setPageVisible(false)} />
+    </Screen>
+  );
+}
