@@ -9,7 +9,7 @@ import { newPage, type Harness } from './harness';
 // Page scripts are plain strings: the test runner's transpiler would wrap functions in helpers the page lacks.
 
 /** Records every media element the page starts, attached to the document or not. */
-const RECORD_PLAYBACK = `
+export const RECORD_PLAYBACK = `
   window.__veluna_played = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
@@ -31,10 +31,10 @@ const LAST_SOUND = `(() => {
   return { prefix, ms: Math.round((u32(40) / u32(28)) * 1000), paused: el.paused };
 })()`;
 
-const lastSound = (page: Page) =>
+export const lastSound = (page: Page) =>
   page.evaluate<{ prefix: string; ms: number; paused: boolean } | null>(LAST_SOUND);
 
-const lastPaused = (page: Page) => page.evaluate<boolean | undefined>('(window.__veluna_played || []).at(-1)?.paused');
+export const lastPaused = (page: Page) => page.evaluate<boolean | undefined>('(window.__veluna_played || []).at(-1)?.paused');
 
 export function listeningTests(h: () => Harness) {
   test('play "Love & DNA Harmony" on the Dashboard, heart it, play and stop it in Favorites', async () => {
