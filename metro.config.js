@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./buildSettings');
@@ -6,5 +7,41 @@ const config = getDefaultConfig(__dirname);
 // The app's settings are inlined into the bundle at transform time; a cache that outlived a
 // change of them would ship the old ones.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey()}`;
+
+// zod's entry points re-export its JSON-schema tools, its schema compiler and every message
+// locale; the app only parses, and Metro does not drop unused exports, so these stay out.
+const ZOD_UNUSED = new Set([
+  '../locales/index.js',
+  './compile.js',
+  './to-json-schema.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './json-schema-generator.js',
+  './json-schema.js',
+]);
+const EMPTY_MODULE = path.join(__dirname, 'metro', 'emptyModule.js');
+// supabase-js builds one client per service; the app uses accounts, tables and storage only.
+const SUPABASE_UNUSED = {
+  '@supabase/realtime-js': path.join(__dirname, 'metro', 'realtimeStub.js'),
+  '@supabase/functions-js': path.join(__dirname, 'metro', 'functionsStub.js'),
+};
+const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/](index|external)\.js$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ZOD_UNUSED.has(moduleName) && zodEntry.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: EMPTY_MODULE };
+  }
+  const stub = SUPABASE_UNUSED[moduleName];
+  if (stub && /[\\/]@supabase[\\/]supabase-js[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: stub };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// A second compression pass and arrow functions: smaller bundles on every platform we ship to.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, arrows: true, passes: 2 },
+};
 
 module.exports = config;

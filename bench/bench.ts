@@ -6,56 +6,18 @@
  *
  *   npm run bench
  */
-import { transformSync } from '@babel/core';
-import { buildSync } from 'esbuild';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
-const OUT = join(__dirname, 'out');
+import { bundleForNodeAndHermes, hermesBinary, OUT } from './hermes';
+
 
 interface CaseResult {
   label: string;
   literal: number;
   fast: number;
   same: boolean;
-}
-
-function hermesBinary(): string | null {
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
-  if (folder === undefined) {
-    return null;
-  }
-  const binary = join(ROOT, 'node_modules', 'hermes-engine-cli', folder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
-  return existsSync(binary) ? binary : null;
-}
-
-/** Bundles engine.ts twice: for Node, and as ES5 for the older Hermes VM (no class syntax). */
-function build(): { node: string; es5: string } {
-  mkdirSync(OUT, { recursive: true });
-  const node = join(OUT, 'engine.node.js');
-  buildSync({
-    entryPoints: [join(__dirname, 'engine.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2017',
-    outfile: node,
-    logLevel: 'error',
-  });
-  const es5 = transformSync(readFileSync(node, 'utf8'), {
-    babelrc: false,
-    configFile: false,
-    compact: false,
-    presets: [['@babel/preset-env', { targets: { ie: '11' }, modules: false }]],
-  });
-  if (es5?.code == null) {
-    throw new Error('Babel produced no code');
-  }
-  const es5File = join(OUT, 'engine.es5.js');
-  writeFileSync(es5File, es5.code);
-  return { node, es5: es5File };
 }
 
 function results(output: string): CaseResult[] {
@@ -162,7 +124,7 @@ async function printMemory(bundles: { node: string; es5: string }, hermes: strin
 }
 
 async function main(): Promise<void> {
-  const bundles = build();
+  const bundles = bundleForNodeAndHermes(join(__dirname, 'engine.ts'), 'engine');
   console.log('Synthesis benchmark: best of 2 literal and 5 fast runs on Node, 1 literal and 3 fast on Hermes');
   printTable(`node ${process.version}`, results(runNode(bundles.node, ['cases', '2', '5'])));
   const hermes = hermesBinary();

@@ -12,6 +12,10 @@ export interface BenchCase {
 
 export const SEVEN_VOICES = [396, 417, 528, 639, 741, 852, 963];
 const LOW_VOICES = [1, 2, 3, 7.83];
+/** Community presets: one with voices below 20 Hz beside direct ones, one of direct voices. */
+const PRESET_VOICES = [14, 7.83, 40];
+const PRESET_LEVELS = [0.7, 0.5, 0.3];
+const SEVEN_LEVELS = [1, 0.2, 0.9, 0.5, 0.7, 0.3, 0.6];
 
 const literalAddress = (file: ArrayBuffer): string =>
   'data:audio/wav;base64,' + literal.arrayBufferToBase64(file);
@@ -59,6 +63,26 @@ export const CASES: BenchCase[] = [
     label: '60 s bath 1 2 3 7.83',
     literal: () => literal.generateProgressiveMultiFrequencyWavData(LOW_VOICES, 60000),
     fast: () => fast.generateProgressiveMultiFrequencyWavData(LOW_VOICES, 60000),
+    same: sameBytes,
+  },
+  {
+    label: '60 s bath 14 7.83 40 (no levels)',
+    literal: () => literal.generateProgressiveMultiFrequencyWavData(PRESET_VOICES, 60000),
+    fast: () => fast.generateProgressiveMultiFrequencyWavData(PRESET_VOICES, 60000),
+    same: sameBytes,
+  },
+  {
+    label: '60 s bath 14 7.83 40, levels .7 .5 .3',
+    literal: () =>
+      literal.generateProgressiveMultiFrequencyWavData(PRESET_VOICES, 60000, 44100, 'sine', 0.4, 50, PRESET_LEVELS),
+    fast: () => fast.generateProgressiveMultiFrequencyWavData(PRESET_VOICES, 60000, 44100, 'sine', 0.4, 50, PRESET_LEVELS),
+    same: sameBytes,
+  },
+  {
+    label: '60 s bath of the seven, seven levels',
+    literal: () =>
+      literal.generateProgressiveMultiFrequencyWavData(SEVEN_VOICES, 60000, 44100, 'sine', 0.4, 50, SEVEN_LEVELS),
+    fast: () => fast.generateProgressiveMultiFrequencyWavData(SEVEN_VOICES, 60000, 44100, 'sine', 0.4, 50, SEVEN_LEVELS),
     same: sameBytes,
   },
 ];

@@ -5,14 +5,12 @@
  *
  *   npm run bench:journal
  */
-import { transformSync } from '@babel/core';
-import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
-const OUT = join(__dirname, 'out');
+import { bundleForNodeAndHermes, hermesBinary, OUT } from './hermes';
+
 const TARGET_MS = 8;
 
 interface Result {
@@ -23,36 +21,6 @@ interface Result {
   same: boolean;
   streak: number;
   rows: number;
-}
-
-function hermesBinary(): string | null {
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
-  if (folder === undefined) return null;
-  const binary = join(ROOT, 'node_modules', 'hermes-engine-cli', folder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
-  return existsSync(binary) ? binary : null;
-}
-
-function build(): { node: string; es5: string } {
-  mkdirSync(OUT, { recursive: true });
-  const node = join(OUT, 'journal.node.js');
-  buildSync({
-    entryPoints: [join(__dirname, 'journalEngine.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2017',
-    outfile: node,
-    logLevel: 'error',
-  });
-  const es5 = transformSync(readFileSync(node, 'utf8'), {
-    babelrc: false,
-    configFile: false,
-    presets: [['@babel/preset-env', { targets: { ie: '11' }, modules: false }]],
-  });
-  if (es5?.code == null) throw new Error('Babel produced no code');
-  const es5File = join(OUT, 'journal.es5.js');
-  writeFileSync(es5File, es5.code);
-  return { node, es5: es5File };
 }
 
 function parse(output: string): Result {
@@ -73,7 +41,7 @@ function report(engine: string, r: Result): void {
 const ZONES = ['America/New_York', 'Australia/Lord_Howe', 'Asia/Kathmandu'];
 
 function main(): void {
-  const bundles = build();
+  const bundles = bundleForNodeAndHermes(join(__dirname, 'journalEngine.ts'), 'journal');
   const node = (args: string[], tz?: string) =>
     execFileSync(process.execPath, [bundles.node, ...args], { encoding: 'utf8', env: withZone(tz) });
   const hermes = hermesBinary();

@@ -34,7 +34,7 @@ const LAST_SOUND = `(() => {
 export const lastSound = (page: Page) =>
   page.evaluate<{ prefix: string; ms: number; paused: boolean } | null>(LAST_SOUND);
 
-const lastPaused = (page: Page) => page.evaluate<boolean | undefined>('(window.__veluna_played || []).at(-1)?.paused');
+export const lastPaused = (page: Page) => page.evaluate<boolean | undefined>('(window.__veluna_played || []).at(-1)?.paused');
 
 export function listeningTests(h: () => Harness) {
   test('play "Love & DNA Harmony" on the Dashboard, heart it, play and stop it in Favorites', async () => {

@@ -1,7 +1,7 @@
 /**
  * Composer speed in headless Chromium against the production web build and a local
  * backend: from the press on its tab to the screen shown (a fresh mount after each
- * reload), and from "+ Add" to the frequency picker's rows shown.
+ * load), and from "+ Add" to the frequency picker's rows shown.
  *
  *   npm run bench:composer
  */
@@ -24,11 +24,12 @@ async function timed(page: Page, selector: string, press: () => Promise<void>): 
   return (await handle.jsonValue()) as AppearResult;
 }
 
-async function measureTab(page: Page): Promise<AppearResult[]> {
+async function measureTab(page: Page, appUrl: string): Promise<AppearResult[]> {
   const out: AppearResult[] = [];
   // The first run warms the browser's caches.
   for (let i = 0; i <= RUNS; i++) {
-    await page.reload();
+    // The app's root opens the Dashboard; a reload would reopen the Composer's own address.
+    await page.goto(appUrl);
     await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(300);
     const result = await timed(page, SCREEN, () => openTab(page, 'Composer'));
@@ -76,7 +77,7 @@ async function main() {
     await context.addInitScript(APPEAR_PROBE);
     await signUpAndConfirm(h, page, 'bench.composer@example.com', 'bench-pass-1');
     await signIn(h, page, 'bench.composer@example.com', 'bench-pass-1');
-    const tab = await measureTab(page);
+    const tab = await measureTab(page, h.appUrl);
     const picker = await measurePicker(page);
     report([line('Composer tab → screen', tab), line('"+ Add" → picker rows', picker)]);
     await context.close();

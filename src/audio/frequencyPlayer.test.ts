@@ -1,5 +1,5 @@
 import { FrequencyPlayer } from './frequencyPlayer';
-import { generateToneWavData } from './synthesis';
+import { generateProgressiveMultiFrequencyWavData, generateToneWavData } from './synthesis';
 import { fakeAudio, fakeFiles, resetFakeAudio } from './testSupport/fakePlatformAudio';
 
 jest.mock('../platform/audioOutput', () => require('./testSupport/fakePlatformAudio').fakeAudioOutputModule);
@@ -147,6 +147,13 @@ describe('playing', () => {
     const file = fileOf(only(fakeAudio.audible()).uri);
     expect(file.dataSize).toBe(5292000);
     expect(player.getCurrentFrequency()).toBe(0);
+  });
+
+  it('plays each bath voice at the level given in its options', async () => {
+    const player = await newPlayer();
+    await player.playFrequencyBath([528, 639], { duration: 1000, waveform: 'sine', levels: [1, 0] });
+    const withLevels = fakeFiles.files.get(only(fakeAudio.audible()).uri) as ArrayBuffer;
+    expect(new Uint8Array(withLevels)).toEqual(new Uint8Array(generateProgressiveMultiFrequencyWavData([528], 1000)));
   });
 
   it('leaves the current sound playing when a bath has no frequencies', async () => {

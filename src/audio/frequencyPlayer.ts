@@ -38,6 +38,8 @@ const BATH_VOLUME = 0.7;
 export interface BathOptions {
   duration?: number;
   waveform?: WaveformType | '';
+  /** Each frequency's relative level, 0 to 1, in list order; without it all sound alike. */
+  levels?: readonly number[];
   [other: string]: unknown;
 }
 
@@ -136,6 +138,7 @@ export class FrequencyPlayer {
     }
     let duration: number;
     let waveform: WaveformType;
+    let levels: number[] | undefined;
     if (typeof durationOrOptions === 'number') {
       duration = durationOrOptions;
       waveform = 'sine';
@@ -143,6 +146,7 @@ export class FrequencyPlayer {
       const options: BathOptions = durationOrOptions ?? {};
       duration = options.duration || DEFAULT_BATH_MS;
       waveform = options.waveform || 'sine';
+      levels = Array.isArray(options.levels) ? [...options.levels] : undefined;
     }
     const list = [...frequencies];
     return this.enqueue(async (ticket) => {
@@ -152,7 +156,7 @@ export class FrequencyPlayer {
       }
       await this.start(ticket, {
         render: () =>
-          generateProgressiveMultiFrequencyWavData(list, Math.min(duration, MAX_BATH_MS), SAMPLE_RATE, waveform, 0.4, 50),
+          generateProgressiveMultiFrequencyWavData(list, Math.min(duration, MAX_BATH_MS), SAMPLE_RATE, waveform, 0.4, 50, levels),
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',

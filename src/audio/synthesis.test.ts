@@ -1,5 +1,6 @@
 import { arrayBufferToBase64, encodeInScript, toWavDataAddress } from './base64';
 import {
+  bathVoiceAmplitudes,
   createWavHeader,
   generateBinauralBeatWavData,
   generateProgressiveMultiFrequencyWavData,
@@ -321,5 +322,88 @@ describe('the formulas themselves', () => {
     const address = toWavDataAddress(file);
     expect(address.startsWith('data:audio/wav;base64,UklGR')).toBe(true);
     expect(address.length).toBe(235282);
+  });
+});
+
+/** FNV-1a of a file, to pin down bytes rendered before per-voice levels existed. */
+function fingerprint(file: ArrayBuffer): string {
+  const bytes = new Uint8Array(file);
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < bytes.length; i++) {
+    hash ^= bytes[i];
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16);
+}
+
+describe('per-voice levels', () => {
+  it.each([
+    [[396, 417, 528, 639, 741, 852, 963], 60000, 'sine', '819f0a5'],
+    [[14, 7.83, 40], 60000, 'sine', 'd8f51516'],
+    [[2.5, 174, 3.5], 60000, 'sine', '36ff4bb4'],
+    [[1, 2, 3, 7.83], 20000, 'sine', '47f03278'],
+    [[396, 7.83, 20, 852, 1], 3000, 'square', 'd3b07216'],
+    [[396, 7.83, 852], 3000, 'triangle', '14ef7edf'],
+  ])('without levels the bath %j, %d ms, %s keeps its bytes', (frequencies, duration, waveform, hash) => {
+    expect(fingerprint(generateProgressiveMultiFrequencyWavData(frequencies, duration, 44100, waveform))).toBe(hash);
+  });
+
+  // The voices share the bath's loudness by their squared levels, so a silent
+  // second voice leaves the first the whole of it: the one-voice bath exactly.
+  it.each(cross(WAVEFORMS, cross([1, 300, 1000, 20000], [[528, 639], [7.83, 528], [396, 3]])))(
+    'levels 1 and 0 give the one-voice bath: %s, [ms, voices] %j',
+    (waveform, [duration, [first, second]]) => {
+      const alone = generateProgressiveMultiFrequencyWavData([first], duration, 44100, waveform);
+      expectSameBytes(
+        generateProgressiveMultiFrequencyWavData([first, second], duration, 44100, waveform, 0.4, 50, [1, 0]),
+        alone,
+      );
+      expectSameBytes(
+        literal.generateProgressiveMultiFrequencyWavData([first, second], duration, 44100, waveform, 0.4, 50, [1, 0]),
+        alone,
+      );
+    },
+  );
+
+  it.each([
+    ['equal levels', 3, [0.5, 0.5, 0.5], [0.4 / Math.sqrt(3), 0.4 / Math.sqrt(3), 0.4 / Math.sqrt(3)]],
+    ['one silent voice', 2, [1, 0], [0.4, 0]],
+    ['a missing level counts as 1', 2, [1], [0.4 / Math.sqrt(2), 0.4 / Math.sqrt(2)]],
+    ['out of range and not numbers', 3, [2, -1, NaN], [0.4, 0, 0]],
+    ['all silent', 2, [0, 0], [0, 0]],
+    ['a preset', 3, [0.6, 0.8, 0], [0.24, 0.32, 0]],
+  ])('voice amplitudes: %s', (_label, count, levels, expected) => {
+    const amplitudes = bathVoiceAmplitudes(count, 0.4, levels);
+    expected.forEach((amplitude, j) => expect(amplitudes[j]).toBeCloseTo(amplitude, 12));
+  });
+
+  const random = seeded(14_783_040);
+  const between = (low: number, high: number): number => low + (high - low) * random();
+  const level = (): number => (random() < 0.15 ? 0 : random() < 0.1 ? between(-0.5, 1.5) : between(0, 1));
+  const baths = Array.from({ length: 24 }, (_, n) => {
+    const count = 1 + (n % 8);
+    return {
+      frequencies: Array.from({ length: count }, () => (random() < 0.4 ? between(0.05, 19.99) : between(20, 3000))),
+      levels: Array.from({ length: random() < 0.2 ? count - 1 : count }, level),
+      duration: Math.floor(between(0, 4000)),
+      waveform: WAVEFORMS[n % 4],
+    };
+  });
+  it.each(baths)('with levels the fast bath matches the formulas: %j', ({ frequencies, levels, duration, waveform }) => {
+    expectSameBytes(
+      generateProgressiveMultiFrequencyWavData(frequencies, duration, 44100, waveform, 0.4, 50, levels),
+      literal.generateProgressiveMultiFrequencyWavData(frequencies, duration, 44100, waveform, 0.4, 50, levels),
+    );
+  });
+
+  it.each([
+    ['a preset of 14, 7.83 and 40 Hz', [14, 7.83, 40], [0.7, 0.5, 0.3]],
+    ['a preset of 2.5, 174 and 3.5 Hz', [2.5, 174, 3.5], [0.8, 0.4, 0.6]],
+    ['seven voices', [396, 417, 528, 639, 741, 852, 963], [1, 0.2, 0.9, 0.5, 0.7, 0.3, 0.6]],
+  ])('60 s with levels: %s', (_label, frequencies, levels) => {
+    expectSameBytes(
+      generateProgressiveMultiFrequencyWavData(frequencies, 60000, 44100, 'sine', 0.4, 50, levels),
+      literal.generateProgressiveMultiFrequencyWavData(frequencies, 60000, 44100, 'sine', 0.4, 50, levels),
+    );
   });
 });

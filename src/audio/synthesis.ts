@@ -73,7 +73,33 @@ export function generateBinauralBeatWavData(
   );
 }
 
-/** A mono WAV file of several tones entering one after another and sounding together. */
+/**
+ * Each voice's amplitude for relative `levels` (0 to 1, a missing one counts as 1):
+ * totalAmplitude × level / √(sum of the squared levels), so the bath keeps the
+ * loudness of equal voices (whose amplitude is totalAmplitude / √count) and a
+ * silent voice takes no share. All levels 0: every voice is silent.
+ */
+export function bathVoiceAmplitudes(
+  count: number,
+  totalAmplitude: number,
+  levels: readonly number[],
+): number[] {
+  const clamped: number[] = [];
+  let squares = 0;
+  for (let j = 0; j < count; j++) {
+    const level = j < levels.length ? levels[j] : 1;
+    const own = level > 0 ? Math.min(level, 1) : 0;
+    clamped.push(own);
+    squares += own * own;
+  }
+  const root = Math.sqrt(squares);
+  return clamped.map((level) => (root > 0 ? (totalAmplitude * level) / root : 0));
+}
+
+/**
+ * A mono WAV file of several tones entering one after another and sounding
+ * together; with `levels`, each voice sounds at its own relative level.
+ */
 export function generateProgressiveMultiFrequencyWavData(
   frequencies: readonly number[],
   duration: number,
@@ -81,6 +107,7 @@ export function generateProgressiveMultiFrequencyWavData(
   waveform = 'sine',
   totalAmplitude = 0.4,
   staggerMs = 50,
+  levels?: readonly number[],
 ): ArrayBuffer {
   const steps = stepCount(sampleRate, duration);
   return renderFile(sampleRate, steps, 1, () =>
@@ -93,6 +120,7 @@ export function generateProgressiveMultiFrequencyWavData(
       sampleRate,
       kind: waveKindOf(waveform),
       voiceAmplitude: totalAmplitude / Math.sqrt(frequencies.length),
+      voiceAmplitudes: levels === undefined ? undefined : bathVoiceAmplitudes(frequencies.length, totalAmplitude, levels),
     }),
   );
 }

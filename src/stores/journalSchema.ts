@@ -1,7 +1,10 @@
 import * as z from 'zod/mini';
 
 import type { JournalEntry } from './journalLogic';
+import type { $ZodType } from 'zod/v4/core';
+
 import { STORAGE_KEYS } from './keys';
+import { validItems } from './validItems';
 
 const scale = z.int().check(z.minimum(1), z.maximum(5));
 const moment = z.string().check(z.refine((text) => !Number.isNaN(Date.parse(text))));
@@ -39,17 +42,6 @@ const pendingSchema = z.object({
 });
 
 /** Keeps the entries that pass the check, each on its own; the others are logged and dropped. */
-export const entriesField = z.pipe(
-  z.array(z.unknown()),
-  z.transform((items): JournalEntry[] => {
-    const kept: JournalEntry[] = [];
-    items.forEach((item, index) => {
-      const parsed = z.safeParse(entrySchema, item);
-      if (parsed.success) kept.push(parsed.data as JournalEntry);
-      else console.warn(`⚠️ Dropping invalid journal entry ${index} in stored ${STORAGE_KEYS.journal}`);
-    });
-    return kept;
-  }),
-);
+export const entriesField = validItems(entrySchema as $ZodType<JournalEntry>, `journal entry in stored ${STORAGE_KEYS.journal}`);
 
 export const pendingSessionField = z.nullable(pendingSchema);

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import type { $ZodType } from 'zod/v4/core';
 import { create } from 'zustand';
 
 import { showAlert } from '../platform/alert';
@@ -13,6 +14,7 @@ import {
 } from '../platform/notifications';
 import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
+import { validItems } from './validItems';
 import { newReminderId, type NewReminder, type Reminder, type ReminderChanges } from './reminders';
 
 export {
@@ -59,16 +61,7 @@ const reminderSchema = z.object({
 });
 
 // One unreadable reminder is dropped on its own rather than losing the whole list.
-const reminderList = z.pipe(
-  z.array(z.unknown()),
-  z.transform((items): Reminder[] =>
-    items.filter((item): item is Reminder => {
-      const ok = z.safeParse(reminderSchema, item).success;
-      if (!ok) console.warn(`⚠️ Ignoring an invalid stored reminder in ${REMINDERS_KEY}`);
-      return ok;
-    }),
-  ),
-);
+const reminderList = validItems(reminderSchema as $ZodType<Reminder>, `reminder in stored ${REMINDERS_KEY}`);
 
 /** Schedules one weekly notification per weekday of the reminder, in `days` order. */
 async function scheduleAll(reminder: Reminder): Promise<string[]> {

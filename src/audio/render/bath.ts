@@ -18,6 +18,8 @@ const W_CARRIER = TWO_PI * BINAURAL_CARRIER_HZ;
 
 interface Voice {
   offset: number;
+  /** This voice's share of the total amplitude. */
+  amplitude: number;
   modulated: boolean;
   /** Angular frequency of the drawn waveform (the carrier for a modulated voice). */
   w: number;
@@ -43,11 +45,13 @@ export interface BathSettings {
   sampleRate: number;
   kind: WaveKind;
   voiceAmplitude: number;
+  /** Each voice's own amplitude, in list order; without it every voice has `voiceAmplitude`. */
+  voiceAmplitudes?: readonly number[];
 }
 
 /** A mono mix of voices entering one after another, each with its own attack. */
 export function bathPlan(settings: BathSettings): RenderPlan {
-  const { frequencies, steps, fadeLength, attackLength, staggerSteps, sampleRate, kind, voiceAmplitude } =
+  const { frequencies, steps, fadeLength, attackLength, staggerSteps, sampleRate, kind, voiceAmplitude, voiceAmplitudes } =
     settings;
   const count = frequencies.length;
   const seconds = steps / sampleRate;
@@ -57,6 +61,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     const wMod = modulated ? TWO_PI * frequency : 0;
     return {
       offset: j * staggerSteps,
+      amplitude: voiceAmplitudes === undefined ? voiceAmplitude : voiceAmplitudes[j],
       modulated,
       w,
       wMod,
@@ -88,7 +93,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       if (t < attackLength) {
         value = value * (t / attackLength);
       }
-      mix += value * voiceAmplitude;
+      mix += value * voice.amplitude;
     }
     if (i < fadeLength) {
       mix = mix * (i / fadeLength);
@@ -98,13 +103,15 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     return mix * 32767;
   };
 
-  const amp = Math.abs(voiceAmplitude);
+  // The mix never exceeds the sum of the voices' amplitudes.
+  const peak = voices.reduce((sum, voice) => sum + Math.abs(voice.amplitude), 0);
   const slope = kind === SINE ? 1 : 0;
   let tolerance = SAMPLE_SLACK;
   let drift = SAMPLE_SLACK;
   const oscillators: number[] = [];
   for (let j = 0; j < count; j++) {
     const voice = voices[j];
+    const amp = Math.abs(voice.amplitude);
     tolerance += 32767 * amp * (slope * voice.radians + (voice.modulated ? 0.5 * voice.radiansMod : 0));
     if (voice.sharesCarrier) {
       tolerance += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
@@ -119,7 +126,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
 
   const fast =
     count > 0 &&
-    amp * count <= 1000 &&
+    peak <= 1000 &&
     voices.every(
       (voice) =>
         fastLoopsAllowed(voice.w, sampleRate, steps) && fastLoopsAllowed(voice.wMod, sampleRate, steps),
@@ -135,7 +142,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
   const hasSquare = kind === SQUARE;
   const sharing = voices.some((voice) => voice.sharesCarrier);
   // Below full scale no sample needs clamping.
-  const unclamped = amp * count <= 1;
+  const unclamped = peak <= 1;
   const fadeInEnd = Math.ceil(fadeLength);
   const fadeOutStart = Math.floor(steps - fadeLength) + 1;
 
@@ -157,14 +164,14 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       const attackEnd = Math.min(end, voice.offset + Math.ceil(attackLength));
       for (let i = start; i < attackEnd; i++) {
         const t = i - voice.offset;
-        mix[i - base] += voiceValue(voice, t) * (t / attackLength) * voiceAmplitude;
+        mix[i - base] += voiceValue(voice, t) * (t / attackLength) * voice.amplitude;
       }
       const from = Math.max(start, attackEnd);
       if (from < end) {
         if (voice.sharesCarrier) {
-          addSharedCarrierVoice(voice, mix, carrier, base, from, end, sampleRate, voiceAmplitude);
+          addSharedCarrierVoice(voice, mix, carrier, base, from, end, sampleRate, voice.amplitude);
         } else {
-          addVoice(voice, kind, mix, risk, base, from, end, sampleRate, voiceAmplitude);
+          addVoice(voice, kind, mix, risk, base, from, end, sampleRate, voice.amplitude);
         }
       }
     }
@@ -218,8 +225,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
   const steadyMix =
     fast && kind === SINE
       ? steadyBathMix(
-          voices.map((voice, j) => ({ frequency: frequencies[j], offset: voice.offset })),
-          voiceAmplitude,
+          voices.map((voice, j) => ({ frequency: frequencies[j], offset: voice.offset, amplitude: voice.amplitude })),
           sampleRate,
           steps,
         )

@@ -22,6 +22,7 @@ import {
 export interface SteadyVoice {
   frequency: number;
   offset: number;
+  amplitude: number;
 }
 
 /** Writes steps [from, to) of the steady stretch (every voice entered, no attack, no fade). */
@@ -51,11 +52,9 @@ interface Sine {
  */
 export function steadyBathMix(
   voices: readonly SteadyVoice[],
-  voiceAmplitude: number,
   sampleRate: number,
   steps: number,
 ): SteadyMix | null {
-  const scale = voiceAmplitude * 32767;
   const seconds = steps / sampleRate;
   const relative = (w: number, phaseFactor = 1): number =>
     recurrenceTolerance(phaseFactor * Math.abs(w) * seconds, w / sampleRate);
@@ -67,9 +66,9 @@ export function steadyBathMix(
       if (!Number.isInteger(sampleRate) || (voice.offset * BINAURAL_CARRIER_HZ) % sampleRate !== 0) {
         return null;
       }
-      carried.push({ w: TWO_PI * voice.frequency, offset: voice.offset, amplitude: 0.5 * scale });
+      carried.push({ w: TWO_PI * voice.frequency, offset: voice.offset, amplitude: 0.5 * (voice.amplitude * 32767) });
     } else {
-      direct.push({ w: TWO_PI * voice.frequency, offset: voice.offset, amplitude: scale });
+      direct.push({ w: TWO_PI * voice.frequency, offset: voice.offset, amplitude: voice.amplitude * 32767 });
     }
   }
   if (voices.length === 0) {

@@ -123,12 +123,35 @@ export function generateProgressiveMultiFrequencyWavData(
   waveform = 'sine',
   totalAmplitude = 0.4,
   staggerMs = 50,
+  levels?: number[],
 ): ArrayBuffer {
   const numSamples = floor(sampleRate * (duration / 1000));
   const fadeLength = min(floor(sampleRate * 0.05), numSamples / 4);
   const attackLength = min(floor(sampleRate * 0.1), numSamples / 8);
   const staggerSteps = floor(sampleRate * (staggerMs / 1000));
   const voiceAmplitude = totalAmplitude / sqrt(frequencies.length);
+  // With levels, voice j has totalAmplitude × level / √(sum of squared levels),
+  // each level within [0, 1] and a missing one 1; all levels 0 is silence.
+  const amplitudes: number[] = [];
+  if (levels === undefined) {
+    for (let j = 0; j < frequencies.length; j++) {
+      amplitudes.push(voiceAmplitude);
+    }
+  } else {
+    const own: number[] = [];
+    let squares = 0;
+    for (let j = 0; j < frequencies.length; j++) {
+      let level = 1;
+      if (j < levels.length) {
+        level = levels[j] > 0 ? min(levels[j], 1) : 0;
+      }
+      own.push(level);
+      squares += level * level;
+    }
+    for (let j = 0; j < frequencies.length; j++) {
+      amplitudes.push(squares > 0 ? (totalAmplitude * own[j]) / sqrt(squares) : 0);
+    }
+  }
   const data = new ArrayBuffer(numSamples * 2);
   const view = new DataView(data);
   for (let i = 0; i < numSamples; i++) {
@@ -151,7 +174,7 @@ export function generateProgressiveMultiFrequencyWavData(
       if (t < attackLength) {
         value = value * (t / attackLength);
       }
-      mix += value * voiceAmplitude;
+      mix += value * amplitudes[j];
     }
     if (i < fadeLength) {
       mix = mix * (i / fadeLength);

@@ -1,0 +1,2 @@
+// Stands in for parts of libraries that the app never calls (see metro.config.js).
+module.exports = {};

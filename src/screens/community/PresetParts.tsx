@@ -1,0 +1,58 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Badge, type FeatherName } from '../../components/ui';
+import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { categoryOf, categoryText } from './communityLogic';
+
+/** The category's icon and label, in its colour on a faint wash of it. */
+export function CategoryBadge({ category }: { category: string }) {
+  return <Badge text={categoryText(category)} color={categoryOf(category).color} variant="tint" />;
+}
+
+/** A small hertz or tag chip. */
+export function SmallChip({ text }: { text: string }) {
+  return <Text style={styles.chip}>{text}</Text>;
+}
+
+interface CountButtonProps {
+  icon: FeatherName;
+  count?: number;
+  color: string;
+  accessibilityLabel: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** An icon with an optional count beside it, as one button. */
+export function CountButton({ icon, count, color, accessibilityLabel, selected, onPress }: CountButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      hitSlop={6}
+      style={({ pressed }) => [styles.count, pressed && styles.pressed]}
+    >
+      <Feather name={icon} size={18} color={color} />
+      {count !== undefined ? <Text style={[styles.countText, { color }]}>{count}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    color: FIXED_DARK.primaryLight,
+    backgroundColor: FIXED_DARK.surfaceElevated,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    fontSize: fontSize.caption,
+    fontWeight: fontWeight.medium,
+    overflow: 'hidden',
+  },
+  count: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
+  countText: { fontSize: fontSize.small, fontWeight: fontWeight.medium },
+  pressed: { opacity: 0.7 },
+});

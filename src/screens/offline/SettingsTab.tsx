@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { Button, Card, Chip } from '../../components/ui';
+import { useOfflineStore } from '../../stores/offlineStore';
+import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
+import { tabStyles } from './tabStyles';
+import { handleClearCache } from './offlineActions';
+
+export const CACHE_LIMITS_MB = [50, 100, 200, 500] as const;
+
+export function SettingsTab() {
+  const { maxCacheSizeMB, autoCache, lastSyncDate, setMaxCacheSize, setAutoCache } = useOfflineStore(
+    useShallow((s) => ({
+      maxCacheSizeMB: s.maxCacheSizeMB,
+      autoCache: s.autoCache,
+      lastSyncDate: s.lastSyncDate,
+      setMaxCacheSize: s.setMaxCacheSize,
+      setAutoCache: s.setAutoCache,
+    })),
+  );
+  return (
+    <ScrollView contentContainerStyle={tabStyles.content} testID="offline-settings">
+      <Card>
+        <View style={styles.top}>
+          <Text style={styles.title}>Cache Size Limit</Text>
+          <Text style={styles.value}>{maxCacheSizeMB} MB</Text>
+        </View>
+        <View style={styles.choices}>
+          {CACHE_LIMITS_MB.map((limit) => (
+            <Chip
+              key={limit}
+              label={`${limit} MB`}
+              selected={limit === maxCacheSizeMB}
+              onPress={() => setMaxCacheSize(limit)}
+              style={styles.choice}
+            />
+          ))}
+        </View>
+      </Card>
+      <Card>
+        <View style={styles.top}>
+          <View style={styles.text}>
+            <Text style={styles.title}>Auto-Cache Favorites</Text>
+            <Text style={styles.line}>Automatically cache new favorites for offline use</Text>
+          </View>
+          <Switch
+            value={autoCache}
+            onValueChange={() => setAutoCache(!autoCache)}
+            trackColor={{ false: FIXED_DARK.surfaceElevated, true: FIXED_DARK.primary }}
+            thumbColor={FIXED_DARK.white}
+            accessibilityLabel="Auto-Cache Favorites"
+          />
+        </View>
+      </Card>
+      {lastSyncDate ? (
+        <Card>
+          <Text style={styles.title}>Last Sync</Text>
+          <Text style={styles.line}>{new Date(lastSyncDate).toLocaleString()}</Text>
+        </Card>
+      ) : null}
+      <Button
+        title="Clear All Cache"
+        accessibilityLabel="Clear All Cache"
+        icon="trash"
+        variant="destructive"
+        color={FIXED_DARK.red}
+        onPress={handleClearCache}
+        style={styles.clear}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  text: { flex: 1, marginRight: spacing.md },
+  title: { color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  value: { color: FIXED_DARK.primary, fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  line: { color: FIXED_DARK.textSecondary, fontSize: fontSize.small, marginTop: spacing.xs },
+  choices: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  choice: { flex: 1, justifyContent: 'center' },
+  clear: { marginTop: spacing.sm },
+});
