@@ -55,7 +55,12 @@ test('SIGTERM to `npm run local` ends the web server and the backend', async () 
     npm.kill('SIGTERM');
     expect(await waitFor(async () => !(await answers(webPort)) && !(await answers(backendPort)), 15_000)).toBe(true);
   } finally {
-    npm.kill('SIGKILL');
+    // A failed run still lets the command stop its web server before it is killed.
+    if (npm.exitCode === null && npm.signalCode === null) {
+      npm.kill('SIGTERM');
+      await Promise.race([new Promise((ok) => npm.once('exit', ok)), new Promise((ok) => setTimeout(ok, 10_000))]);
+      npm.kill('SIGKILL');
+    }
     rmSync(dataDir, { recursive: true, force: true });
   }
 }, 150_000);
