@@ -6,6 +6,7 @@ import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
+import { createKeyedQueue } from '../lib/keyedQueue';
 
 export const CUSTOM_BATHS_KEY = STORAGE_KEYS.customBaths;
 
@@ -74,17 +75,7 @@ export type CustomBathsWrite =
   | { ok: false; error: unknown };
 
 // One queue per key: each change re-reads the document after the previous one is written.
-const queues = new Map<string, Promise<unknown>>();
-
-function serialised<T>(key: string, job: () => Promise<T>): Promise<T> {
-  const run = (queues.get(key) ?? Promise.resolve()).then(job);
-  const tail = run.catch(() => undefined);
-  queues.set(key, tail);
-  void tail.then(() => {
-    if (queues.get(key) === tail) queues.delete(key);
-  });
-  return run;
-}
+const serialised = createKeyedQueue();
 
 async function readStored(key: string): Promise<CustomBath[] | null> {
   const text = await keyValueStore.getItem(key);

@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
+import { createKeyedQueue } from '../lib/keyedQueue';
 
 export const MANIFESTATION_STATE_KEY = STORAGE_KEYS.manifestation;
 
@@ -104,17 +105,7 @@ export const manifestationStateKey = (userId: UserId): string => userKey(MANIFES
 
 // Calls on one key run one after another, so writes land in the order they were asked for
 // and a read sees every write issued before it.
-const queues = new Map<string, Promise<unknown>>();
-
-function serialised<T>(key: string, job: () => Promise<T>): Promise<T> {
-  const run = (queues.get(key) ?? Promise.resolve()).then(job);
-  const tail = run.catch(() => undefined);
-  queues.set(key, tail);
-  void tail.then(() => {
-    if (queues.get(key) === tail) queues.delete(key);
-  });
-  return run;
-}
+const serialised = createKeyedQueue();
 
 /** The stored document, or null when nothing is stored; rejects when it cannot be read. */
 export function readManifestationState(userId: UserId): Promise<ManifestationState | null> {
