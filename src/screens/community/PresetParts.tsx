@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Badge, type FeatherName } from '../../components/ui';
-import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { categoryOf, categoryText } from './communityLogic';
 
 /** The category's icon and label, in its colour on a faint wash of it. */
@@ -12,7 +12,7 @@ export function CategoryBadge({ category }: { category: string }) {
 
 /** A small hertz or tag chip. */
 export function SmallChip({ text }: { text: string }) {
-  return <Text style={styles.chip}>{text}</Text>;
+  return <Badge text={text} variant="soft" color={FIXED_DARK.primaryLight} />;
 }
 
 interface CountButtonProps {
@@ -42,16 +42,6 @@ export function CountButton({ icon, count, color, accessibilityLabel, selected, 
 }
 
 const styles = StyleSheet.create({
-  chip: {
-    color: FIXED_DARK.primaryLight,
-    backgroundColor: FIXED_DARK.surfaceElevated,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    fontSize: fontSize.caption,
-    fontWeight: fontWeight.medium,
-    overflow: 'hidden',
-  },
   count: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   countText: { fontSize: fontSize.small, fontWeight: fontWeight.medium },
   pressed: { opacity: 0.7 },

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Card, EmptyState, IconButton } from '../../components/ui';
+import { Badge, Card, EmptyState, IconButton } from '../../components/ui';
 import { formatHz } from '../../lib/format';
 import { formatBytes, useOfflineStore, type CachedStack } from '../../stores/offlineStore';
-import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { tabStyles } from './tabStyles';
 import { sizeAndDate } from './offlineLogic';
 import { handleRemoveStack } from './offlineActions';
@@ -22,9 +22,7 @@ function StackCard({ item }: { item: CachedStack }) {
       </View>
       <View style={styles.chips}>
         {item.frequencies.map((frequency, index) => (
-          <Text key={index} style={styles.chip}>
-            {formatHz(frequency.hz)}
-          </Text>
+          <Badge key={index} text={formatHz(frequency.hz)} variant="soft" color={FIXED_DARK.primaryLight} />
         ))}
       </View>
       <Text style={styles.meta}>{sizeAndDate(formatBytes(item.totalSizeBytes), item.cachedAt)}</Text>
@@ -53,15 +51,5 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { flex: 1, color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2, marginTop: spacing.sm },
-  chip: {
-    color: FIXED_DARK.primaryLight,
-    backgroundColor: FIXED_DARK.surfaceElevated,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    fontSize: fontSize.caption,
-    fontWeight: fontWeight.medium,
-    overflow: 'hidden',
-  },
   meta: { color: FIXED_DARK.textMuted, fontSize: fontSize.caption, marginTop: spacing.sm },
 });
