@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, PageHeader } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
@@ -10,23 +10,16 @@ export function ComposerHeader({ onOpenStacking }: { onOpenStacking: () => void 
   return (
     <>
       <PageHeader title="Bath Composer" subtitle="Create custom multi-frequency wellness baths" />
-      <Pressable
-        onPress={onOpenStacking}
-        accessibilityRole="button"
-        accessibilityLabel="Smart Stacking"
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <Card style={[styles.card, { borderColor: colors.primary }]}>
-          <Text style={styles.emoji}>🧠</Text>
-          <View style={styles.texts}>
-            <Text style={[styles.title, { color: colors.text }]}>Smart Stacking</Text>
-            <Text style={[styles.line, { color: colors.textSecondary }]}>
-              AI-curated frequency combinations for your goals
-            </Text>
-          </View>
-          <Text style={[styles.arrow, { color: colors.primary }]}>→</Text>
-        </Card>
-      </Pressable>
+      <Card onPress={onOpenStacking} accessibilityLabel="Smart Stacking" style={[styles.card, { borderColor: colors.primary }]}>
+        <Text style={styles.emoji}>🧠</Text>
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: colors.text }]}>Smart Stacking</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
+            AI-curated frequency combinations for your goals
+          </Text>
+        </View>
+        <Text style={[styles.arrow, { color: colors.primary }]}>→</Text>
+      </Card>
     </>
   );
 }
@@ -38,5 +31,4 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.heading, fontWeight: fontWeight.bold },
   line: { fontSize: fontSize.small, marginTop: spacing.xxs },
   arrow: { fontSize: fontSize.title, fontWeight: fontWeight.bold, marginLeft: spacing.sm },
-  pressed: { opacity: 0.7 },
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, ChipRow, TextField } from '../../components/ui';
+import { BottomSheet, Card, ChipRow, TextField } from '../../components/ui';
 import { formatHzList } from '../../lib/format';
 import type { SmartStack } from '../../library';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, radius, spacing } from '../../theme';
+import { fontSize, fontWeight, spacing } from '../../theme';
 import { filteredStacks, STACK_CHIPS, suggestedFor } from './composerLogic';
 import { SheetHeader } from './SheetHeader';
 
@@ -23,17 +23,7 @@ interface SmartStackingSheetProps {
 const StackCard = memo(function StackCard({ stack, onLoad }: { stack: SmartStack; onLoad: (stack: SmartStack) => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      onPress={() => onLoad(stack)}
-      accessibilityRole="button"
-      accessibilityLabel={`Load ${stack.name}`}
-      testID="stack-card"
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.background, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
+    <Card surface="sunken" onPress={() => onLoad(stack)} accessibilityLabel={`Load ${stack.name}`} testID="stack-card">
       <View style={styles.head}>
         <Text style={styles.emoji}>{stack.emoji}</Text>
         <View style={styles.names}>
@@ -45,7 +35,7 @@ const StackCard = memo(function StackCard({ stack, onLoad }: { stack: SmartStack
       <Text style={[styles.hz, { color: colors.primary }]}>{formatHzList(stack.frequencies)}</Text>
       <Text style={[styles.text, { color: colors.textSecondary }]}>💡 {stack.reasoning}</Text>
       <Text style={[styles.load, { color: colors.primary }]}>Tap to Load →</Text>
-    </Pressable>
+    </Card>
   );
 });
 
@@ -88,7 +78,6 @@ const styles = StyleSheet.create({
   intro: { fontSize: fontSize.body, marginBottom: spacing.md },
   chips: { flexGrow: 0, marginBottom: spacing.md },
   suggested: { fontSize: fontSize.label, fontWeight: fontWeight.bold, marginBottom: spacing.sm },
-  card: { borderWidth: 1, borderRadius: radius.lg, padding: spacing.lg, marginBottom: spacing.md },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   emoji: { fontSize: 28, marginRight: spacing.md },
   names: { flex: 1 },
@@ -97,5 +86,4 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSize.small, marginTop: spacing.xs, lineHeight: 18 },
   hz: { fontSize: fontSize.small, fontWeight: fontWeight.bold, marginTop: spacing.xs },
   load: { fontSize: fontSize.small, fontWeight: fontWeight.bold, marginTop: spacing.sm, textAlign: 'right' },
-  pressed: { opacity: 0.7 },
 });
