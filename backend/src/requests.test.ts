@@ -125,6 +125,8 @@ describe('malformed or unauthorised requests get a clear 4xx', () => {
     ['an update without a filter', () => call('/rest/v1/profiles', { method: 'PATCH', body: '{"avatar_url":"x"}' }), 400, { code: '21000' }],
     ['an update of an unknown column', () => call('/rest/v1/profiles?id=eq.x', { method: 'PATCH', body: '{"role":"x"}' }), 400, { code: 'PGRST204' }],
     ['an id that is no uuid', () => call('/rest/v1/profiles?id=eq.1'), 400, { code: '22P02' }],
+    ['a filter value that is no boolean', () => call('/rest/v1/profiles?is_admin=eq.maybe'), 400, { code: '22P02' }],
+    ['an object for a boolean column', () => call('/rest/v1/profiles?id=eq.00000000-0000-4000-8000-000000000000', { method: 'PATCH', body: '{"is_admin":{"a":1}}' }), 400, { code: '22P02' }],
     ['the anon key reading profiles', () => call('/rest/v1/profiles?id=eq.00000000-0000-4000-8000-000000000000'), 401, { code: '42501' }],
     ['another schema', () => call('/rest/v1/profiles', { headers: { 'accept-profile': 'auth' } }), 406, { code: 'PGRST106' }],
     ['an upload without a session', () => call('/storage/v1/object/avatars/x-1.png', { method: 'POST', body: 'x', headers: { 'content-type': 'image/png' } }), 403, { statusCode: '403' }],

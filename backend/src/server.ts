@@ -12,7 +12,7 @@ import { inboxPage } from './auth/pages';
 import { LIVENESS_MESSAGES, checkLiveness } from './auth/liveUser';
 import { dataPaths } from './dataPaths';
 import { openDatabase, type Database, type RequestClaims } from './db/database';
-import { isPgError, statusForSqlState } from './db/sqlState';
+import { asPgError, statusForSqlState } from './db/sqlState';
 import { answerPreflight, applyCors } from './http/cors';
 import {
   HttpError,
@@ -80,13 +80,14 @@ function serviceError(path: string, status: number, message: string, codes: { au
 
 /** A database error no route mapped: one a request caused is still answered 4xx, never 500. */
 function fromUnmappedDatabaseError(path: string, error: unknown): HttpError | null {
-  if (!isPgError(error)) return null;
-  const status = statusForSqlState(error.code, true);
+  const pg = asPgError(error);
+  if (!pg) return null;
+  const status = statusForSqlState(pg.code, true);
   if (status >= 500) return null;
-  if (path.startsWith('/rest/v1/')) return restError(status, error.code, error.message ?? 'Database error', error.detail ?? null);
-  return serviceError(path, status, error.message ?? 'The request could not be stored', {
+  if (path.startsWith('/rest/v1/')) return restError(status, pg.code, pg.message ?? 'Database error', pg.detail ?? null);
+  return serviceError(path, status, pg.message ?? 'The request could not be stored', {
     auth: 'validation_failed',
-    rest: error.code,
+    rest: pg.code,
     storage: 'InvalidRequest',
   });
 }

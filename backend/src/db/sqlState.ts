@@ -12,6 +12,17 @@ export function isPgError(error: unknown): error is PgError {
 }
 
 /**
+ * The database error behind `error`. The embedded Postgres's driver refuses some values itself
+ * before they reach the database (text that is no boolean or date for such a column, anything but
+ * bytes for bytea), with a plain Error; that is the database's own 22P02 under another name.
+ */
+export function asPgError(error: unknown): PgError | null {
+  if (isPgError(error)) return error;
+  const refused = error instanceof Error ? /^Invalid input for (\w+) type$/.exec(error.message) : null;
+  return refused ? { code: '22P02', message: `invalid input syntax for type ${refused[1]}` } : null;
+}
+
+/**
  * The HTTP status for a SQLSTATE, close to PostgREST's table. Errors a request causes are 4xx; 503
  * only says the database cannot take requests now; the rest are the server's own faults.
  */

@@ -1,4 +1,4 @@
-import { isPgError, statusForSqlState } from '../db/sqlState';
+import { asPgError, statusForSqlState } from '../db/sqlState';
 import { HttpError } from '../http/http';
 
 export function restError(status: number, code: string, message: string, details: string | null = null, hint: string | null = null) {
@@ -7,6 +7,7 @@ export function restError(status: number, code: string, message: string, details
 
 /** A database error as PostgREST answers it, or null when `error` isn't one. */
 export function fromDatabaseError(error: unknown, signedIn: boolean): HttpError | null {
-  if (!isPgError(error)) return null;
-  return restError(statusForSqlState(error.code, signedIn), error.code, error.message ?? 'Database error', error.detail ?? null, error.hint ?? null);
+  const pg = asPgError(error);
+  if (!pg) return null;
+  return restError(statusForSqlState(pg.code, signedIn), pg.code, pg.message ?? 'Database error', pg.detail ?? null, pg.hint ?? null);
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Database, RequestClaims } from '../db/database';
 import { HttpError, checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
-import { isPgError, statusForSqlState } from '../db/sqlState';
+import { asPgError, statusForSqlState } from '../db/sqlState';
 import { textProblem } from '../http/jsonText';
 import { isObjectName, mimeTypeAllowed, objectNameFromPath, parseMimeType } from './objectName';
 
@@ -152,9 +152,10 @@ function databaseRefusal(error: unknown): HttpError | null {
   const code = (error as { code?: string } | null)?.code;
   if (code === '42501') return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
   if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
-  if (!isPgError(error)) return null;
-  const status = statusForSqlState(error.code, true);
-  return status < 500 ? storageError(status, 'InvalidRequest', error.message ?? 'The request could not be stored') : null;
+  const pg = asPgError(error);
+  if (!pg) return null;
+  const status = statusForSqlState(pg.code, true);
+  return status < 500 ? storageError(status, 'InvalidRequest', pg.message ?? 'The request could not be stored') : null;
 }
 
 async function readUpload(req: IncomingMessage, limit: number): Promise<Upload> {
