@@ -138,6 +138,9 @@ create table if not exists local_mail.messages (
   link text not null,
   created_at timestamptz not null default now()
 );
+-- Notices carry a text and no link.
+alter table local_mail.messages add column if not exists body text;
+alter table local_mail.messages alter column link drop not null;
 
 create schema if not exists supabase_migrations;
 create table if not exists supabase_migrations.schema_migrations (

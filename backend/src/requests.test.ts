@@ -4,6 +4,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { dataPaths } from './dataPaths';
+import { openDatabase } from './db/database';
+import { TABLES } from './rest/query';
 import { startBackend, type Backend } from './server';
 
 // Starting the embedded Postgres takes seconds, more while other suites run beside it.
@@ -12,8 +15,38 @@ jest.setTimeout(60_000);
 let dataDir: string;
 let backend: Backend;
 
+/**
+ * A table users write rows to, as the app's own tables are; a note reading "delete my account" deletes
+ * its writer's account with SQL, as an account deletion called through the API does.
+ */
+async function addNotesTable() {
+  const db = await openDatabase(dataPaths(dataDir).db);
+  await db.asOwner((tx) =>
+    tx.exec(`
+      create table public.notes (
+        id bigint generated always as identity primary key,
+        owner uuid not null default auth.uid(),
+        body text not null
+      );
+      alter table public.notes enable row level security;
+      create policy "own notes" on public.notes for all to authenticated
+        using (owner = auth.uid()) with check (owner = auth.uid());
+      grant select, insert on public.notes to authenticated;
+      create function public.delete_writer() returns trigger language plpgsql security definer set search_path = '' as $$
+      begin
+        if new.body = 'delete my account' then delete from auth.users where id = auth.uid(); end if;
+        return new;
+      end $$;
+      create trigger notes_delete_writer after insert on public.notes for each row execute function public.delete_writer();
+    `),
+  );
+  await db.close();
+  TABLES.notes = { ...TABLES.profiles, qualified: 'public.notes', columns: ['id', 'owner', 'body'] };
+}
+
 beforeAll(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), 'veluna-requests-'));
+  await addNotesTable();
   backend = await startBackend({ dataDir, port: 0, quiet: true });
 });
 
@@ -92,6 +125,8 @@ describe('malformed or unauthorised requests get a clear 4xx', () => {
     ['an update without a filter', () => call('/rest/v1/profiles', { method: 'PATCH', body: '{"avatar_url":"x"}' }), 400, { code: '21000' }],
     ['an update of an unknown column', () => call('/rest/v1/profiles?id=eq.x', { method: 'PATCH', body: '{"role":"x"}' }), 400, { code: 'PGRST204' }],
     ['an id that is no uuid', () => call('/rest/v1/profiles?id=eq.1'), 400, { code: '22P02' }],
+    ['a filter value that is no boolean', () => call('/rest/v1/profiles?is_admin=eq.maybe'), 400, { code: '22P02' }],
+    ['an object for a boolean column', () => call('/rest/v1/profiles?id=eq.00000000-0000-4000-8000-000000000000', { method: 'PATCH', body: '{"is_admin":{"a":1}}' }), 400, { code: '22P02' }],
     ['the anon key reading profiles', () => call('/rest/v1/profiles?id=eq.00000000-0000-4000-8000-000000000000'), 401, { code: '42501' }],
     ['another schema', () => call('/rest/v1/profiles', { headers: { 'accept-profile': 'auth' } }), 406, { code: 'PGRST106' }],
     ['an upload without a session', () => call('/storage/v1/object/avatars/x-1.png', { method: 'POST', body: 'x', headers: { 'content-type': 'image/png' } }), 403, { statusCode: '403' }],
@@ -188,5 +223,125 @@ describe('requests a page on another site could send', () => {
     ['[::1]', () => `[::1]:${port()}`],
   ])('are answered under the Host %s with the port', async (_case, host) => {
     expect((await raw('GET', '/inbox.json', { host: host() }, '')).status).toBe(200);
+  });
+});
+
+const PASSWORD = 'secret-pass-1';
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** A confirmed account, signed in: its id and access token. */
+async function signedIn(email: string): Promise<{ id: string; token: string }> {
+  const body = JSON.stringify({ email, password: PASSWORD });
+  expect((await call('/auth/v1/signup', { method: 'POST', body })).status).toBe(200);
+  const inbox = (await (await call('/inbox.json', { key: false })).json()) as { recipient: string; link?: string }[];
+  expect((await fetch(inbox.find((m) => m.recipient === email)!.link!)).status).toBe(200);
+  const session = (await (await call('/auth/v1/token?grant_type=password', { method: 'POST', body })).json()) as {
+    access_token: string;
+    user: { id: string };
+  };
+  return { id: session.user.id, token: session.access_token };
+}
+
+const upload = (user: { id: string; token: string }) =>
+  call(`/storage/v1/object/avatars/${user.id}-${Date.now()}.png`, {
+    method: 'POST',
+    body: new Uint8Array([137, 80, 78, 71]),
+    headers: { ...bearer(user.token), 'content-type': 'image/png' },
+  });
+
+const notes = (count: number, body = (i: number) => `note ${i}`) => JSON.stringify(Array.from({ length: count }, (_, i) => ({ body: body(i) })));
+
+describe('text the database cannot store', () => {
+  let user: { id: string; token: string };
+  beforeAll(async () => {
+    user = await signedIn('texts@example.com');
+  });
+
+  const signUpWith = (data: unknown) =>
+    call('/auth/v1/signup', { method: 'POST', body: JSON.stringify({ email: 'texts-new@example.com', password: PASSWORD, data }) });
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each<[string, () => Promise<Response>, Record<string, unknown>]>([
+    ['a lone surrogate in sign-up metadata', () => signUpWith({ full_name: 'A\ud800' }), { error_code: 'validation_failed' }],
+    ['a lone surrogate in metadata of PUT /user', () => call('/auth/v1/user', { method: 'PUT', body: JSON.stringify({ data: { x: '\udc00' } }), headers: bearer(user.token) }), { error_code: 'validation_failed' }],
+    ['bytes that are no UTF-8 in a sign-in', () => call('/auth/v1/token?grant_type=password', { method: 'POST', body: Buffer.from('{"email":"\xff"}', 'latin1'), headers: { 'content-type': 'application/json' } }), { error_code: 'validation_failed' }],
+    ['a NUL in a profile update', () => call(`/rest/v1/profiles?id=eq.${user.id}`, { method: 'PATCH', body: '{"avatar_url":"a\\u0000"}', headers: bearer(user.token) }), { code: 'PGRST102' }],
+    ['a lone surrogate in one row of a bulk insert', () => call('/rest/v1/notes', { method: 'POST', body: notes(3, (i) => (i === 2 ? '\ud83d' : 'ok')), headers: bearer(user.token) }), { code: 'PGRST102' }],
+    ['a NUL in a row key', () => call('/rest/v1/notes', { method: 'POST', body: '[{"body\\u0000":"x"}]', headers: bearer(user.token) }), { code: 'PGRST102' }],
+    ['nesting past 64 levels', () => call('/rest/v1/notes', { method: 'POST', body: deep(65), headers: bearer(user.token) }), { code: 'PGRST102' }],
+    ['a NUL in a query value', () => call('/rest/v1/profiles?email=eq.a%00', { headers: bearer(user.token) }), { code: 'PGRST100' }],
+    ['a NUL in an object name to remove', () => call('/storage/v1/object/avatars', { method: 'DELETE', body: '{"prefixes":["a\\u0000"]}', headers: bearer(user.token) }), { error: 'InvalidRequest' }],
+  ])('is refused with a 400 naming it: %s', async (_case, send, shape) => {
+    const res = await send();
+    expect(res.status).toBe(400);
+    const body = (await res.json()) as Record<string, unknown>;
+    expect(body).toMatchObject(shape);
+    expect(JSON.stringify(body)).toMatch(/NUL|surrogate|UTF-8|deeper than 64/);
+  });
+
+  it('is told apart from any other text, which is kept as sent', async () => {
+    const text = 'Zoë 🎵 Straße ✨ 日本';
+    const signUp = await signUpWith({ full_name: text });
+    expect(signUp.status).toBe(200);
+    expect(await signUp.json()).toMatchObject({ user_metadata: { full_name: text } });
+    const updated = await call('/auth/v1/user', { method: 'PUT', body: JSON.stringify({ data: { x: text } }), headers: bearer(user.token) });
+    expect(await updated.json()).toMatchObject({ user_metadata: { x: text } });
+    const insert = await call('/rest/v1/notes', { method: 'POST', body: JSON.stringify([{ body: text }]), headers: { ...bearer(user.token), prefer: 'return=representation' } });
+    expect(await insert.json()).toMatchObject([{ body: text }]);
+    expect((await call(`/rest/v1/notes?body=eq.${encodeURIComponent(text)}`, { headers: bearer(user.token) })).status).toBe(200);
+  });
+});
+
+describe('the size of a write', () => {
+  let user: { id: string; token: string };
+  beforeAll(async () => {
+    user = await signedIn('bulk@example.com');
+  });
+  const insert = (body: string) => call('/rest/v1/notes', { method: 'POST', body, headers: bearer(user.token) });
+
+  it('takes a bulk insert of 100 rows, and of 1 000', async () => {
+    expect((await insert(notes(100))).status).toBe(204);
+    expect((await insert(notes(1000))).status).toBe(204);
+    const rows = (await (await call('/rest/v1/notes?select=id', { headers: bearer(user.token) })).json()) as unknown[];
+    expect(rows).toHaveLength(1100);
+  });
+
+  it.each([
+    ['1 001 rows', () => notes(1001), /at most 1000 rows/],
+    ['22 000 rows, more values than a statement binds', () => notes(22_000, () => 'x'), /at most 1000 rows/],
+    ['a body over 1 MiB', () => notes(900, () => 'x'.repeat(1200)), /too large/],
+  ])('refuses %s with a 413 and stores none of them', async (_case, body, message) => {
+    const res = await insert(body());
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: 'PGRST413', message: expect.stringMatching(message) });
+    const rows = (await (await call('/rest/v1/notes?select=id', { headers: bearer(user.token) })).json()) as unknown[];
+    expect(rows).toHaveLength(1100);
+  });
+});
+
+describe('the token of an account or session that is gone', () => {
+  it('is refused on every route, while a live token still works', async () => {
+    const live = await signedIn('live@example.com');
+    const deleted = await signedIn('deleted@example.com');
+    const signedOut = await signedIn('signed-out@example.com');
+    expect((await upload(deleted)).status).toBe(200);
+
+    // Deleted with SQL, through the API: no server-side bookkeeping sees it happen.
+    const removal = await call('/rest/v1/notes', { method: 'POST', body: '{"body":"delete my account"}', headers: bearer(deleted.token) });
+    expect(removal.status).toBe(204);
+    expect((await call('/auth/v1/logout', { method: 'POST', headers: bearer(signedOut.token) })).status).toBe(204);
+
+    for (const [user, code] of [[deleted, 'user_not_found'], [signedOut, 'session_not_found']] as const) {
+      const rest = await call('/rest/v1/profiles?select=id', { headers: bearer(user.token) });
+      expect([rest.status, await rest.json()]).toEqual([401, expect.objectContaining({ code })]);
+      const stored = await upload(user);
+      expect([stored.status, await stored.json()]).toEqual([403, expect.objectContaining({ code, error: 'Unauthorized' })]);
+      const auth = await call('/auth/v1/user', { headers: bearer(user.token) });
+      expect([auth.status, await auth.json()]).toEqual([403, expect.objectContaining({ error_code: code })]);
+    }
+
+    expect((await upload(live)).status).toBe(200);
+    expect(await (await call('/rest/v1/profiles?select=id', { headers: bearer(live.token) })).json()).toEqual([{ id: live.id }]);
+    expect((await call('/auth/v1/user', { headers: bearer(live.token) })).status).toBe(200);
   });
 });

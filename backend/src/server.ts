@@ -9,8 +9,10 @@ import { handleAuth } from './auth/authRoutes';
 import { AuthService } from './auth/authService';
 import { AuthRateLimits } from './auth/rateLimit';
 import { inboxPage } from './auth/pages';
+import { LIVENESS_MESSAGES, checkLiveness } from './auth/liveUser';
 import { dataPaths } from './dataPaths';
 import { openDatabase, type Database, type RequestClaims } from './db/database';
+import { asPgError, statusForSqlState } from './db/sqlState';
 import { answerPreflight, applyCors } from './http/cors';
 import {
   HttpError,
@@ -24,6 +26,8 @@ import {
   sendHtml,
   sendJson,
 } from './http/http';
+import { textProblem } from './http/jsonText';
+import { DEFAULT_TIMEOUTS, type ServerTimeouts } from './http/limits';
 import { Tokens } from './jwt';
 import { handleRest } from './rest/restRoutes';
 import { restError } from './rest/restError';
@@ -33,6 +37,7 @@ import { ObjectStore, handleStorage, storageError } from './storage/storageRoute
 
 export { makeAdmin } from './admin/makeAdmin';
 export { NO_RATE_LIMITS } from './settings';
+export { DEFAULT_TIMEOUTS, type ServerTimeouts } from './http/limits';
 
 export interface BackendOptions {
   /** Data folder; default from VELUNA_BACKEND_DIR, else .local/backend. */
@@ -45,6 +50,8 @@ export interface BackendOptions {
   quiet?: boolean;
   /** Raised limits for test runs and benchmarks (NO_RATE_LIMITS lifts them all). */
   rateLimits?: Partial<RateLimits>;
+  /** Shorter limits on slow clients, for tests. */
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 export interface Backend {
@@ -61,6 +68,36 @@ type Service = 'rest' | 'storage';
 
 function apiKeyError(message: string) {
   return new HttpError(401, { message, hint: 'Send the anon key in the apikey header.' });
+}
+
+/** An error in the shape of the service `path` belongs to. */
+function serviceError(path: string, status: number, message: string, codes: { auth: string; rest: string; storage: string }) {
+  if (path.startsWith('/auth/v1/')) return authError(status, codes.auth, message);
+  if (path.startsWith('/rest/v1/')) return restError(status, codes.rest, message);
+  if (path.startsWith('/storage/v1/')) return storageError(status, codes.storage, message);
+  return new HttpError(status, { message });
+}
+
+/** A database error no route mapped: one a request caused is still answered 4xx, never 500. */
+function fromUnmappedDatabaseError(path: string, error: unknown): HttpError | null {
+  const pg = asPgError(error);
+  if (!pg) return null;
+  const status = statusForSqlState(pg.code, true);
+  if (status >= 500) return null;
+  if (path.startsWith('/rest/v1/')) return restError(status, pg.code, pg.message ?? 'Database error', pg.detail ?? null);
+  return serviceError(path, status, pg.message ?? 'The request could not be stored', {
+    auth: 'validation_failed',
+    rest: pg.code,
+    storage: 'InvalidRequest',
+  });
+}
+
+/** Query parameters reach the database as text; NUL can't be stored (URL decoding yields no lone surrogates). */
+function findQueryProblem(url: URL): string | null {
+  for (const [key, value] of url.searchParams) {
+    if (textProblem(key) || textProblem(value)) return 'A query parameter holds a NUL character, which the database cannot store';
+  }
+  return null;
 }
 
 function isLoopback(address: string | undefined) {
@@ -84,7 +121,7 @@ class Api {
     this.limits = new AuthRateLimits(rateLimits);
     this.auth = new AuthService(db, tokens, {
       publicUrl: () => this.url,
-      onMail: (mail) => log(`✉️  ${mail.subject} (${mail.recipient}): ${mail.link}`),
+      onMail: (mail) => log(`✉️  ${mail.subject} (${mail.recipient})${mail.link ? `: ${mail.link}` : ''}`),
     });
     this.store = new ObjectStore(db, objectsDir);
   }
@@ -105,8 +142,15 @@ class Api {
     if (!check.ok) throw check.reason === 'expired' ? refuse('JWT expired', 'PGRST303') : refuse('JWT could not be verified');
     const { role, sub } = check.claims;
     if (role === 'anon') return { ...check.claims, role: 'anon' };
-    if (role === 'authenticated' && typeof sub === 'string') return { ...check.claims, role: 'authenticated', sub };
-    throw refuse('JWT role is not allowed');
+    if (role !== 'authenticated' || typeof sub !== 'string') throw refuse('JWT role is not allowed');
+    const state = await checkLiveness(this.db, sub, check.claims.session_id);
+    if (state !== 'live') {
+      const message = LIVENESS_MESSAGES[state];
+      throw service === 'rest'
+        ? restError(401, state, message)
+        : new HttpError(403, { statusCode: '403', error: 'Unauthorized', code: state, message });
+    }
+    return { ...check.claims, role: 'authenticated', sub };
   }
 
   private hosts = new Set<string>();
@@ -125,15 +169,16 @@ class Api {
   private checkHost(req: IncomingMessage, path: string) {
     if (this.hosts.has((req.headers.host ?? '').toLowerCase())) return;
     const message = 'This server answers only to 127.0.0.1, localhost or [::1] with its port';
-    if (path.startsWith('/auth/v1/')) throw authError(421, 'misdirected_request', message);
-    if (path.startsWith('/rest/v1/')) throw restError(421, 'PGRST000', message);
-    if (path.startsWith('/storage/v1/')) throw storageError(421, 'Misdirected', message);
-    throw new HttpError(421, { message });
+    throw serviceError(path, 421, message, { auth: 'misdirected_request', rest: 'PGRST000', storage: 'Misdirected' });
   }
 
   /** `path` is the request's path as sent: URL parsing would resolve "%2E%2E" segments away. */
   async handle(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     this.checkHost(req, path);
+    const queryProblem = findQueryProblem(url);
+    if (queryProblem) {
+      throw serviceError(path, 400, queryProblem, { auth: 'validation_failed', rest: 'PGRST100', storage: 'InvalidRequest' });
+    }
     if (path.startsWith('/_local/')) return this.handleLocal(req, res, path);
     // The inbox holds confirmation links: readable by a person or a test, not by other pages' scripts.
     if (path === '/' && req.method === 'GET') return sendEmpty(res, 302, { Location: '/inbox' });
@@ -182,6 +227,16 @@ class Api {
   }
 }
 
+/** Slow or idle clients lose their connection; each is timed on its own, so none delays another. */
+function applyTimeouts(server: http.Server, timeouts: ServerTimeouts) {
+  server.headersTimeout = timeouts.headersMs;
+  server.requestTimeout = timeouts.requestMs;
+  server.keepAliveTimeout = timeouts.keepAliveMs;
+}
+
+/** How often the request limits are checked; Node's default of 30 s would let them run over by as much. */
+const checkingInterval = (timeouts: ServerTimeouts) => Math.max(50, Math.min(1000, Math.floor(timeouts.headersMs / 4)));
+
 function listen(server: http.Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -206,7 +261,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     db = await openDatabase(paths.db);
     const api = new Api(db, tokens, secrets, paths.objects, rateLimits, log);
 
-    const server = http.createServer((req, res) => {
+    const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+    const server = http.createServer({ connectionsCheckingInterval: checkingInterval(timeouts) }, (req, res) => {
       const started = Date.now();
       const target = req.url ?? '/';
       const path = target.split('?')[0];
@@ -224,14 +280,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           res.end();
           return;
         }
-        if (error instanceof HttpError) {
-          sendJson(res, error.status, error.body, error.headers);
+        const answer = error instanceof HttpError ? error : fromUnmappedDatabaseError(path, error);
+        if (answer) {
+          sendJson(res, answer.status, answer.body, answer.headers);
           return;
         }
         log(`Failed to handle ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`);
         sendJson(res, 500, { message: 'Internal server error' });
       });
     });
+    applyTimeouts(server, timeouts);
     const actualPort = await listen(server, port);
     api.listensOn(actualPort);
     await lock.setUrl(api.url);

@@ -6,7 +6,7 @@ import { DATA_DIR_ENV, DEFAULT_DATA_DIR, DEFAULT_PORT, PORT_ENV } from './dataPa
 export interface RateLimits {
   /** Sign-ups and sign-ins from one client address. */
   signInsPerClient: number;
-  /** Sign-ups and sign-ins for one e-mail address, from anywhere. */
+  /** For one e-mail address, from anywhere: sign-ups (each sends a mail), and, apart, failed sign-ins. */
   signInsPerAddress: number;
   /** Token refreshes from one client address. */
   refreshesPerClient: number;

@@ -112,12 +112,20 @@ describe('accounts', () => {
     expect(data.session).toBeNull();
   });
 
-  it.each([
-    ['an address already registered', { email: 'NEW.user@example.com', password: PASSWORD }, 'User already registered'],
-    ['a short password', { email: 'short@example.com', password: '12345' }, 'Password should be at least 6 characters.'],
-  ])('refuse sign-up with %s', async (_case, credentials, message) => {
-    const { error } = await supabase().auth.signUp(credentials);
-    expect(error?.message).toBe(message);
+  it('refuse sign-up with a short password', async () => {
+    const { error } = await supabase().auth.signUp({ email: 'short@example.com', password: '12345' });
+    expect(error?.message).toBe('Password should be at least 6 characters.');
+  });
+
+  it('answer a sign-up of a registered address as a new one, and tell its owner in the inbox', async () => {
+    const { data, error } = await supabase().auth.signUp({ email: 'NEW.user@example.com', password: 'another password' });
+    expect(error).toBeNull();
+    expect(data.session).toBeNull();
+    expect(data.user).toMatchObject({ email: 'new.user@example.com' });
+    expect(data.user?.email_confirmed_at).toBeUndefined();
+    const inbox = await (await fetch(`${backend.url}/inbox`)).text();
+    expect(inbox).toContain('Someone tried to sign up with your address');
+    expect((await supabase().auth.signInWithPassword({ email: 'new.user@example.com', password: PASSWORD })).error).toBeNull();
   });
 
   it('sign in with a session notification, read the user and sign out', async () => {

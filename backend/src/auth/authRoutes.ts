@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { bearerToken, checkJsonType, isPlainObject, parseJson, readBody, sendEmpty, sendHtml, sendJson } from '../http/http';
-import { authError, badJson } from './authError';
+import { authError, badJson, invalidEmail } from './authError';
 import { normalizeEmail, type AuthService } from './authService';
 import { confirmationPage } from './pages';
 import type { AuthRateLimits } from './rateLimit';
@@ -12,7 +12,9 @@ const API_VERSION = { 'X-Supabase-Api-Version': '2024-01-01' };
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   const raw = await readBody(req, BODY_LIMIT, () => authError(413, 'request_too_large', 'Request body is too large'));
   checkJsonType(req, raw, () => authError(415, 'validation_failed', 'Content-Type must be application/json'));
-  const body = parseJson(raw, badJson);
+  const body = parseJson(raw, badJson, (reason, path) =>
+    path[0] === 'email' ? invalidEmail() : authError(400, 'validation_failed', reason),
+  );
   if (!isPlainObject(body)) throw badJson('expected a JSON object');
   return body;
 }
@@ -35,17 +37,19 @@ export async function handleAuth(
     return;
   }
   const client = req.socket.remoteAddress ?? '';
-  /** Sign-ups and sign-ins share their limits, per client and per address. */
-  const limitedBody = async () => {
+  if (route === '/signup' && method === 'POST') {
     limits.signInFrom(client);
     const body = await jsonBody(req);
-    limits.signInFor(normalizeEmail(body.email));
-    return body;
-  };
-  if (route === '/signup' && method === 'POST') return send(await auth.signUp(await limitedBody()));
+    limits.signUpFor(normalizeEmail(body.email));
+    return send(await auth.signUp(body));
+  }
   if (route === '/token' && method === 'POST') {
     const grant = url.searchParams.get('grant_type');
-    if (grant === 'password') return send(await auth.signInWithPassword(await limitedBody()));
+    if (grant === 'password') {
+      limits.signInFrom(client);
+      const body = await jsonBody(req);
+      return send(await limits.signInFor(normalizeEmail(body.email), () => auth.signInWithPassword(body)));
+    }
     if (grant === 'refresh_token') {
       limits.refreshFrom(client);
       return send(await auth.refresh(await jsonBody(req)));

@@ -31,7 +31,7 @@ beforeAll(async () => {
 
 afterAll(() => db.close());
 
-const tokenOf = (mail: Mail) => new URL(mail.link).searchParams.get('token') ?? '';
+const tokenOf = (mail: Mail) => new URL(mail.link!).searchParams.get('token') ?? '';
 const lastLinkTo = (email: string) => tokenOf(mails.filter((m) => m.recipient === email).at(-1)!);
 
 async function failure(work: Promise<unknown>): Promise<Record<string, unknown>> {
@@ -103,14 +103,36 @@ describe('signing up again for an address not confirmed yet', () => {
     expect(profile.rows).toEqual([{ full_name: null }]);
   });
 
-  it('is refused once the address is confirmed, and the password stays', async () => {
-    expect(await failure(auth.signUp({ email, password: 'attacker-pass' }))).toMatchObject({
-      status: 422,
-      error_code: 'user_already_exists',
-    });
-    await expect(auth.signInWithPassword({ email, password: 'owner-pass-2' })).resolves.toHaveProperty('access_token');
+  it('is answered as a first sign-up once the address is confirmed, mails its owner a notice, and the password stays', async () => {
+    const mailsBefore = mails.length;
+    const registered = await auth.signUp({ email, password: 'attacker-pass', data: { full_name: 'Mallory' } });
+    const again = await auth.signUp({ email, password: 'attacker-pass' });
+    const fresh = await auth.signUp({ email: 'first-time@example.com', password: 'secret-pass-1', data: { full_name: 'Mallory' } });
+
+    // Same fields, same kinds of value, nothing confirmed; a new id each time, as a pending address gets.
+    expect(shape(registered)).toEqual(shape(fresh));
+    expect(registered).toMatchObject({ email, email_confirmed_at: undefined, last_sign_in_at: undefined, user_metadata: { full_name: 'Mallory' } });
+    const owner = await auth.signInWithPassword({ email, password: 'owner-pass-2' });
+    expect(new Set([registered.id, again.id, owner.user.id]).size).toBe(3);
+    const pending = await auth.signUp({ email: 'first-time@example.com', password: 'secret-pass-1' });
+    expect(pending.id).not.toBe(fresh.id);
+
+    const sent = mails.slice(mailsBefore).filter((m) => m.recipient === email);
+    expect(sent).toHaveLength(2);
+    expect(sent.every((m) => m.link === undefined && /already has an account/.test(m.text ?? ''))).toBe(true);
+    expect(owner.user.user_metadata).toEqual({});
+    expect(await failure(auth.signInWithPassword({ email, password: 'attacker-pass' }))).toMatchObject({ error_code: 'invalid_credentials' });
   });
 });
+
+/** The keys of a JSON value and the kinds of their values, all the way down. */
+function shape(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(shape);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, shape(item)]));
+  }
+  return typeof value;
+}
 
 describe('a sign-up', () => {
   it('hashes its password while other requests use the database', async () => {

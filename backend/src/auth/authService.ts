@@ -1,10 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import type { Database, Transaction } from '../db/database';
 import { isPlainObject } from '../http/http';
+import { describePath, findTextProblem, textProblem } from '../http/jsonText';
 import type { Tokens } from '../jwt';
 import { hashPassword, verifyPassword } from '../passwords';
-import { authError, badJwt, invalidCredentials, noAuthorization, sessionNotFound } from './authError';
+import { authError, badJwt, invalidCredentials, invalidEmail, noAuthorization, sessionNotFound, userNotFound } from './authError';
+import { liveness } from './liveUser';
 import { USER_COLUMNS, userJson, type UserRow } from './userJson';
 
 export const ACCESS_TOKEN_SECONDS = 3600;
@@ -19,7 +21,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export interface Mail {
   recipient: string;
   subject: string;
-  link: string;
+  /** A confirmation link; a notice has none. */
+  link?: string;
+  text?: string;
 }
 
 interface Granted {
@@ -31,6 +35,29 @@ interface Granted {
 export interface AuthOptions {
   publicUrl: () => string;
   onMail: (mail: Mail) => void;
+}
+
+const EMAIL_APP_METADATA = { provider: 'email', providers: ['email'] };
+
+const REGISTERED_NOTICE =
+  'Someone asked to sign up with this address, which already has an account. If it was you, sign in ' +
+  'with your password instead. If it was not, you can ignore this mail: your account has not changed.';
+
+/** What a first sign-up of `email` would answer: a new id, nothing confirmed, every time now. */
+function standInUser(email: string, metadata: Record<string, unknown>): UserRow {
+  const now = new Date();
+  return {
+    id: randomUUID(),
+    email,
+    encrypted_password: null,
+    email_confirmed_at: null,
+    confirmation_sent_at: now,
+    last_sign_in_at: null,
+    raw_app_meta_data: EMAIL_APP_METADATA,
+    raw_user_meta_data: metadata,
+    created_at: now,
+    updated_at: now,
+  };
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -51,20 +78,13 @@ export function normalizeEmail(raw: unknown): string {
   return typeof raw === 'string' ? raw.trim().toLowerCase() : '';
 }
 
-/** Whether any text in `value`, keys included, holds a NUL character, which the database cannot store. */
-function holdsNul(value: unknown): boolean {
-  if (typeof value === 'string') return value.includes('\0');
-  if (Array.isArray(value)) return value.some(holdsNul);
-  if (isPlainObject(value)) return Object.entries(value).some(([key, item]) => key.includes('\0') || holdsNul(item));
-  return false;
-}
-
-const invalidEmail = () => authError(400, 'email_address_invalid', 'Unable to validate email address: invalid format');
-
 function checkMetadata(data: unknown): Record<string, unknown> {
   if (data === undefined || data === null) return {};
   if (!isPlainObject(data)) throw authError(400, 'validation_failed', 'User metadata must be an object');
-  if (holdsNul(data)) throw authError(400, 'validation_failed', 'User metadata cannot hold NUL characters');
+  const problem = findTextProblem(data);
+  if (problem) {
+    throw authError(400, 'validation_failed', `User metadata ${describePath(['data', ...problem.path])} ${problem.reason}`);
+  }
   if (Buffer.byteLength(JSON.stringify(data)) > MAX_METADATA_BYTES) {
     throw authError(400, 'validation_failed', 'User metadata is too large');
   }
@@ -83,51 +103,43 @@ export class AuthService {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email && !password) throw authError(422, 'anonymous_provider_disabled', 'Anonymous sign-ins are disabled');
     if (!email) throw authError(400, 'validation_failed', 'To signup, please provide your email');
-    if (!EMAIL.test(email) || email.length > 255 || email.includes('\0')) throw invalidEmail();
+    if (!EMAIL.test(email) || email.length > 255 || textProblem(email)) throw invalidEmail();
     if (!password) throw authError(400, 'validation_failed', 'Signup requires a valid password');
     checkPassword(password);
     const metadata = checkMetadata(body.data);
 
     const token = newToken();
     // Hashed before the transaction: the database runs one at a time, and a hash takes a while.
+    // Hashed for a registered address too, so that its answer takes as long as a new one's.
     const passwordHash = await hashPassword(password);
-    const user = await this.db.asOwner(async (tx) => {
+    const outcome = await this.db.asOwner(async (tx) => {
       const existing = await this.findByEmail(tx, email);
-      if (existing?.email_confirmed_at) throw authError(422, 'user_already_exists', 'User already registered');
+      if (existing?.email_confirmed_at) return { registered: true as const };
       if (existing) {
-        // Not confirmed yet: the latest sign-up wins. Its password and name replace the pending ones,
-        // and the new link replaces every earlier one, so whoever registered the address first
-        // cannot sign in once its owner confirms.
-        const updated = await this.one(
-          tx,
-          `update auth.users set encrypted_password = $2, confirmation_token = $3, confirmation_sent_at = now(),
-                                 raw_user_meta_data = $4, updated_at = now()
-           where id = $1 returning ${USER_COLUMNS}`,
-          [existing.id, passwordHash, sha256(token), JSON.stringify(metadata)],
-        );
-        await tx.query("update public.profiles set full_name = nullif(btrim($2::jsonb ->> 'full_name'), '') where id = $1", [
-          existing.id,
-          JSON.stringify(metadata),
-        ]);
-        return updated;
+        // Not confirmed yet: the latest sign-up wins. The pending account is made anew, with its new
+        // password and name, and the new link replaces every earlier one, so whoever registered the
+        // address first cannot sign in once its owner confirms; its new id keeps it from looking
+        // different from an address that was signed up for the first time.
+        await tx.query('delete from auth.users where id = $1', [existing.id]);
       }
-      return this.one(
+      const user = await this.one(
         tx,
         `insert into auth.users (email, encrypted_password, confirmation_token, confirmation_sent_at,
                                  raw_app_meta_data, raw_user_meta_data)
          values ($1, $2, $3, now(), $4, $5) returning ${USER_COLUMNS}`,
-        [
-          email,
-          passwordHash,
-          sha256(token),
-          JSON.stringify({ provider: 'email', providers: ['email'] }),
-          JSON.stringify(metadata),
-        ],
+        [email, passwordHash, sha256(token), JSON.stringify(EMAIL_APP_METADATA), JSON.stringify(metadata)],
       );
+      return { registered: false as const, user };
     });
+    if (outcome.registered) {
+      // Answered as a first sign-up is, so that nobody learns the address has an account; its owner
+      // is told instead, and nothing about the account changes.
+      await this.deliver({ recipient: email, subject: 'Someone tried to sign up with your address', text: REGISTERED_NOTICE });
+      return userJson(standInUser(email, metadata));
+    }
     const link = `${this.options.publicUrl()}/auth/v1/verify?token=${token}&type=signup`;
     await this.deliver({ recipient: email, subject: 'Confirm your signup', link });
-    return userJson(user);
+    return userJson(outcome.user);
   }
 
   /** Confirms the address behind a sign-up link; the e-mail address, or null when the link is no good. */
@@ -149,7 +161,7 @@ export class AuthService {
     const email = normalizeEmail(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email) throw authError(400, 'validation_failed', 'missing email or phone');
-    if (email.includes('\0')) throw invalidEmail();
+    if (textProblem(email)) throw invalidEmail();
     const user = await this.db.asOwner((tx) => this.findByEmail(tx, email));
     const matches = await verifyPassword(password, user?.encrypted_password ?? null);
     if (!user || !matches || !password) throw invalidCredentials();
@@ -248,13 +260,10 @@ export class AuthService {
     const { sub, session_id: sessionId } = check.claims;
     if (typeof sub !== 'string' || typeof sessionId !== 'string') throw badJwt('invalid claim: missing sub claim');
     return this.db.asOwner(async (tx) => {
-      const session = await tx.query('select 1 from auth.sessions where id = $1::uuid and user_id = $2::uuid', [
-        sessionId,
-        sub,
-      ]);
-      if (session.rows.length === 0) throw sessionNotFound();
+      const state = await liveness(tx, sub, sessionId);
+      if (state === 'user_not_found') throw userNotFound();
+      if (state === 'session_not_found') throw sessionNotFound();
       const users = await tx.query<UserRow>(`select ${USER_COLUMNS} from auth.users where id = $1`, [sub]);
-      if (!users.rows[0]) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
       return { user: users.rows[0], sessionId };
     });
   }
@@ -302,10 +311,11 @@ export class AuthService {
 
   private async deliver(mail: Mail) {
     await this.db.asOwner((tx) =>
-      tx.query('insert into local_mail.messages (recipient, subject, link) values ($1, $2, $3)', [
+      tx.query('insert into local_mail.messages (recipient, subject, link, body) values ($1, $2, $3, $4)', [
         mail.recipient,
         mail.subject,
-        mail.link,
+        mail.link ?? null,
+        mail.text ?? null,
       ]),
     );
     this.options.onMail(mail);
@@ -313,11 +323,17 @@ export class AuthService {
 
   async inbox(): Promise<(Mail & { sentAt: string })[]> {
     const { rows } = await this.db.asOwner((tx) =>
-      tx.query<{ recipient: string; subject: string; link: string; created_at: Date }>(
-        'select recipient, subject, link, created_at from local_mail.messages order by id desc limit 200',
+      tx.query<{ recipient: string; subject: string; link: string | null; body: string | null; created_at: Date }>(
+        'select recipient, subject, link, body, created_at from local_mail.messages order by id desc limit 200',
       ),
     );
-    return rows.map((r) => ({ recipient: r.recipient, subject: r.subject, link: r.link, sentAt: r.created_at.toISOString() }));
+    return rows.map((r) => ({
+      recipient: r.recipient,
+      subject: r.subject,
+      ...(r.link === null ? {} : { link: r.link }),
+      ...(r.body === null ? {} : { text: r.body }),
+      sentAt: r.created_at.toISOString(),
+    }));
   }
 
   private findByEmail(tx: Transaction, email: string): Promise<UserRow | undefined> {

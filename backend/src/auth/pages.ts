@@ -24,7 +24,9 @@ export function inboxPage(messages: (Mail & { sentAt: string })[]): string {
     .map(
       (m) =>
         `<li><div><strong>${escapeHtml(m.subject)}</strong> <span class="muted">to ${escapeHtml(m.recipient)} · ${escapeHtml(m.sentAt)}</span></div>` +
-        `<p><a href="${escapeHtml(m.link)}">${escapeHtml(m.link)}</a></p></li>`,
+        (m.text ? `<p>${escapeHtml(m.text)}</p>` : '') +
+        (m.link ? `<p><a href="${escapeHtml(m.link)}">${escapeHtml(m.link)}</a></p>` : '') +
+        '</li>',
     )
     .join('');
   return page(

@@ -1,5 +1,5 @@
 import { RATE_LIMIT_WINDOW_MS, type RateLimits } from '../settings';
-import { overRateLimit } from './authError';
+import { isInvalidCredentials, overRateLimit } from './authError';
 
 /** How many requests a key may make in a window, refilled steadily (a token bucket holding `limit`). */
 export interface Limit {
@@ -53,22 +53,40 @@ export class RateLimiter {
 /** The limits on sign-up, sign-in and token refresh; each check throws the hosted service's 429. */
 export class AuthRateLimits {
   private readonly signInsByClient: RateLimiter;
-  private readonly signInsByAddress: RateLimiter;
+  private readonly failedSignInsByAddress: RateLimiter;
+  private readonly signUpsByAddress: RateLimiter;
   private readonly refreshesByClient: RateLimiter;
 
   constructor(limits: RateLimits, now: () => number = Date.now) {
     const rule = (limit: number) => new RateLimiter({ limit, windowMs: RATE_LIMIT_WINDOW_MS }, now);
     this.signInsByClient = rule(limits.signInsPerClient);
-    this.signInsByAddress = rule(limits.signInsPerAddress);
+    this.failedSignInsByAddress = rule(limits.signInsPerAddress);
+    this.signUpsByAddress = rule(limits.signInsPerAddress);
     this.refreshesByClient = rule(limits.refreshesPerClient);
   }
 
+  /** Every sign-up and sign-in attempt counts for the client that sends it. */
   signInFrom(client: string) {
     refuseAfter(this.signInsByClient.take(client));
   }
 
-  signInFor(email: string) {
-    if (email) refuseAfter(this.signInsByAddress.take(email));
+  /** Each sign-up mails the address, whoever asks and whatever the outcome. */
+  signUpFor(email: string) {
+    if (email) refuseAfter(this.signUpsByAddress.take(email));
+  }
+
+  /**
+   * Runs a password sign-in. Only wrong credentials count against the address, so that strangers
+   * cannot lock its owner out: the right password still signs in, and wrong ones past the limit
+   * are answered 429.
+   */
+  async signInFor<T>(email: string, attempt: () => Promise<T>): Promise<T> {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (email && isInvalidCredentials(error)) refuseAfter(this.failedSignInsByAddress.take(email));
+      throw error;
+    }
   }
 
   refreshFrom(client: string) {

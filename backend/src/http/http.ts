@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { describePath, findTextProblem, type JsonPath } from './jsonText';
+
 /** A failure that is answered with the given status and JSON body. */
 export class HttpError extends Error {
   constructor(
@@ -66,14 +68,36 @@ export function readBody(req: IncomingMessage, limit: number, tooLarge: () => Ht
   });
 }
 
-/** Parses a JSON body that must be an object (or, with `allowArray`, an array of objects). */
-export function parseJson(body: Buffer, badJson: (reason: string) => HttpError): unknown {
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Parses a JSON body. Text the database cannot store (NUL, lone surrogates, bytes that are no UTF-8)
+ * and nesting past MAX_JSON_DEPTH are refused here, for every route; `badText` words that refusal
+ * when the route wants it told apart from a syntax error.
+ */
+export function parseJson(
+  body: Buffer,
+  badJson: (reason: string) => HttpError,
+  badText: (reason: string, path: JsonPath) => HttpError = (reason) => badJson(reason),
+): unknown {
   if (body.length === 0) return {};
+  let text: string;
   try {
-    return JSON.parse(body.toString('utf8'));
+    text = utf8.decode(body);
+  } catch {
+    throw badText('the body is not valid UTF-8', []);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
   } catch (error) {
     throw badJson(error instanceof Error ? error.message : 'invalid JSON');
   }
+  const problem = findTextProblem(value);
+  if (problem) {
+    throw badText(`${describePath(problem.path)} ${problem.reason}, which the database cannot store`, problem.path);
+  }
+  return value;
 }
 
 const TOKEN = "[!#$%&'*+.^_`|~0-9a-z-]+";

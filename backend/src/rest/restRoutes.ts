@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, RequestClaims } from '../db/database';
 import { HttpError, checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
+import { checkParamCount, checkRowCount } from './writeLimits';
 import { parseQuery, quote, selectList, tailClause, whereClause, type Query } from './query';
 import { fromDatabaseError, restError } from './restError';
 
@@ -37,8 +38,13 @@ function checkSchema(req: IncomingMessage) {
 async function bodyRows(req: IncomingMessage, query: Query, allowArray: boolean): Promise<Record<string, unknown>[]> {
   const raw = await readBody(req, BODY_LIMIT, () => restError(413, 'PGRST413', 'Request body is too large'));
   checkJsonType(req, raw, () => restError(415, 'PGRST107', 'The Content-Type must be application/json'));
-  const body = parseJson(raw, (reason) => restError(400, 'PGRST102', `Empty or invalid json: ${reason}`));
+  const body = parseJson(
+    raw,
+    (reason) => restError(400, 'PGRST102', `Empty or invalid json: ${reason}`),
+    (reason) => restError(400, 'PGRST102', `Invalid text: ${reason}`),
+  );
   const rows = Array.isArray(body) && allowArray ? body : [body];
+  checkRowCount(rows.length);
   for (const row of rows) {
     if (!isPlainObject(row)) throw restError(400, 'PGRST102', 'Empty or invalid json');
     for (const key of Object.keys(row)) {
@@ -129,6 +135,7 @@ export async function handleRest(
   if (!/^[a-z_][a-z0-9_]*$/.test(table)) throw restError(404, 'PGRST125', `Invalid path specified in request URL`);
   const query = parseQuery(table, url.searchParams);
   const statement = await statementFor(req, query, method);
+  checkParamCount(statement.params.length);
   const single = wantsObject(req);
   const reading = method === 'GET' || method === 'HEAD';
 

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { Database, RequestClaims } from '../db/database';
 import { HttpError, checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
+import { asPgError, statusForSqlState } from '../db/sqlState';
+import { textProblem } from '../http/jsonText';
 import { isObjectName, mimeTypeAllowed, objectNameFromPath, parseMimeType } from './objectName';
 
 /** Room for the multipart framing around a picture sent as form data. */
@@ -43,7 +45,7 @@ async function namesToRemove(req: IncomingMessage): Promise<string[]> {
     storageError(413, 'Payload too large', 'The request body is too large'),
   );
   checkJsonType(req, raw, () => storageError(415, 'InvalidRequest', 'Content-Type must be application/json'));
-  const body = parseJson(raw, () => invalid('The body is not valid JSON'));
+  const body = parseJson(raw, () => invalid('The body is not valid JSON'), invalid);
   const prefixes = isPlainObject(body) ? body.prefixes : undefined;
   if (!Array.isArray(prefixes) || prefixes.length === 0 || prefixes.length > MAX_REMOVE) {
     throw invalid(`body/prefixes must hold between 1 and ${MAX_REMOVE} names`);
@@ -150,7 +152,10 @@ function databaseRefusal(error: unknown): HttpError | null {
   const code = (error as { code?: string } | null)?.code;
   if (code === '42501') return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
   if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
-  return null;
+  const pg = asPgError(error);
+  if (!pg) return null;
+  const status = statusForSqlState(pg.code, true);
+  return status < 500 ? storageError(status, 'InvalidRequest', pg.message ?? 'The request could not be stored') : null;
 }
 
 async function readUpload(req: IncomingMessage, limit: number): Promise<Upload> {
@@ -182,7 +187,10 @@ async function readUpload(req: IncomingMessage, limit: number): Promise<Upload> 
     };
   }
   if (body.length > limit) throw tooLarge();
-  return { bytes: body, contentType, cacheControl: headerValue(req, 'cache-control') ?? 'no-cache' };
+  const cacheControl = headerValue(req, 'cache-control') ?? 'no-cache';
+  const problem = textProblem(cacheControl);
+  if (problem) throw storageError(400, 'InvalidRequest', `The Cache-Control header ${problem}`);
+  return { bytes: body, contentType, cacheControl };
 }
 
 function splitBucketPath(rest: string): { bucketId: string; name: string | null } {
