@@ -10,7 +10,6 @@ import { tracked } from './liveSounds';
 import { type GraphContext, type GraphGain, type LayerSink, openGraphStream } from './streamGraph';
 
 export type * from './audioOutput.types';
-export { STREAM_RATE } from './audioOutput.types';
 export { stopAllSounds } from './liveSounds';
 
 let shared: AudioContext | null = null;

@@ -148,7 +148,6 @@ function fakeSound(options: StreamOutputOptions): FakeSound {
 }
 
 export const fakeAudioOutputModule = {
-  STREAM_RATE: 44100,
   async openStreamOutput(options: StreamOutputOptions): Promise<StreamOutput> {
     if (fakeFiles.holdWrites) {
       await new Promise<void>((finish) => fakeFiles.pendingWrites.push(finish));
