@@ -56,9 +56,11 @@ export class SoundStream {
       volume: options.volume,
       onChunkEnded: (chunk) => stream.chunkEnded(chunk),
     });
-    stream.fill();
+    stream.fill(1);
     if (stream.queued.size === 0) {
       stream.end(null);
+    } else {
+      stream.fillSoon();
     }
     return stream;
   }
@@ -98,15 +100,27 @@ export class SoundStream {
     }
   }
 
-  private fill(): void {
+  /**
+   * The queue's first fill goes one chunk per turn of the event loop, so the
+   * screen that pressed play draws in between; later chunks follow the output's reports.
+   */
+  private fillSoon(): void {
+    setTimeout(() => {
+      if (this.fill(1) > 0) this.fillSoon();
+    }, 0);
+  }
+
+  /** Queues up to `most` chunks while there is room; returns how many. */
+  private fill(most = Number.POSITIVE_INFINITY): number {
     const output = this.output;
-    if (output === null || this.stopped) return;
+    if (output === null || this.stopped) return 0;
+    let count = 0;
     try {
-      while (this.part < this.renderers.length) {
+      while (this.part < this.renderers.length && count < most) {
         const renderer = this.renderers[this.part];
         const wanted = this.written === 0 ? FIRST_CHUNK_FRAMES : CHUNK_FRAMES;
         const frames = Math.min(wanted, renderer.steps - this.partPosition);
-        if (this.queuedFrames + frames > QUEUE_FRAMES) return;
+        if (this.queuedFrames + frames > QUEUE_FRAMES) return count;
         const from = this.partPosition;
         renderer.renderRange(from, from + frames, this.scratch);
         const chunk = output.enqueue(this.part, this.scratch, frames, this.written);
@@ -115,10 +129,12 @@ export class SoundStream {
         this.written += frames;
         this.partPosition += frames;
         this.skipEmptyParts();
+        count += 1;
       }
     } catch (error) {
       this.end(error);
     }
+    return count;
   }
 
   private chunkEnded(chunk: number): void {

@@ -16,6 +16,12 @@ const SOUNDS: [string, (ms: number) => SoundPlan, (ms: number) => ArrayBuffer][]
     (ms) => bathSound([174, 285, 396, 417, 528, 639, 7.83], ms),
     (ms) => generateProgressiveMultiFrequencyWavData([174, 285, 396, 417, 528, 639, 7.83], ms),
   ],
+  ['binaural 200 ± 5 Hz (repeats)', (ms) => binauralSound(200, 10, ms), (ms) => generateBinauralBeatWavData(200, 10, ms)],
+  [
+    'bath of seven whole hertz (repeats)',
+    (ms) => bathSound([396, 417, 528, 639, 741, 852, 963], ms),
+    (ms) => generateProgressiveMultiFrequencyWavData([396, 417, 528, 639, 741, 852, 963], ms),
+  ],
   [
     'bath with levels',
     (ms) => bathSound([432, 7.83, 963], ms, RATE, 'sine', 0.4, 50, [1, 0.5, 0.2]),
