@@ -1,4 +1,5 @@
 import { bathSound, binauralSound, generateBinauralBeatWavData, generateProgressiveMultiFrequencyWavData, generateToneWavData, type SoundPlan, toneSound } from '../synthesis';
+import * as literal from '../testSupport/literalSynthesis';
 import { toSample } from './common';
 import { RangeRenderer, renderRange } from './range';
 
@@ -21,6 +22,11 @@ const SOUNDS: [string, (ms: number) => SoundPlan, (ms: number) => ArrayBuffer][]
     'bath of seven whole hertz (repeats)',
     (ms) => bathSound([396, 417, 528, 639, 741, 852, 963], ms),
     (ms) => generateProgressiveMultiFrequencyWavData([396, 417, 528, 639, 741, 852, 963], ms),
+  ],
+  [
+    'bath of seven in phase (clamped at every peak), against the literal formulas',
+    (ms) => bathSound([440, 440, 440, 440, 440, 440, 440], ms),
+    (ms) => literal.generateProgressiveMultiFrequencyWavData([440, 440, 440, 440, 440, 440, 440], ms),
   ],
   [
     'bath with levels',

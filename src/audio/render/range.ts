@@ -10,7 +10,7 @@ export interface SoundPlan {
 
 /** Seconds of sound the first plan of a stream covers before its tolerances are widened. */
 const FIRST_HORIZON_STEPS = 44100 * 60;
-const HORIZON_GROWTH = 4;
+const HORIZON_GROWTH = 1.5;
 /** The longest repeating stretch kept to copy from (512 KB of mono samples). */
 const MAX_CACHED_PERIOD = 2 ** 18;
 
