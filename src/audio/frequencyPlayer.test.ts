@@ -409,6 +409,8 @@ describe('state, pause, fades and the lock screen', () => {
   it('shows the title with "Veluna" while a sound plays, and clears it on stop', async () => {
     const player = await newPlayer();
     await player.playFrequencyBath([528], Number.POSITIVE_INFINITY);
+    await Promise.resolve();
+    expect(fakeAudio.nowPlaying).toEqual({ title: 'Veluna', artist: 'Veluna', state: 'playing' });
     player.setMetadata({ title: 'Love & DNA Harmony' });
     await Promise.resolve();
     expect(fakeAudio.nowPlaying).toEqual({ title: 'Love & DNA Harmony', artist: 'Veluna', state: 'playing' });
