@@ -103,7 +103,9 @@ async function hermesFigures(): Promise<void> {
   if (typeof eight.heapAfterHour === 'number' && typeof eight.heapLate === 'number') {
     const growth = (eight.heapLate - eight.heapAfterHour) / (1024 * 1024);
     const total = (eight.heapLate - Number(eight.heapEarly)) / (1024 * 1024);
+    const mb = (bytes: unknown) => (Number(bytes) / (1024 * 1024)).toFixed(2);
     line('JS heap growth over the 8 h', `${total.toFixed(2)} MB`, '≤ 2 MB', total <= 2);
+    console.log(`    (live after a collection: ${mb(eight.heapEarly)} MB at the start, ${mb(eight.heapLate)} MB after 8 h)`);
     line('  of which after the first hour', `${growth.toFixed(2)} MB`, '≤ 2 MB', growth <= 2);
   }
 }
