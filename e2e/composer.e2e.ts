@@ -3,12 +3,12 @@ import { test } from 'node:test';
 
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
-import { lastSound, RECORD_PLAYBACK } from './listening.e2e';
+import { RECORD_STREAMS, waitSounding } from './soundProbe';
 
 export function composerTests(h: () => Harness) {
   test('compose two layers, play them blended, save, and find the bath in Favorites after a reload', async () => {
     const { context, page } = await newPage(h());
-    await context.addInitScript(RECORD_PLAYBACK);
+    await context.addInitScript(RECORD_STREAMS);
     await signUpAndConfirm(h(), page, 'composer@example.com', 'compose-pass-1');
     await signIn(h(), page, 'composer@example.com', 'compose-pass-1');
     await openTab(page, 'Composer');
@@ -28,12 +28,10 @@ export function composerTests(h: () => Harness) {
 
     await page.getByRole('button', { name: '▶️ Play' }).click();
     await page.getByRole('button', { name: '⏹️ Stop' }).waitFor();
-    await page.waitForFunction('(window.__veluna_played || []).length > 0');
-    // Layers of two minutes; a bath is at most one minute long.
-    assert.deepEqual(await lastSound(page), { prefix: 'data:audio/wav;base64,', ms: 60000, paused: false });
+    await waitSounding(page);
     await page.getByRole('button', { name: '⏹️ Stop' }).click();
     await page.getByRole('button', { name: '▶️ Play' }).waitFor();
-    assert.equal((await lastSound(page))?.paused, true);
+    await waitSounding(page, false);
 
     await page.getByPlaceholder('My Custom Wellness Bath').fill('  Evening Blend ');
     await page.getByRole('button', { name: '💾 Save' }).click();

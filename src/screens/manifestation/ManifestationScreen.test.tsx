@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { frequencyPlayer } from '../../audio';
-import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
+import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import type { Profile } from '../../lib/profile';
 import type { CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
@@ -228,9 +228,8 @@ describe('ManifestationScreen', () => {
     await flush();
     expect(playBath).toHaveBeenCalledWith([528, 7.83], 1800000);
     expect(fakeAudio.audible()).toHaveLength(1);
-    // 16-bit mono samples: the 30-minute request renders 60 seconds.
-    const [bytes] = [...fakeFiles.files.values()];
-    expect(bytes.byteLength).toBe(44 + 60 * 44100 * 2);
+    // Streamed: the first 12.5 seconds are queued at once.
+    expect(fakeAudio.audible()[0].written).toBe(12.5 * 44100);
     expect(screen.getByLabelText('Stop Heart Ground')).toBeTruthy();
 
     await press('📊 Progress');
