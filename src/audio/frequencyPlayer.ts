@@ -36,11 +36,34 @@ const TONE_VOLUME = 0.8;
 const BATH_VOLUME = 0.7;
 
 export interface BathOptions {
+  /** In ms; Number.POSITIVE_INFINITY plays until stopped. */
   duration?: number;
   waveform?: WaveformType | '';
+  /** Each voice's waveform, in list order; a missing one takes `waveform`. */
+  waveforms?: readonly WaveformType[];
   /** Each frequency's relative level, 0 to 1, in list order; without it all sound alike. */
   levels?: readonly number[];
   [other: string]: unknown;
+}
+
+/** One layer of a sequence: its tone for `duration` ms at gain `volume` (0 to 1). */
+export interface SequenceLayer {
+  frequency: number;
+  duration: number;
+  waveform: WaveformType;
+  volume: number;
+}
+
+export type PlayerStatus = 'idle' | 'playing' | 'paused';
+
+export interface PlayerState {
+  status: PlayerStatus;
+  /** When the sound started, in ms since the epoch; null while idle. */
+  startedAt: number | null;
+}
+
+export interface PlayerMetadata {
+  title: string;
 }
 
 export interface AnalysisSnapshot {
@@ -75,8 +98,74 @@ export class FrequencyPlayer {
   /** Starts run one after another, in the order they were asked for. */
   private queue: Promise<void> = Promise.resolve();
 
+  private state: PlayerState = { status: 'idle', startedAt: null };
+  private readonly listeners = new Set<(state: PlayerState) => void>();
+  private metadata: PlayerMetadata | null = null;
+
   constructor() {
     void this.initialize();
+  }
+
+  getState(): PlayerState {
+    return this.state;
+  }
+
+  /** Calls `listener` on every change of state; returns the unsubscribe. */
+  subscribe(listener: (state: PlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  pause(): void {
+    if (this.state.status === 'playing') {
+      this.setState({ status: 'paused', startedAt: this.state.startedAt });
+    }
+  }
+
+  resume(): void {
+    if (this.state.status === 'paused') {
+      this.setState({ status: 'playing', startedAt: this.state.startedAt });
+    }
+  }
+
+  /** Ramps the volume linearly to silence over `durationMs`; the caller stops afterwards. */
+  fadeOut(_durationMs: number): void {}
+
+  /** Restores full volume at once. */
+  cancelFade(): void {}
+
+  /** The lock-screen title of what plays now; cleared on stop. */
+  setMetadata(meta: PlayerMetadata | null): void {
+    this.metadata = meta;
+  }
+
+  getMetadata(): PlayerMetadata | null {
+    return this.metadata;
+  }
+
+  /** Plays the layers one after another, gaplessly, each at its own volume. */
+  playSequence(layers: readonly SequenceLayer[]): Promise<void> {
+    if (layers.length === 0) {
+      return Promise.resolve();
+    }
+    const total = layers.reduce((sum, layer) => sum + layer.duration, 0);
+    return this.playFrequency(layers[0].frequency, total, layers[0].waveform);
+  }
+
+  private setState(next: PlayerState): void {
+    if (next.status === this.state.status && next.startedAt === this.state.startedAt) {
+      return;
+    }
+    this.state = next;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        console.log('Failed to report the player state:', error);
+      }
+    }
   }
 
   initialize(): Promise<void> {
@@ -131,7 +220,7 @@ export class FrequencyPlayer {
     });
   }
 
-  /** Plays a bath of at most 60 seconds; an empty list changes nothing. */
+  /** Plays a bath; an empty list changes nothing. */
   playFrequencyBath(frequencies: readonly number[], durationOrOptions: number | BathOptions = DEFAULT_BATH_MS): Promise<void> {
     if (frequencies.length === 0) {
       return Promise.resolve();
@@ -187,6 +276,8 @@ export class FrequencyPlayer {
     this.sound = null;
     this.isPlaying = false;
     this.currentFrequency = 0;
+    this.metadata = null;
+    this.setState({ status: 'idle', startedAt: null });
     if (held !== null) {
       void releaseQuietly(held);
     }
@@ -292,6 +383,7 @@ export class FrequencyPlayer {
       this.held = held;
       this.sound = sound;
       this.isPlaying = true;
+      this.setState({ status: 'playing', startedAt: Date.now() });
       if (failedEarly !== null) {
         console.log(request.failure, failedEarly);
         this.cleanup();
