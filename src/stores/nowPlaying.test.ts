@@ -36,7 +36,7 @@ describe('now-playing store', () => {
   ] as const)('settle: %s', (_, status, expected) => {
     const { player, store, item } = setUp();
     const token = store.getState().begin(tone);
-    player.getState.mockReturnValue({ status, startedAt: null });
+    player.quietly(status);
     store.getState().settle(token);
     expect(item()).toEqual(expected);
     expect(player.setMetadata).toHaveBeenCalledTimes(status === 'idle' ? 0 : 1);
