@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { frequencyPlayer } from '../../audio';
-import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
+import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import type { Profile } from '../../lib/profile';
 import type { CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
