@@ -36,7 +36,46 @@ export const lastSound = (page: Page) =>
 
 export const lastPaused = (page: Page) => page.evaluate<boolean | undefined>('(window.__veluna_played || []).at(-1)?.paused');
 
+/** What the page tells the system about the sound: the media session's state and title. */
+export const mediaSession = (page: Page) =>
+  page.evaluate<{ state: string; title: string | null }>(
+    '({ state: navigator.mediaSession.playbackState, title: navigator.mediaSession.metadata?.title ?? null })',
+  );
+
 export function listeningTests(h: () => Harness) {
+  test('a Dashboard tone plays on past 45 s and across tabs, its bar opens the Dashboard and stops it', async () => {
+    const { context, page } = await newPage(h());
+    await signUpAndConfirm(h(), page, 'long-listener@example.com', 'listen-pass-2');
+    await signIn(h(), page, 'long-listener@example.com', 'listen-pass-2');
+
+    await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).click();
+    const bar = page.getByTestId('now-playing-bar');
+    await bar.waitFor({ timeout: 30000 });
+    await bar.getByText('528Hz', { exact: true }).waitFor();
+    await page.waitForFunction("navigator.mediaSession.playbackState === 'playing'");
+    assert.deepEqual(await mediaSession(page), { state: 'playing', title: 'Love & DNA Harmony' });
+
+    // Past the old 30-second tone, on another tab: still sounding, still marked, still in the bar.
+    await openTab(page, 'Composer');
+    await page.waitForTimeout(45000);
+    assert.equal(await bar.isVisible(), true);
+    assert.deepEqual(await mediaSession(page), { state: 'playing', title: 'Love & DNA Harmony' });
+
+    await bar.getByRole('button', { name: /^Love & DNA Harmony, 528Hz/ }).click();
+    const stop = page.getByRole('button', { name: 'Stop Love & DNA Harmony' });
+    await page.getByText('🎵 Now Playing').waitFor();
+    await openTab(page, 'Favorites');
+    await bar.getByRole('button', { name: 'Stop Love & DNA Harmony' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await page.waitForFunction("navigator.mediaSession.playbackState !== 'playing'");
+    assert.equal((await mediaSession(page)).title, null);
+
+    await openTab(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).waitFor();
+    assert.equal(await stop.count(), 0);
+    await context.close();
+  });
+
   test('play "Love & DNA Harmony" on the Dashboard, heart it, play and stop it in Favorites', async () => {
     const { context, page } = await newPage(h());
     await context.addInitScript(RECORD_PLAYBACK);
