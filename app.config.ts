@@ -19,8 +19,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', name: 'Veluna' },
   plugins: [
     'expo-secure-store',
-    // Playback only: no microphone, sound goes on in the background.
-    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    // Playback only: no microphone; sound goes on in the background (iOS audio mode, Android media service).
+    [
+      'react-native-audio-api',
+      {
+        iosBackgroundMode: true,
+        androidForegroundService: true,
+        androidFSTypes: ['mediaPlayback'],
+        androidPermissions: ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
+      },
+    ],
     'expo-notifications',
     [
       'expo-image-picker',

@@ -7,6 +7,8 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The audio library's native half is absent in Jest; it ships a mock of its API.
+      moduleNameMapper: { '^react-native-audio-api$': 'react-native-audio-api/lib/commonjs/mock/index' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand|@supabase/.*|@noble/.*))',
       ],

@@ -1,9 +1,8 @@
 import { FrequencyPlayer } from './frequencyPlayer';
 import { generateProgressiveMultiFrequencyWavData, generateToneWavData } from './synthesis';
-import { fakeAudio, fakeFiles, resetFakeAudio } from './testSupport/fakePlatformAudio';
+import { type FakeSound, fakeAudio, fakeFiles, resetFakeAudio } from './testSupport/fakePlatformAudio';
 
 jest.mock('../platform/audioOutput', () => require('./testSupport/fakePlatformAudio').fakeAudioOutputModule);
-jest.mock('../platform/files', () => require('./testSupport/fakePlatformAudio').fakeFilesModule);
 
 let log: jest.SpyInstance;
 
@@ -18,18 +17,12 @@ afterEach(() => {
 
 const logged = (): string[] => log.mock.calls.map((args) => args.map(String).join(' '));
 
-function fileOf(uri: string): { channels: number; dataSize: number; samples: Int16Array } {
-  const file = fakeFiles.files.get(uri);
-  if (file === undefined) {
-    throw new Error(`no file at ${uri}`);
-  }
-  const view = new DataView(file);
-  return {
-    channels: view.getUint16(22, true),
-    dataSize: view.getUint32(40, true),
-    samples: new Int16Array(file.slice(44)),
-  };
+/** What a stream of one part sounds like: its channels and its first seconds. */
+function heard(sound: FakeSound): { channels: number; samples: Int16Array } {
+  return { channels: sound.layers[0].channels, samples: sound.samples[0] };
 }
+
+const samplesOf = (file: ArrayBuffer): Int16Array => new Int16Array(file, 44);
 
 /** Upward zero crossings of one channel: about the frequency, for one second of sound. */
 function crossings(samples: Int16Array, channels: number, channel: number): number {
@@ -81,15 +74,12 @@ describe('audio session', () => {
 });
 
 describe('playing', () => {
-  it('plays a tone from a cache file at volume 0.8 and remembers its frequency and waveform', async () => {
+  it('streams a tone at volume 0.8 and remembers its frequency and waveform', async () => {
     const player = await newPlayer();
     await player.playFrequency(528, 1000, 'triangle');
     const sound = only(fakeAudio.audible());
     expect(sound.volume).toBe(0.8);
-    expect(sound.uri).toMatch(/^file:\/\/.*\.wav$/);
-    expect(new Uint8Array(fakeFiles.files.get(sound.uri) as ArrayBuffer)).toEqual(
-      new Uint8Array(generateToneWavData(528, 1000, 44100, 'triangle', 0.5)),
-    );
+    expect(heard(sound).samples).toEqual(samplesOf(generateToneWavData(528, 1000, 44100, 'triangle', 0.5)));
     expect(player.getIsPlaying()).toBe(true);
     expect(player.getCurrentFrequency()).toBe(528);
     expect(player.getWaveform()).toBe('triangle');
@@ -104,7 +94,6 @@ describe('playing', () => {
     const tone = only(fakeAudio.audible());
     expect(tone).not.toBe(bath);
     expect(bath).toMatchObject({ stopped: true, released: true });
-    expect(fakeFiles.files.has(bath.uri)).toBe(false);
     expect(logged()).toContain('⏹️ Stopping playback');
   });
 
@@ -112,7 +101,7 @@ describe('playing', () => {
     const player = await newPlayer();
     await player.playFrequency(79.9, 1000, 'square');
     const sound = only(fakeAudio.audible());
-    const file = fileOf(sound.uri);
+    const file = heard(sound);
     expect(file.channels).toBe(2);
     expect(crossings(file.samples, 2, 0)).toBeGreaterThanOrEqual(159);
     expect(crossings(file.samples, 2, 0)).toBeLessThanOrEqual(161);
@@ -129,31 +118,74 @@ describe('playing', () => {
   ])('plays %d Hz as a tone of %d Hz', async (asked, played) => {
     const player = await newPlayer();
     await player.playFrequency(asked, 1000);
-    const file = fileOf(only(fakeAudio.audible()).uri);
+    const file = heard(only(fakeAudio.audible()));
     expect(file.channels).toBe(1);
-    expect(new Uint8Array(fakeFiles.files.get(only(fakeAudio.audible()).uri) as ArrayBuffer)).toEqual(
-      new Uint8Array(generateToneWavData(played, 1000)),
-    );
+    expect(file.samples).toEqual(samplesOf(generateToneWavData(played, 1000)));
     expect(player.getCurrentFrequency()).toBe(played);
   });
 
   it.each([
-    ['30 minutes', 1800000],
-    ['an options record with a duration of 0', { duration: 0, waveform: 'sine' as const }],
-    ['nothing', undefined],
-  ])('renders a bath asked for %s as 60 seconds', async (_label, duration) => {
+    ['30 minutes', 1800000, 1800 * 44100],
+    ['an options record with a duration of 0', { duration: 0, waveform: 'sine' as const }, 1800 * 44100],
+    ['nothing', undefined, 1800 * 44100],
+    ['5 minutes', { duration: 300000 }, 300 * 44100],
+    ['ever', Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+  ])('plays a bath asked for %s for all of it', async (_label, duration, frames) => {
     const player = await newPlayer();
-    await player.playFrequencyBath([528], duration);
-    const file = fileOf(only(fakeAudio.audible()).uri);
-    expect(file.dataSize).toBe(5292000);
+    await player.playFrequencyBath([528, 7.83], duration);
+    const sound = only(fakeAudio.audible());
+    // 12.5 s queued at the start, then a chunk for every one played.
+    expect(sound.written).toBe(12.5 * 44100);
+    sound.finish(Number.isFinite(frames) ? 10000 : 500);
+    if (Number.isFinite(frames)) {
+      expect(sound.written).toBe(frames);
+      expect(player.getIsPlaying()).toBe(false);
+    } else {
+      expect(sound.written).toBeGreaterThan(1800 * 44100);
+      expect(player.getIsPlaying()).toBe(true);
+    }
     expect(player.getCurrentFrequency()).toBe(0);
   });
 
   it('plays each bath voice at the level given in its options', async () => {
     const player = await newPlayer();
     await player.playFrequencyBath([528, 639], { duration: 1000, waveform: 'sine', levels: [1, 0] });
-    const withLevels = fakeFiles.files.get(only(fakeAudio.audible()).uri) as ArrayBuffer;
-    expect(new Uint8Array(withLevels)).toEqual(new Uint8Array(generateProgressiveMultiFrequencyWavData([528], 1000)));
+    expect(heard(only(fakeAudio.audible())).samples).toEqual(
+      samplesOf(generateProgressiveMultiFrequencyWavData([528], 1000)),
+    );
+  });
+
+  it('plays each bath voice in its own waveform', async () => {
+    const player = await newPlayer();
+    await player.playFrequencyBath([528, 639], { duration: 1000, waveforms: ['square', 'sine'], levels: [1, 0] });
+    expect(heard(only(fakeAudio.audible())).samples).toEqual(
+      samplesOf(generateProgressiveMultiFrequencyWavData([528], 1000, 44100, 'square')),
+    );
+  });
+
+  it('plays a sequence layer after layer without a gap, each at its own gain', async () => {
+    const player = await newPlayer();
+    await player.playSequence([
+      { frequency: 528, duration: 1000, waveform: 'sawtooth', volume: 0.5 },
+      { frequency: 7.83, duration: 2000, waveform: 'sine', volume: 1 },
+      { frequency: 639, duration: 500, waveform: 'sine', volume: 0.1 },
+    ]);
+    const sound = only(fakeAudio.audible());
+    expect(sound.layers).toEqual([
+      { channels: 1, gain: 0.5 },
+      { channels: 2, gain: 1 },
+      { channels: 1, gain: 0.1 },
+    ]);
+    expect(sound.queued.map(({ layer, startFrame, frames }) => [layer, startFrame, frames])).toEqual([
+      [0, 0, 22050],
+      [0, 22050, 22050],
+      [1, 44100, 88200],
+      [2, 132300, 22050],
+    ]);
+    expect(sound.samples[0]).toEqual(samplesOf(generateToneWavData(528, 1000, 44100, 'sawtooth')));
+    sound.finish();
+    expect(player.getState().status).toBe('idle');
+    expect(logged()).toContain('✅ Sequence playback complete');
   });
 
   it('leaves the current sound playing when a bath has no frequencies', async () => {
@@ -176,7 +208,7 @@ describe('ending and stopping', () => {
     const player = await newPlayer();
     await start(player);
     const sound = only(fakeAudio.audible());
-    sound.report({ isLoaded: true, didJustFinish: false, error: null });
+    sound.play(1);
     expect(player.getIsPlaying()).toBe(true);
     sound.finish();
     expect(player.getIsPlaying()).toBe(false);
@@ -184,17 +216,15 @@ describe('ending and stopping', () => {
     expect(player.sound).toBeNull();
     expect(logged()).toContain(line);
     await Promise.resolve();
-    expect(sound).toMatchObject({ stopped: false, released: true });
-    expect(fakeFiles.files.size).toBe(0);
+    expect(sound).toMatchObject({ released: true });
   });
 
-  it('stops and releases the sound and removes its file', async () => {
+  it('stops and releases the sound', async () => {
     const player = await newPlayer();
     await player.playFrequency(528, 1000);
     const sound = only(fakeAudio.audible());
     await player.stop();
     expect(sound).toMatchObject({ stopped: true, released: true });
-    expect(fakeFiles.files.size).toBe(0);
     expect(player.getIsPlaying()).toBe(false);
     expect(player.getCurrentFrequency()).toBe(0);
   });
@@ -207,7 +237,7 @@ describe('ending and stopping', () => {
   });
 });
 
-/** Lets queued promise callbacks run until a start has reached its file write. */
+/** Lets queued promise callbacks run until a start is opening its output. */
 async function untilWriting(): Promise<void> {
   for (let i = 0; i < 50 && fakeFiles.pendingWrites.length === 0; i++) {
     await Promise.resolve();
@@ -226,8 +256,7 @@ describe('starts in quick succession', () => {
     await Promise.all([first, second]);
     const sound = only(fakeAudio.audible());
     expect(player.getCurrentFrequency()).toBe(639);
-    expect(fakeAudio.sounds).toEqual([sound]);
-    expect([...fakeFiles.files.keys()]).toEqual([sound.uri]);
+    expect(fakeAudio.sounds.filter((s) => !s.released)).toEqual([sound]);
   });
 
   it('leave only the sound of the last start playing, when issued at once', async () => {
@@ -238,7 +267,6 @@ describe('starts in quick succession', () => {
     const sound = only(fakeAudio.audible());
     expect(sound.volume).toBe(0.7);
     expect(player.getCurrentFrequency()).toBe(0);
-    expect([...fakeFiles.files.keys()]).toEqual([sound.uri]);
   });
 
   it('give way to a stop issued while a start is under way', async () => {
@@ -250,7 +278,6 @@ describe('starts in quick succession', () => {
     fakeFiles.finishWrites();
     await Promise.all([start, stop]);
     expect(fakeAudio.audible()).toHaveLength(0);
-    expect(fakeFiles.files.size).toBe(0);
     expect(player.getIsPlaying()).toBe(false);
     expect(player.getCurrentFrequency()).toBe(0);
   });
@@ -260,7 +287,8 @@ describe('starts in quick succession', () => {
     await player.playFrequency(528, 1000);
     const old = only(fakeAudio.audible());
     let finishStop = (): void => undefined;
-    old.stop = () => new Promise<void>((finish) => (finishStop = finish));
+    const close = old.close;
+    old.close = () => new Promise<void>((finish) => (finishStop = finish)).then(close);
     const stop = player.stop();
     await player.playFrequency(639, 1000);
     finishStop();
@@ -288,12 +316,12 @@ describe('failures', () => {
   it.each([
     ['a render', () => undefined, (p: FrequencyPlayer) => p.playFrequency(528, -5), 'Failed to play frequency 528: RangeError'],
     [
-      'a file write',
+      'an output',
       () => {
-        fakeFiles.writeFailure = new Error('disk full');
+        fakeAudio.createFailure = new Error('no output');
       },
       (p: FrequencyPlayer) => p.playBinauralBeat(200, 7.83, 1000),
-      'Failed to play binaural beat: Error: disk full',
+      'Failed to play binaural beat: Error: no output',
     ],
     [
       'a sound creation',
@@ -310,20 +338,83 @@ describe('failures', () => {
     expect(logged().some((entry) => entry.startsWith(line))).toBe(true);
     expect(player.getIsPlaying()).toBe(false);
     expect(fakeAudio.audible()).toHaveLength(0);
-    expect(fakeFiles.files.size).toBe(0);
   });
 
-  it('of a sound that cannot load are logged, and the player is idle again', async () => {
+  it('of a chunk that cannot be queued are logged, and the player is idle again', async () => {
     const player = await newPlayer();
-    await player.playFrequency(528, 1000);
+    await player.playFrequency(528, 20000);
     const sound = only(fakeAudio.audible());
-    sound.report({ isLoaded: false, didJustFinish: false, error: 'Playback error (code 4)' });
+    sound.enqueue = () => {
+      throw new Error('queue full');
+    };
+    // The first chunk, then a 4 s one: room for another.
+    sound.play(2);
     expect(player.getIsPlaying()).toBe(false);
-    expect(player.getCurrentFrequency()).toBe(0);
-    expect(logged()).toContain('Failed to play frequency 528: Playback error (code 4)');
+    expect(player.getState().status).toBe('idle');
+    expect(logged()).toContain('Failed to play frequency 528: Error: queue full');
     await Promise.resolve();
     expect(sound.released).toBe(true);
-    expect(fakeFiles.files.size).toBe(0);
+  });
+});
+
+describe('state, pause, fades and the lock screen', () => {
+  it('reports start, pause, resume and end, and keeps the position while paused', async () => {
+    const player = await newPlayer();
+    const states: string[] = [];
+    const unsubscribe = player.subscribe((state) => states.push(state.status));
+    await player.playFrequency(528, 5000);
+    const sound = only(fakeAudio.sounds);
+    const { startedAt } = player.getState();
+    expect(startedAt).toEqual(expect.any(Number));
+    player.pause();
+    expect(sound.paused).toBe(true);
+    expect(player.getState()).toEqual({ status: 'paused', startedAt });
+    player.resume();
+    expect(sound.paused).toBe(false);
+    sound.finish();
+    expect(states).toEqual(['playing', 'paused', 'playing', 'idle']);
+    unsubscribe();
+    await player.playFrequency(528, 5000);
+    expect(states).toHaveLength(4);
+  });
+
+  it('fades through the output and restores the volume when the fade is cancelled', async () => {
+    const player = await newPlayer();
+    await player.playFrequency(528, Number.POSITIVE_INFINITY);
+    const sound = only(fakeAudio.sounds);
+    player.fadeOut(30000);
+    expect(sound.fade).toBe(30000);
+    player.cancelFade();
+    expect(sound.fade).toBeNull();
+  });
+
+  it('shows the title with "Veluna" while a sound plays, and clears it on stop', async () => {
+    const player = await newPlayer();
+    await player.playFrequencyBath([528], Number.POSITIVE_INFINITY);
+    player.setMetadata({ title: 'Love & DNA Harmony' });
+    await Promise.resolve();
+    expect(fakeAudio.nowPlaying).toEqual({ title: 'Love & DNA Harmony', artist: 'Veluna', state: 'playing' });
+    player.pause();
+    await Promise.resolve();
+    expect(fakeAudio.nowPlaying?.state).toBe('paused');
+    await player.stop();
+    expect(fakeAudio.nowPlaying).toBeNull();
+  });
+
+  it('obeys the lock screen and pauses on an interruption', async () => {
+    const player = await newPlayer();
+    await player.playFrequency(432, Number.POSITIVE_INFINITY);
+    const sound = only(fakeAudio.sounds);
+    fakeAudio.interruption?.();
+    expect(player.getState().status).toBe('paused');
+    fakeAudio.remote?.('play');
+    expect(player.getState().status).toBe('playing');
+    fakeAudio.remote?.('pause');
+    expect(sound.paused).toBe(true);
+    fakeAudio.remote?.('stop');
+    await Promise.resolve();
+    expect(player.getState()).toEqual({ status: 'idle', startedAt: null });
+    expect(sound.stopped).toBe(true);
   });
 });
 
@@ -357,13 +448,9 @@ describe('the shared player and its free functions', () => {
   ])('%s', async (_label, start, hz, steps) => {
     await start();
     expect(audio.getCurrentFrequency()).toBe(hz);
-    expect(fileOf(only(fakeAudio.audible()).uri).dataSize).toBe(steps * 2);
-  });
-
-  it('clears sound files left by an earlier run before writing the first', async () => {
-    await audio.playFrequency(528, 1000);
-    await audio.playFrequency(639, 1000);
-    expect(fakeFiles.clearedFolders).toEqual(['sounds']);
+    const sound = only(fakeAudio.audible());
+    sound.finish();
+    expect(sound.written).toBe(steps);
   });
 
   it('sets the waveform without touching the sound, and offers no analysis', () => {

@@ -1,18 +1,14 @@
 import {
   type AudioSessionSettings,
-  createSound,
-  type PlatformSound,
+  onInterruption,
+  onRemoteCommand,
+  openStreamOutput,
   setAudioSession,
-  type SoundStatus,
+  setNowPlaying,
 } from '../platform/audioOutput';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
-import { prepareSoundSource } from './soundSource';
-import type { SoundSource } from './soundSource.types';
-import {
-  generateBinauralBeatWavData,
-  generateProgressiveMultiFrequencyWavData,
-  generateToneWavData,
-} from './synthesis';
+import { SoundStream, type StreamPart } from './stream';
+import { bathSound, binauralSound, toneSound } from './synthesis';
 import { SAMPLE_RATE } from './wav';
 import type { WaveformType } from './waveforms';
 
@@ -30,10 +26,11 @@ const SESSION: AudioSessionSettings = {
 /** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
 const SPEAKER_FLOOR_HZ = 80;
 const MAX_TONE_HZ = 15000;
-const MAX_BATH_MS = 60000;
 const DEFAULT_BATH_MS = 1800000;
 const TONE_VOLUME = 0.8;
 const BATH_VOLUME = 0.7;
+const TONE_AMPLITUDE = 0.5;
+const ARTIST = 'Veluna';
 
 export interface BathOptions {
   /** In ms; Number.POSITIVE_INFINITY plays until stopped. */
@@ -71,101 +68,34 @@ export interface AnalysisSnapshot {
   waveform: null;
 }
 
-/** The sound the player holds, with the file it plays from. */
-interface HeldSound {
-  sound: PlatformSound;
-  source: SoundSource;
-}
-
 interface StartRequest {
-  render: () => ArrayBuffer;
+  /** Built inside the start, so that a sound that cannot be made is a logged failure. */
+  parts: () => StreamPart[];
   volume: number;
   failure: string;
   completion: string;
 }
 
 export class FrequencyPlayer {
-  sound: PlatformSound | null = null;
+  /** The stream the player holds. */
+  sound: SoundStream | null = null;
   isPlaying = false;
   currentFrequency = 0;
   currentWaveform: WaveformType = 'sine';
   initialized = false;
 
-  private held: HeldSound | null = null;
   private initializing: Promise<void> | null = null;
   /** Raised by every start and stop; a start that finds it raised since it began gives way. */
   private generation = 0;
   /** Starts run one after another, in the order they were asked for. */
   private queue: Promise<void> = Promise.resolve();
-
   private state: PlayerState = { status: 'idle', startedAt: null };
   private readonly listeners = new Set<(state: PlayerState) => void>();
   private metadata: PlayerMetadata | null = null;
+  private controlsJoined = false;
 
   constructor() {
     void this.initialize();
-  }
-
-  getState(): PlayerState {
-    return this.state;
-  }
-
-  /** Calls `listener` on every change of state; returns the unsubscribe. */
-  subscribe(listener: (state: PlayerState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  pause(): void {
-    if (this.state.status === 'playing') {
-      this.setState({ status: 'paused', startedAt: this.state.startedAt });
-    }
-  }
-
-  resume(): void {
-    if (this.state.status === 'paused') {
-      this.setState({ status: 'playing', startedAt: this.state.startedAt });
-    }
-  }
-
-  /** Ramps the volume linearly to silence over `durationMs`; the caller stops afterwards. */
-  fadeOut(_durationMs: number): void {}
-
-  /** Restores full volume at once. */
-  cancelFade(): void {}
-
-  /** The lock-screen title of what plays now; cleared on stop. */
-  setMetadata(meta: PlayerMetadata | null): void {
-    this.metadata = meta;
-  }
-
-  getMetadata(): PlayerMetadata | null {
-    return this.metadata;
-  }
-
-  /** Plays the layers one after another, gaplessly, each at its own volume. */
-  playSequence(layers: readonly SequenceLayer[]): Promise<void> {
-    if (layers.length === 0) {
-      return Promise.resolve();
-    }
-    const total = layers.reduce((sum, layer) => sum + layer.duration, 0);
-    return this.playFrequency(layers[0].frequency, total, layers[0].waveform);
-  }
-
-  private setState(next: PlayerState): void {
-    if (next.status === this.state.status && next.startedAt === this.state.startedAt) {
-      return;
-    }
-    this.state = next;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(next);
-      } catch (error) {
-        console.log('Failed to report the player state:', error);
-      }
-    }
   }
 
   initialize(): Promise<void> {
@@ -194,16 +124,16 @@ export class FrequencyPlayer {
       if (ticket !== this.generation) {
         return;
       }
-      const hz = Math.min(frequency, MAX_TONE_HZ);
       if (frequency < SPEAKER_FLOOR_HZ) {
         console.log(`🧠 ${frequency}Hz below speaker range, using binaural beat with 200Hz carrier`);
         await this.start(ticket, this.binauralRequest(BINAURAL_CARRIER_HZ, frequency, duration));
         return;
       }
+      const hz = Math.min(frequency, MAX_TONE_HZ);
       this.currentFrequency = hz;
       this.currentWaveform = waveform;
       await this.start(ticket, {
-        render: () => generateToneWavData(hz, duration, SAMPLE_RATE, waveform, 0.5),
+        parts: () => [{ sound: toneSound(hz, duration, SAMPLE_RATE, waveform, TONE_AMPLITUDE), gain: 1 }],
         volume: TONE_VOLUME,
         failure: `Failed to play frequency ${frequency}:`,
         completion: '✅ Playback complete',
@@ -220,7 +150,7 @@ export class FrequencyPlayer {
     });
   }
 
-  /** Plays a bath; an empty list changes nothing. */
+  /** Plays a bath for its duration (endless for an infinite one); an empty list changes nothing. */
   playFrequencyBath(frequencies: readonly number[], durationOrOptions: number | BathOptions = DEFAULT_BATH_MS): Promise<void> {
     if (frequencies.length === 0) {
       return Promise.resolve();
@@ -228,6 +158,7 @@ export class FrequencyPlayer {
     let duration: number;
     let waveform: WaveformType;
     let levels: number[] | undefined;
+    let waveforms: WaveformType[] | undefined;
     if (typeof durationOrOptions === 'number') {
       duration = durationOrOptions;
       waveform = 'sine';
@@ -236,6 +167,7 @@ export class FrequencyPlayer {
       duration = options.duration || DEFAULT_BATH_MS;
       waveform = options.waveform || 'sine';
       levels = Array.isArray(options.levels) ? [...options.levels] : undefined;
+      waveforms = Array.isArray(options.waveforms) ? [...options.waveforms] : undefined;
     }
     const list = [...frequencies];
     return this.enqueue(async (ticket) => {
@@ -244,11 +176,39 @@ export class FrequencyPlayer {
         return;
       }
       await this.start(ticket, {
-        render: () =>
-          generateProgressiveMultiFrequencyWavData(list, Math.min(duration, MAX_BATH_MS), SAMPLE_RATE, waveform, 0.4, 50, levels),
+        parts: () => [{ sound: bathSound(list, duration, SAMPLE_RATE, waveform, 0.4, 50, levels, waveforms), gain: 1 }],
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',
+      });
+    });
+  }
+
+  /**
+   * Plays the layers one after another without a gap, each at its own
+   * volume; a layer below 80 Hz is a binaural beat. The sound ends after the last.
+   */
+  playSequence(layers: readonly SequenceLayer[]): Promise<void> {
+    if (layers.length === 0) {
+      return Promise.resolve();
+    }
+    const parts = (): StreamPart[] => layers.map((layer) => ({
+      sound:
+        layer.frequency < SPEAKER_FLOOR_HZ
+          ? binauralSound(BINAURAL_CARRIER_HZ, layer.frequency, layer.duration, SAMPLE_RATE, TONE_AMPLITUDE)
+          : toneSound(Math.min(layer.frequency, MAX_TONE_HZ), layer.duration, SAMPLE_RATE, layer.waveform, TONE_AMPLITUDE),
+      gain: layer.volume > 0 ? Math.min(layer.volume, 1) : 0,
+    }));
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts,
+        volume: TONE_VOLUME,
+        failure: 'Failed to play sequence:',
+        completion: '✅ Sequence playback complete',
       });
     });
   }
@@ -271,16 +231,67 @@ export class FrequencyPlayer {
 
   /** Lets go of the sound without stopping it. */
   cleanup(): void {
-    const held = this.held;
-    this.held = null;
+    const held = this.sound;
     this.sound = null;
     this.isPlaying = false;
     this.currentFrequency = 0;
-    this.metadata = null;
-    this.setState({ status: 'idle', startedAt: null });
     if (held !== null) {
-      void releaseQuietly(held);
+      void held.stop().catch((error: unknown) => console.log('Failed to release the sound:', error));
     }
+    if (this.metadata !== null || this.state.status !== 'idle') {
+      this.metadata = null;
+      this.showNowPlaying();
+    }
+    this.setState({ status: 'idle', startedAt: null });
+  }
+
+  /** Holds the sound where it is; `resume` goes on from there. */
+  pause(): void {
+    const held = this.sound;
+    if (held === null || this.state.status !== 'playing') {
+      return;
+    }
+    this.setState({ status: 'paused', startedAt: this.state.startedAt });
+    this.showNowPlaying();
+    held.pause().catch((error: unknown) => console.log('Failed to pause playback:', error));
+  }
+
+  resume(): void {
+    const held = this.sound;
+    if (held === null || this.state.status !== 'paused') {
+      return;
+    }
+    this.setState({ status: 'playing', startedAt: this.state.startedAt });
+    this.showNowPlaying();
+    held.resume().catch((error: unknown) => console.log('Failed to resume playback:', error));
+  }
+
+  /** Ramps the volume linearly to silence over `durationMs`; the caller stops afterwards. */
+  fadeOut(durationMs: number): void {
+    this.sound?.fadeOut(durationMs);
+  }
+
+  /** Restores full volume at once. */
+  cancelFade(): void {
+    this.sound?.cancelFade();
+  }
+
+  /** The lock-screen title of what plays now; cleared on stop. */
+  setMetadata(meta: PlayerMetadata | null): void {
+    this.metadata = meta === null ? null : { title: meta.title };
+    this.showNowPlaying();
+  }
+
+  getState(): PlayerState {
+    return this.state;
+  }
+
+  /** Calls `listener` on every change of state; returns the unsubscribe. */
+  subscribe(listener: (state: PlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   getIsPlaying(): boolean {
@@ -297,7 +308,7 @@ export class FrequencyPlayer {
 
   private binauralRequest(carrier: number, beat: number, duration: number): StartRequest {
     return {
-      render: () => generateBinauralBeatWavData(carrier, beat, duration, SAMPLE_RATE, 0.5),
+      parts: () => [{ sound: binauralSound(carrier, beat, duration, SAMPLE_RATE, TONE_AMPLITUDE), gain: 1 }],
       volume: TONE_VOLUME,
       failure: 'Failed to play binaural beat:',
       completion: '✅ Binaural beat playback complete',
@@ -314,105 +325,121 @@ export class FrequencyPlayer {
 
   /** The stop at the head of every start. */
   private async stopForStart(): Promise<void> {
-    if (this.isPlaying || this.held !== null) {
+    if (this.isPlaying || this.sound !== null) {
       await this.stopHeld();
     }
   }
 
   private async stopHeld(): Promise<void> {
-    if (!this.isPlaying && this.held === null) {
+    if (!this.isPlaying && this.sound === null) {
       return;
     }
     console.log('⏹️ Stopping playback');
-    const held = this.held;
+    const held = this.sound;
     // Let go before waiting: a start issued meanwhile must not be cleared when this stop ends.
-    this.held = null;
+    this.sound = null;
     this.cleanup();
     if (held !== null) {
       try {
-        await held.sound.stop();
+        await held.stop();
       } catch {
-        // A sound that fails to stop is released all the same.
+        // A sound that fails to stop is let go all the same.
       }
-      await releaseQuietly(held);
     }
   }
 
   private async start(ticket: number, request: StartRequest): Promise<void> {
-    let source: SoundSource | null = null;
+    this.joinControls();
+    let held: SoundStream | null = null;
+    const early = { ended: false, error: null as unknown };
     try {
-      let file: ArrayBuffer | null = request.render();
-      source = await prepareSoundSource(file);
-      file = null;
-      if (ticket !== this.generation) {
-        this.giveWay();
-        source.dispose();
-        return;
-      }
-      let held: HeldSound | null = null;
-      let finishedEarly = false;
-      let failedEarly: string | null = null;
-      const onStatus = (status: SoundStatus): void => {
-        if (status.error !== null) {
-          // A sound that cannot load would otherwise count as playing for ever.
+      const stream = await SoundStream.start({
+        parts: request.parts(),
+        volume: request.volume,
+        open: openStreamOutput,
+        onEnded: (error) => {
           if (held === null) {
-            failedEarly = status.error;
-          } else if (this.held === held) {
-            console.log(request.failure, status.error);
+            early.ended = true;
+            early.error = error;
+          } else if (this.sound === held) {
+            if (error === null) {
+              console.log(request.completion);
+            } else {
+              console.log(request.failure, error);
+            }
             this.cleanup();
           }
-          return;
-        }
-        if (!status.isLoaded || !status.didJustFinish) {
-          return;
-        }
-        if (held === null) {
-          finishedEarly = true;
-        } else if (this.held === held) {
-          console.log(request.completion);
-          this.cleanup();
-        }
-      };
-      const sound = await createSound(source.uri, { volume: request.volume, onStatus });
-      held = { sound, source };
+        },
+      });
+      held = stream;
       if (ticket !== this.generation) {
         this.giveWay();
-        await releaseQuietly(held);
+        await stream.stop();
         return;
       }
-      this.held = held;
-      this.sound = sound;
+      this.sound = stream;
       this.isPlaying = true;
       this.setState({ status: 'playing', startedAt: Date.now() });
-      if (failedEarly !== null) {
-        console.log(request.failure, failedEarly);
-        this.cleanup();
-      } else if (finishedEarly) {
-        console.log(request.completion);
+      if (early.ended) {
+        if (early.error === null) {
+          console.log(request.completion);
+        } else {
+          console.log(request.failure, early.error);
+        }
         this.cleanup();
       }
     } catch (error) {
       console.log(request.failure, error);
-      source?.dispose();
       this.isPlaying = false;
+      this.giveWay();
     }
   }
 
   /** A start overtaken by a later start or a stop leaves nothing of itself behind. */
   private giveWay(): void {
-    if (this.held === null) {
+    if (this.sound === null) {
       this.currentFrequency = 0;
     }
   }
-}
 
-async function releaseQuietly(held: HeldSound): Promise<void> {
-  try {
-    await held.sound.release();
-  } catch {
-    // Nothing more can be done with a sound that fails to release.
+  /** Interruptions and the lock screen's controls act on the player, from the first start on. */
+  private joinControls(): void {
+    if (this.controlsJoined) {
+      return;
+    }
+    this.controlsJoined = true;
+    try {
+      onInterruption(() => this.pause());
+      onRemoteCommand((command) => {
+        if (command === 'play') this.resume();
+        else if (command === 'pause') this.pause();
+        else void this.stop();
+      });
+    } catch (error) {
+      console.log('Failed to join the playback controls:', error);
+    }
   }
-  held.source.dispose();
+
+  private showNowPlaying(): void {
+    const title = this.metadata?.title;
+    const status = this.state.status;
+    const info = title === undefined || status === 'idle' ? null : { title, artist: ARTIST, state: status };
+    setNowPlaying(info).catch((error: unknown) => console.log('Failed to show what plays:', error));
+  }
+
+  private setState(next: PlayerState): void {
+    if (next.status === this.state.status && next.startedAt === this.state.startedAt) {
+      return;
+    }
+    this.state = next;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        console.log('Failed to report the player state:', error);
+      }
+    }
+  }
 }
 
 /** The one player of the app. */

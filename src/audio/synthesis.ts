@@ -1,13 +1,15 @@
 import { LITTLE_ENDIAN, toLittleEndian16 } from './render/common';
 import { bathPlan } from './render/bath';
 import { binauralPlan } from './render/binaural';
-import { type RenderPlan, renderPlan } from './render/plan';
+import { renderPlan } from './render/plan';
+import type { SoundPlan } from './render/range';
 import { tonePlan } from './render/tone';
 import { SAMPLE_RATE, WAV_HEADER_BYTES, writeWavHeader } from './wav';
 import { waveKindOf } from './waveforms';
 
 export { createWavHeader } from './wav';
 export { generateWaveformSample } from './waveforms';
+export type { SoundPlan } from './render/range';
 
 const FADE_SECONDS = 0.05;
 const ATTACK_SECONDS = 0.1;
@@ -25,17 +27,55 @@ function fadeLengthOf(sampleRate: number, steps: number): number {
 }
 
 /** One buffer for the whole file: the header, then the samples rendered in place. */
-function renderFile(sampleRate: number, steps: number, channels: 1 | 2, plan: () => RenderPlan): ArrayBuffer {
+function renderFile(sampleRate: number, sound: SoundPlan): ArrayBuffer {
+  const { steps, channels } = sound;
   const dataSize = steps * channels * 2;
   const file = new ArrayBuffer(WAV_HEADER_BYTES + dataSize);
   writeWavHeader(new DataView(file), dataSize, sampleRate, channels, 16);
   if (steps > 0) {
-    renderPlan(plan(), new Int16Array(file, WAV_HEADER_BYTES, steps * channels));
+    renderPlan(sound.planAt(steps), new Int16Array(file, WAV_HEADER_BYTES, steps * channels));
     if (!LITTLE_ENDIAN) {
       toLittleEndian16(new Uint8Array(file, WAV_HEADER_BYTES));
     }
   }
   return file;
+}
+
+/** A mono tone; an infinite duration never fades out. */
+export function toneSound(
+  frequency: number,
+  duration: number,
+  sampleRate = SAMPLE_RATE,
+  waveform = 'sine',
+  amplitude = 0.5,
+): SoundPlan {
+  const steps = stepCount(sampleRate, duration);
+  const fade = fadeLengthOf(sampleRate, steps);
+  const kind = waveKindOf(waveform);
+  return {
+    steps,
+    channels: 1,
+    planAt: (horizon) => tonePlan(frequency, steps, fade, sampleRate, kind, amplitude, horizon),
+  };
+}
+
+/** A stereo beat whose channels differ by `beatFrequency` hertz around the carrier; always sine. */
+export function binauralSound(
+  carrierFrequency: number,
+  beatFrequency: number,
+  duration: number,
+  sampleRate = SAMPLE_RATE,
+  amplitude = 0.5,
+): SoundPlan {
+  const steps = stepCount(sampleRate, duration);
+  const fade = fadeLengthOf(sampleRate, steps);
+  const left = carrierFrequency - beatFrequency / 2;
+  const right = carrierFrequency + beatFrequency / 2;
+  return {
+    steps,
+    channels: 2,
+    planAt: (horizon) => binauralPlan(left, right, steps, fade, sampleRate, amplitude, horizon),
+  };
 }
 
 /** A mono WAV file of one tone. */
@@ -46,10 +86,7 @@ export function generateToneWavData(
   waveform = 'sine',
   amplitude = 0.5,
 ): ArrayBuffer {
-  const steps = stepCount(sampleRate, duration);
-  return renderFile(sampleRate, steps, 1, () =>
-    tonePlan(frequency, steps, fadeLengthOf(sampleRate, steps), sampleRate, waveKindOf(waveform), amplitude),
-  );
+  return renderFile(sampleRate, toneSound(frequency, duration, sampleRate, waveform, amplitude));
 }
 
 /** A stereo WAV file whose channels differ by `beatFrequency` hertz around the carrier; always sine. */
@@ -60,19 +97,8 @@ export function generateBinauralBeatWavData(
   sampleRate = SAMPLE_RATE,
   amplitude = 0.5,
 ): ArrayBuffer {
-  const steps = stepCount(sampleRate, duration);
-  return renderFile(sampleRate, steps, 2, () =>
-    binauralPlan(
-      carrierFrequency - beatFrequency / 2,
-      carrierFrequency + beatFrequency / 2,
-      steps,
-      fadeLengthOf(sampleRate, steps),
-      sampleRate,
-      amplitude,
-    ),
-  );
+  return renderFile(sampleRate, binauralSound(carrierFrequency, beatFrequency, duration, sampleRate, amplitude));
 }
-
 /**
  * Each voice's amplitude for relative `levels` (0 to 1, a missing one counts as 1):
  * totalAmplitude × level / √(sum of the squared levels), so the bath keeps the
@@ -97,6 +123,48 @@ export function bathVoiceAmplitudes(
 }
 
 /**
+ * Several tones entering one after another and sounding together; with
+ * `levels`, each voice at its own relative level, with `waveforms`, in its own waveform.
+ */
+export function bathSound(
+  frequencies: readonly number[],
+  duration: number,
+  sampleRate = SAMPLE_RATE,
+  waveform = 'sine',
+  totalAmplitude = 0.4,
+  staggerMs = 50,
+  levels?: readonly number[],
+  waveforms?: readonly string[],
+): SoundPlan {
+  const steps = stepCount(sampleRate, duration);
+  const fadeLength = fadeLengthOf(sampleRate, steps);
+  const attackLength = Math.min(Math.floor(sampleRate * ATTACK_SECONDS), steps / 8);
+  const staggerSteps = Math.floor(sampleRate * (staggerMs / 1000));
+  const kind = waveKindOf(waveform);
+  const kinds = waveforms?.map((name, j) => (j < frequencies.length ? waveKindOf(name || waveform) : kind));
+  const voiceAmplitudes =
+    levels === undefined ? undefined : bathVoiceAmplitudes(frequencies.length, totalAmplitude, levels);
+  return {
+    steps,
+    channels: 1,
+    planAt: (horizon) =>
+      bathPlan({
+        frequencies,
+        steps,
+        fadeLength,
+        attackLength,
+        staggerSteps,
+        sampleRate,
+        kind,
+        kinds,
+        voiceAmplitude: totalAmplitude / Math.sqrt(frequencies.length),
+        voiceAmplitudes,
+        horizon,
+      }),
+  };
+}
+
+/**
  * A mono WAV file of several tones entering one after another and sounding
  * together; with `levels`, each voice sounds at its own relative level.
  */
@@ -109,18 +177,8 @@ export function generateProgressiveMultiFrequencyWavData(
   staggerMs = 50,
   levels?: readonly number[],
 ): ArrayBuffer {
-  const steps = stepCount(sampleRate, duration);
-  return renderFile(sampleRate, steps, 1, () =>
-    bathPlan({
-      frequencies,
-      steps,
-      fadeLength: fadeLengthOf(sampleRate, steps),
-      attackLength: Math.min(Math.floor(sampleRate * ATTACK_SECONDS), steps / 8),
-      staggerSteps: Math.floor(sampleRate * (staggerMs / 1000)),
-      sampleRate,
-      kind: waveKindOf(waveform),
-      voiceAmplitude: totalAmplitude / Math.sqrt(frequencies.length),
-      voiceAmplitudes: levels === undefined ? undefined : bathVoiceAmplitudes(frequencies.length, totalAmplitude, levels),
-    }),
+  return renderFile(
+    sampleRate,
+    bathSound(frequencies, duration, sampleRate, waveform, totalAmplitude, staggerMs, levels),
   );
 }

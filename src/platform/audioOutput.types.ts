@@ -1,20 +1,35 @@
-/** The part of the platform's playback status the app listens to. */
-export interface SoundStatus {
-  isLoaded: boolean;
-  didJustFinish: boolean;
-  /** Set when the sound could not be loaded or played. */
-  error: string | null;
+/** Frames per second of every stream. */
+export const STREAM_RATE = 44100;
+
+export interface StreamLayerOptions {
+  channels: 1 | 2;
+  /** This layer's gain, 0 to 1. */
+  gain: number;
 }
 
-export interface SoundOptions {
+export interface StreamOutputOptions {
+  layers: readonly StreamLayerOptions[];
+  /** The master gain, 0 to 1. */
   volume: number;
-  onStatus: (status: SoundStatus) => void;
+  /** The audio thread has played chunk `chunk` (the id `enqueue` gave) to its end. */
+  onChunkEnded: (chunk: number) => void;
 }
 
-/** A sound that is playing (or has played) and holds platform resources until released. */
-export interface PlatformSound {
-  stop(): Promise<void>;
-  release(): Promise<void>;
+/** A stream of 16-bit chunks on per-layer gains under one master gain. */
+export interface StreamOutput {
+  /**
+   * Queues `frames` frames of interleaved samples on a layer, to sound from
+   * frame `startFrame` of the stream; the samples are copied at once.
+   */
+  enqueue(layer: number, samples: Int16Array, frames: number, startFrame: number): number;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** A linear ramp of the master gain from its level now to silence over `durationMs`. */
+  fadeOut(durationMs: number): void;
+  /** Back to the full master gain at once. */
+  cancelFade(): void;
+  /** A short fade, then every source stops and the nodes are let go. */
+  close(): Promise<void>;
 }
 
 export interface AudioSessionSettings {
@@ -24,3 +39,11 @@ export interface AudioSessionSettings {
   lowersOtherAudio: boolean;
   playsThroughEarpiece: boolean;
 }
+
+export interface NowPlayingInfo {
+  title: string;
+  artist: string;
+  state: 'playing' | 'paused';
+}
+
+export type RemoteCommand = 'play' | 'pause' | 'stop';

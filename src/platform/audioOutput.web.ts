@@ -1,53 +1,109 @@
-import type { AudioSessionSettings, PlatformSound, SoundOptions } from './audioOutput.types';
-import { live } from './liveSounds';
+import type {
+  AudioSessionSettings,
+  NowPlayingInfo,
+  RemoteCommand,
+  StreamOutput,
+  StreamOutputOptions,
+} from './audioOutput.types';
+import { STREAM_RATE } from './audioOutput.types';
+import { tracked } from './liveSounds';
+import { type GraphContext, type GraphGain, type LayerSink, openGraphStream } from './streamGraph';
 
-export type { AudioSessionSettings, PlatformSound, SoundOptions, SoundStatus } from './audioOutput.types';
+export type * from './audioOutput.types';
 export { stopAllSounds } from './liveSounds';
 
-// A pause or a new source while play() is pending rejects it; that is a stop, not a failure.
-const isInterruption = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+let shared: AudioContext | null = null;
 
-/** Creates a sound from a file or data address and starts it at once, without looping. */
-export async function createSound(uri: string, options: SoundOptions): Promise<PlatformSound> {
-  const media = new Audio();
-  let released = false;
-  const report = (isLoaded: boolean, didJustFinish: boolean, error: string | null = null) => {
-    if (!released) options.onStatus({ isLoaded, didJustFinish, error });
-  };
-  media.onloadeddata = () => report(true, false);
-  media.onended = () => report(true, true);
-  media.onerror = () => report(false, false, media.error?.message || 'The sound could not be loaded');
-
-  const sound: PlatformSound = {
-    async stop() {
-      if (!released) media.pause();
-    },
-    async release() {
-      if (released) return;
-      released = true;
-      live.delete(sound);
-      media.pause();
-      media.onloadeddata = null;
-      media.onended = null;
-      media.onerror = null;
-      media.removeAttribute('src');
-      media.load();
-    },
-  };
-  live.add(sound);
-  try {
-    media.loop = false;
-    media.volume = options.volume;
-    media.src = uri;
-    media.play().catch((error: unknown) => {
-      if (!isInterruption(error)) report(false, false, error instanceof Error ? error.message : String(error));
-    });
-  } catch (error) {
-    await sound.release();
-    throw error;
+/** The one context every stream plays on. */
+export function streamContext(): AudioContext {
+  if (shared === null || shared.state === 'closed') {
+    shared = new AudioContext({ sampleRate: STREAM_RATE, latencyHint: 'playback' });
   }
-  return sound;
+  return shared;
+}
+
+/** One source per chunk, started on its own frame. */
+function chunkSink(context: GraphContext, gain: GraphGain): LayerSink {
+  const audio = context as unknown as BaseAudioContext;
+  const live = new Set<AudioBufferSourceNode>();
+  return {
+    enqueue(buffer, when, onEnded) {
+      const source = audio.createBufferSource();
+      source.buffer = buffer as unknown as AudioBuffer;
+      source.connect(gain as unknown as AudioNode);
+      source.onended = () => {
+        live.delete(source);
+        source.disconnect();
+        onEnded();
+      };
+      live.add(source);
+      source.start(Math.max(when, audio.currentTime));
+    },
+    stop(when) {
+      for (const source of live) {
+        source.onended = null;
+        source.stop(when);
+      }
+      live.clear();
+    },
+  };
+}
+
+/** A stream on `context` (the shared one when absent: an OfflineAudioContext in tests). */
+export async function openStreamOutput(
+  options: StreamOutputOptions,
+  context: BaseAudioContext = streamContext(),
+): Promise<StreamOutput> {
+  if (context instanceof AudioContext && context.state !== 'running') {
+    await context.resume();
+  }
+  return tracked(openGraphStream(context as unknown as GraphContext, chunkSink, options));
 }
 
 /** The browser has no audio session to set up. */
 export async function setAudioSession(_settings: AudioSessionSettings): Promise<void> {}
+
+/** Browsers report no calls or unplugged headphones to the page. */
+export function onInterruption(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+function mediaSession(): MediaSession | null {
+  return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+}
+
+/** The media session's entry of what plays; null removes it. */
+export async function setNowPlaying(info: NowPlayingInfo | null): Promise<void> {
+  const media = mediaSession();
+  if (media === null) return;
+  if (info === null) {
+    media.metadata = null;
+    media.playbackState = 'none';
+    return;
+  }
+  media.metadata = new MediaMetadata({ title: info.title, artist: info.artist });
+  media.playbackState = info.state;
+}
+
+/** Calls `handler` for the media keys' and browser controls' play, pause and stop; returns the unsubscribe. */
+export function onRemoteCommand(handler: (command: RemoteCommand) => void): () => void {
+  const media = mediaSession();
+  if (media === null) return () => undefined;
+  const commands: RemoteCommand[] = ['play', 'pause', 'stop'];
+  for (const command of commands) {
+    try {
+      media.setActionHandler(command, () => handler(command));
+    } catch (error) {
+      console.log(`Failed to handle the media key ${command}:`, error);
+    }
+  }
+  return () => {
+    for (const command of commands) {
+      try {
+        media.setActionHandler(command, null);
+      } catch {
+        // An action the browser never took has nothing to remove.
+      }
+    }
+  };
+}

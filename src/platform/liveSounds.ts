@@ -1,19 +1,25 @@
-import type { PlatformSound } from './audioOutput.types';
+import type { StreamOutput } from './audioOutput.types';
 
-/** Sounds created and not yet released; the platforms offer no global stop of their own. */
-export const live = new Set<PlatformSound>();
+/** Streams opened and not yet closed; the platforms offer no global stop of their own. */
+export const live = new Set<StreamOutput>();
 
-/** Stops and releases every sound created here and not yet released. */
+/** Keeps `output` in `live` until it is closed. */
+export function tracked(output: StreamOutput): StreamOutput {
+  live.add(output);
+  const close = output.close.bind(output);
+  output.close = async () => {
+    live.delete(output);
+    await close();
+  };
+  return output;
+}
+
+/** Stops every stream opened here and not yet closed. */
 export async function stopAllSounds(): Promise<void> {
   let failure: unknown = null;
-  for (const sound of [...live]) {
+  for (const output of [...live]) {
     try {
-      await sound.stop();
-    } catch (error) {
-      failure = failure ?? error;
-    }
-    try {
-      await sound.release();
+      await output.close();
     } catch (error) {
       failure = failure ?? error;
     }

@@ -17,6 +17,7 @@ import type { RenderPlan } from './plan';
 const W_CARRIER = TWO_PI * BINAURAL_CARRIER_HZ;
 
 interface Voice {
+  kind: WaveKind;
   offset: number;
   /** This voice's share of the total amplitude. */
   amplitude: number;
@@ -44,22 +45,29 @@ export interface BathSettings {
   staggerSteps: number;
   sampleRate: number;
   kind: WaveKind;
+  /** Each voice's own waveform, in list order; a missing one takes `kind`. */
+  kinds?: readonly WaveKind[];
   voiceAmplitude: number;
   /** Each voice's own amplitude, in list order; without it every voice has `voiceAmplitude`. */
   voiceAmplitudes?: readonly number[];
+  /** Tolerances hold for steps below this (`steps` when absent): a streamed sound grows it. */
+  horizon?: number;
 }
 
 /** A mono mix of voices entering one after another, each with its own attack. */
 export function bathPlan(settings: BathSettings): RenderPlan {
-  const { frequencies, steps, fadeLength, attackLength, staggerSteps, sampleRate, kind, voiceAmplitude, voiceAmplitudes } =
+  const { frequencies, steps, fadeLength, attackLength, staggerSteps, sampleRate, voiceAmplitude, voiceAmplitudes } =
     settings;
+  const horizon = settings.horizon ?? steps;
   const count = frequencies.length;
-  const seconds = steps / sampleRate;
+  const seconds = horizon / sampleRate;
   const voices: Voice[] = frequencies.map((frequency, j) => {
     const modulated = frequency < BINAURAL_BELOW_HZ;
     const w = modulated ? W_CARRIER : TWO_PI * frequency;
     const wMod = modulated ? TWO_PI * frequency : 0;
+    const kind = settings.kinds?.[j] ?? settings.kind;
     return {
+      kind,
       offset: j * staggerSteps,
       amplitude: voiceAmplitudes === undefined ? voiceAmplitude : voiceAmplitudes[j],
       modulated,
@@ -74,12 +82,13 @@ export function bathPlan(settings: BathSettings): RenderPlan {
 
   const voiceValue = (voice: Voice, t: number): number => {
     if (voice.modulated) {
-      const carrier = waveValue((voice.w * t) / sampleRate, kind);
+      const carrier = waveValue((voice.w * t) / sampleRate, voice.kind);
       const modulation = (1 + Math.sin((voice.wMod * t) / sampleRate)) * 0.5;
       return carrier * modulation;
     }
-    return waveValue((voice.w * t) / sampleRate, kind);
+    return waveValue((voice.w * t) / sampleRate, voice.kind);
   };
+  const allSine = voices.every((voice) => voice.kind === SINE);
 
   const exactValue = (i: number): number => {
     let mix = 0;
@@ -105,13 +114,13 @@ export function bathPlan(settings: BathSettings): RenderPlan {
 
   // The mix never exceeds the sum of the voices' amplitudes.
   const peak = voices.reduce((sum, voice) => sum + Math.abs(voice.amplitude), 0);
-  const slope = kind === SINE ? 1 : 0;
   let tolerance = SAMPLE_SLACK;
   let drift = SAMPLE_SLACK;
   const oscillators: number[] = [];
   for (let j = 0; j < count; j++) {
     const voice = voices[j];
     const amp = Math.abs(voice.amplitude);
+    const slope = voice.kind === SINE ? 1 : 0;
     tolerance += 32767 * amp * (slope * voice.radians + (voice.modulated ? 0.5 * voice.radiansMod : 0));
     if (voice.sharesCarrier) {
       tolerance += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
@@ -129,7 +138,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     peak <= 1000 &&
     voices.every(
       (voice) =>
-        fastLoopsAllowed(voice.w, sampleRate, steps) && fastLoopsAllowed(voice.wMod, sampleRate, steps),
+        fastLoopsAllowed(voice.w, sampleRate, horizon) && fastLoopsAllowed(voice.wMod, sampleRate, horizon),
     );
   const lastEntry = voices.reduce((latest, voice) => Math.max(latest, voice.offset), 0);
   const steadyStart = Math.min(steps, Math.max(Math.ceil(fadeLength), lastEntry + Math.ceil(attackLength)));
@@ -139,14 +148,14 @@ export function bathPlan(settings: BathSettings): RenderPlan {
   const risk = new Uint8Array(BLOCK);
   const carrier = new Float64Array(BLOCK);
   const high = 1 - tolerance;
-  const hasSquare = kind === SQUARE;
+  const hasSquare = voices.some((voice) => voice.kind === SQUARE);
   const sharing = voices.some((voice) => voice.sharesCarrier);
   // Below full scale no sample needs clamping.
   const unclamped = peak <= 1;
   const fadeInEnd = Math.ceil(fadeLength);
   const fadeOutStart = Math.floor(steps - fadeLength) + 1;
 
-  const renderBlock = (samples: Int16Array, base: number, end: number): void => {
+  const renderBlock = (samples: Int16Array, base: number, end: number, origin: number): void => {
     const length = end - base;
     mix.fill(0, 0, length);
     if (hasSquare) {
@@ -171,29 +180,29 @@ export function bathPlan(settings: BathSettings): RenderPlan {
         if (voice.sharesCarrier) {
           addSharedCarrierVoice(voice, mix, carrier, base, from, end, sampleRate, voice.amplitude);
         } else {
-          addVoice(voice, kind, mix, risk, base, from, end, sampleRate, voice.amplitude);
+          addVoice(voice, voice.kind, mix, risk, base, from, end, sampleRate, voice.amplitude);
         }
       }
     }
     const plainFrom = Math.min(end, Math.max(base, fadeInEnd));
     const plainTo = Math.max(plainFrom, Math.min(end, fadeOutStart));
-    quantizeAny(samples, base, base, plainFrom);
+    quantizeAny(samples, base, base, plainFrom, origin);
     if (!hasSquare && unclamped) {
       for (let i = plainFrom; i < plainTo; i++) {
         const y = mix[i - base] * 32767;
         let q = y | 0;
         if (q > y) q -= 1;
         const frac = y - q;
-        samples[i] = frac < tolerance || frac > high ? toSample(exactValue(i)) : q;
+        samples[i - origin] = frac < tolerance || frac > high ? toSample(exactValue(i)) : q;
       }
     } else {
-      quantizeAny(samples, base, plainFrom, plainTo);
+      quantizeAny(samples, base, plainFrom, plainTo, origin);
     }
-    quantizeAny(samples, base, plainTo, end);
+    quantizeAny(samples, base, plainTo, end, origin);
   };
 
   /** Rounds mix values of steps [from, to) of the block at `base`, with fades, flags and clamping. */
-  const quantizeAny = (samples: Int16Array, base: number, from: number, to: number): void => {
+  const quantizeAny = (samples: Int16Array, base: number, from: number, to: number, origin: number): void => {
     for (let i = from; i < to; i++) {
       const m = i - base;
       let x = mix[m];
@@ -213,21 +222,21 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       } else if (q < -32768) {
         q = -32768;
       }
-      samples[i] = q;
+      samples[i - origin] = q;
     }
   };
 
-  const renderBlocks = (samples: Int16Array, from: number, to: number): void => {
+  const renderBlocks = (samples: Int16Array, from: number, to: number, origin: number): void => {
     for (let base = from; base < to; base += BLOCK) {
-      renderBlock(samples, base, Math.min(to, base + BLOCK));
+      renderBlock(samples, base, Math.min(to, base + BLOCK), origin);
     }
   };
   const steadyMix =
-    fast && kind === SINE
+    fast && allSine
       ? steadyBathMix(
           voices.map((voice, j) => ({ frequency: frequencies[j], offset: voice.offset, amplitude: voice.amplitude })),
           sampleRate,
-          steps,
+          horizon,
         )
       : null;
   const exactSample = (i: number): number => toSample(exactValue(i));
@@ -238,23 +247,23 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     exactValue,
     steadyStart,
     steadyEnd,
-    period: fast && kind === SINE ? combinedPeriod(oscillators, sampleRate, (steadyEnd - steadyStart) / 3) : 0,
+    period: fast && allSine ? combinedPeriod(oscillators, sampleRate, (steadyEnd - steadyStart) / 3) : 0,
     periodTolerance: drift,
-    renderFast(samples, from, to) {
+    renderFast(samples, from, to, origin = 0) {
       if (!fast) {
         for (let i = from; i < to; i++) {
-          samples[i] = toSample(exactValue(i));
+          samples[i - origin] = toSample(exactValue(i));
         }
         return;
       }
       const a = steadyMix === null ? to : Math.max(from, steadyStart);
       const b = steadyMix === null ? to : Math.min(to, steadyEnd);
       if (steadyMix !== null && a < b) {
-        renderBlocks(samples, from, a);
-        steadyMix(samples, a, b, exactSample);
-        renderBlocks(samples, b, to);
+        renderBlocks(samples, from, a, origin);
+        steadyMix(samples, a, b, exactSample, origin);
+        renderBlocks(samples, b, to, origin);
       } else {
-        renderBlocks(samples, from, to);
+        renderBlocks(samples, from, to, origin);
       }
     },
   };

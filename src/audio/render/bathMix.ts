@@ -26,7 +26,7 @@ export interface SteadyVoice {
 }
 
 /** Writes steps [from, to) of the steady stretch (every voice entered, no attack, no fade). */
-export type SteadyMix = (samples: Int16Array, from: number, to: number, exact: ExactSample) => void;
+export type SteadyMix = (samples: Int16Array, from: number, to: number, exact: ExactSample, origin: number) => void;
 
 const W_CARRIER = TWO_PI * BINAURAL_CARRIER_HZ;
 /** Slots of the fused passes: voices on the carrier, direct voices beside them, direct voices alone. */
@@ -53,9 +53,9 @@ interface Sine {
 export function steadyBathMix(
   voices: readonly SteadyVoice[],
   sampleRate: number,
-  steps: number,
+  horizon: number,
 ): SteadyMix | null {
-  const seconds = steps / sampleRate;
+  const seconds = horizon / sampleRate;
   const relative = (w: number, phaseFactor = 1): number =>
     recurrenceTolerance(phaseFactor * Math.abs(w) * seconds, w / sampleRate);
 
@@ -122,17 +122,20 @@ export function steadyBathMix(
   const hold = holdOf(carried);
 
   /** One block of even length. */
-  const block = (samples: Int16Array, i: number, end: number, exact: ExactSample): void => {
+  /** One block of even length; `exact` and the loops count steps from `origin`. */
+  const block = (samples: Int16Array, i: number, end: number, exact: ExactSample, origin: number): void => {
+    const from = i - origin;
+    const to = end - origin;
     if (mix === null) {
       state.fill(0);
       anchorAll(direct, 0, i);
       if (carried.length === 0) {
-        directMixLoop(samples, i, end, state, shift, band, exact);
+        directMixLoop(samples, from, to, state, shift, band, exact);
         return;
       }
       anchorAll(carried, DIRECT_SLOTS_WITH_CARRIER, i);
       anchor(state, CARRIER_SLOT, W_CARRIER, i, sampleRate, 1);
-      carrierMixLoop(samples, i, end, state, hold, shift, band, exact);
+      carrierMixLoop(samples, from, to, state, hold, shift, band, exact);
       return;
     }
     // More voices than one pass holds: sum them in groups, the last group of
@@ -150,22 +153,23 @@ export function steadyBathMix(
       addSinesLoop(mix, end - i, state);
     }
     if (lastDirect === null) {
-      quantizeLoop(samples, i, end, mix, shift, band, exact);
+      quantizeLoop(samples, from, to, mix, shift, band, exact);
       return;
     }
     state.fill(0);
     anchorAll(lastDirect, 0, i);
-    directMixOverLoop(samples, i, end, state, mix, shift, band, exact);
+    directMixOverLoop(samples, from, to, state, mix, shift, band, exact);
   };
 
-  return (samples, from, to, exact) => {
+  return (samples, from, to, exact, origin) => {
     let end = to;
     if ((end - from) % 2 === 1) {
       end -= 1;
-      samples[end] = exact(end);
+      samples[end - origin] = exact(end);
     }
+    const local = origin === 0 ? exact : (k: number) => exact(k + origin);
     for (let i = from; i < end; i += RECURRENCE_BLOCK) {
-      block(samples, i, Math.min(end, i + RECURRENCE_BLOCK), exact);
+      block(samples, i, Math.min(end, i + RECURRENCE_BLOCK), local, origin);
     }
   };
 }

@@ -10,7 +10,7 @@ import {
   toSample,
 } from './common';
 import { combinedPeriod } from './period';
-import { type RenderPlan, writeExactStep } from './plan';
+import { type RenderPlan, shiftedExact, writeExactStep } from './plan';
 import {
   anchor,
   mixRounding,
@@ -31,6 +31,7 @@ export function binauralPlan(
   fadeLength: number,
   sampleRate: number,
   amplitude: number,
+  horizon = steps,
 ): RenderPlan {
   const wLeft = TWO_PI * left;
   const wRight = TWO_PI * right;
@@ -47,10 +48,10 @@ export function binauralPlan(
   const steadyStart = Math.min(steps, Math.ceil(fadeLength));
   const steadyEnd = Math.max(steadyStart, Math.min(steps, Math.floor(steps - fadeLength) + 1));
   const fast =
-    fastLoopsAllowed(wLeft, sampleRate, steps) &&
-    fastLoopsAllowed(wRight, sampleRate, steps) &&
+    fastLoopsAllowed(wLeft, sampleRate, horizon) &&
+    fastLoopsAllowed(wRight, sampleRate, horizon) &&
     Math.abs(amplitude) <= 1000;
-  const maxPhase = Math.max(Math.abs(wLeft), Math.abs(wRight)) * (steps / sampleRate);
+  const maxPhase = Math.max(Math.abs(wLeft), Math.abs(wRight)) * (horizon / sampleRate);
   const maxStep = Math.max(Math.abs(wLeft), Math.abs(wRight)) / sampleRate;
   const scale = amplitude * 32767;
   const tolerance = Math.abs(scale) * rotationTolerance(maxPhase, maxStep) + SAMPLE_SLACK;
@@ -69,11 +70,11 @@ export function binauralPlan(
     steadyEnd,
     period: fast ? combinedPeriod([left, right], sampleRate, (steadyEnd - steadyStart) / 3) : 0,
     periodTolerance: Math.abs(scale) * periodTolerance(maxPhase) + SAMPLE_SLACK,
-    renderFast(samples, from, to) {
+    renderFast(samples, from, to, origin = 0) {
       const a = fast ? Math.max(from, steadyStart) : to;
       const b = fast ? Math.min(to, steadyEnd) : to;
       for (let i = from; i < Math.min(a, to); i++) {
-        writeExactStep(plan, samples, i);
+        writeExactStep(plan, samples, i, origin);
       }
       if (a < b) {
         const aligned = samples.byteOffset % 4 === 0;
@@ -82,24 +83,26 @@ export function binauralPlan(
           const state = new Float64Array(6);
           const { shift, band } = quantizer(recurrenceSlack, STEREO_OFFSET);
           const end = b - ((b - a) % 4);
+          const left = shiftedExact(exactLeft, origin);
+          const right = shiftedExact(exactRight, origin);
           for (let i = a; i < end; i += RECURRENCE_BLOCK) {
             anchor(state, 0, wLeft, i, sampleRate, scale);
             anchor(state, 1, wRight, i, sampleRate, scale);
             const blockEnd = Math.min(end, i + RECURRENCE_BLOCK);
-            stereoSineLoop(pairs, i, blockEnd, state, shift, band, exactLeft, exactRight);
+            stereoSineLoop(pairs, i - origin, blockEnd - origin, state, shift, band, left, right);
           }
           for (let i = end; i < b; i++) {
-            writeExactStep(plan, samples, i);
+            writeExactStep(plan, samples, i, origin);
           }
         } else if (LITTLE_ENDIAN && Math.abs(scale) <= 32767 && aligned) {
           const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
-          stereoPairRun(pairs, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue);
+          stereoPairRun(pairs, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue, origin);
         } else {
-          stereoSineRun(samples, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue);
+          stereoSineRun(samples, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue, origin);
         }
       }
       for (let i = Math.max(from, b); i < to; i++) {
-        writeExactStep(plan, samples, i);
+        writeExactStep(plan, samples, i, origin);
       }
     },
   };
@@ -116,6 +119,7 @@ function stereoSineRun(
   scale: number,
   tolerance: number,
   exactValue: (i: number, channel: number) => number,
+  origin: number,
 ): void {
   const cosLeft = Math.cos(wLeft / sampleRate);
   const sinLeft = Math.sin(wLeft / sampleRate);
@@ -143,7 +147,7 @@ function stereoSineRun(
       } else if (q < -32768) {
         q = -32768;
       }
-      samples[2 * i] = q;
+      samples[2 * (i - origin)] = q;
       y = sr * scale;
       q = y | 0;
       if (q > y) q -= 1;
@@ -155,7 +159,7 @@ function stereoSineRun(
       } else if (q < -32768) {
         q = -32768;
       }
-      samples[2 * i + 1] = q;
+      samples[2 * (i - origin) + 1] = q;
       let next = sl * cosLeft + cl * sinLeft;
       cl = cl * cosLeft - sl * sinLeft;
       sl = next;
@@ -180,6 +184,7 @@ function stereoPairRun(
   scale: number,
   tolerance: number,
   exactValue: (i: number, channel: number) => number,
+  origin: number,
 ): void {
   const cosLeft = Math.cos(wLeft / sampleRate);
   const sinLeft = Math.sin(wLeft / sampleRate);
@@ -204,7 +209,7 @@ function stereoPairRun(
       if (right > sr) right -= 1;
       frac = sr - right;
       if (frac < tolerance || frac > high) right = toSample(exactValue(i, 1));
-      pairs[i] = (left & 0xffff) | (right << 16);
+      pairs[i - origin] = (left & 0xffff) | (right << 16);
       let next = sl * cosLeft + cl * sinLeft;
       cl = cl * cosLeft - sl * sinLeft;
       sl = next;

@@ -6,8 +6,11 @@ export interface RenderPlan {
   channels: 1 | 2;
   /** The value before rounding of step `i`, channel `channel`, by the exact formula. */
   exactValue(i: number, channel: number): number;
-  /** Writes steps [from, to) with the fast loops (samples identical to the exact ones). */
-  renderFast(samples: Int16Array, from: number, to: number): void;
+  /**
+   * Writes steps [from, to) with the fast loops (samples identical to the
+   * exact ones); `samples` starts at step `origin` (0 when absent).
+   */
+  renderFast(samples: Int16Array, from: number, to: number, origin?: number): void;
   /** Steps [steadyStart, steadyEnd) have no fade, entry or attack. */
   steadyStart: number;
   steadyEnd: number;
@@ -17,10 +20,15 @@ export interface RenderPlan {
   periodTolerance: number;
 }
 
-export function writeExactStep(plan: RenderPlan, samples: Int16Array, i: number): void {
+export function writeExactStep(plan: RenderPlan, samples: Int16Array, i: number, origin = 0): void {
   for (let channel = 0; channel < plan.channels; channel++) {
-    samples[i * plan.channels + channel] = toSample(plan.exactValue(i, channel));
+    samples[(i - origin) * plan.channels + channel] = toSample(plan.exactValue(i, channel));
   }
+}
+
+/** The exact sample of a step given in a buffer's own numbering (one that starts at `origin`). */
+export function shiftedExact(exact: (i: number) => number, origin: number): (k: number) => number {
+  return origin === 0 ? exact : (k) => exact(k + origin);
 }
 
 /**

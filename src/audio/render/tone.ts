@@ -9,7 +9,7 @@ import {
   toSample,
 } from './common';
 import { combinedPeriod } from './period';
-import type { RenderPlan } from './plan';
+import { type RenderPlan, shiftedExact } from './plan';
 import {
   anchor,
   mixRounding,
@@ -29,6 +29,7 @@ export function tonePlan(
   sampleRate: number,
   kind: WaveKind,
   amplitude: number,
+  horizon = steps,
 ): RenderPlan {
   const w = TWO_PI * frequency;
   const exactValue = (i: number): number => {
@@ -43,8 +44,9 @@ export function tonePlan(
   };
   const steadyStart = Math.min(steps, Math.ceil(fadeLength));
   const steadyEnd = Math.max(steadyStart, Math.min(steps, Math.floor(steps - fadeLength) + 1));
-  const fast = fastLoopsAllowed(w, sampleRate, steps) && Math.abs(amplitude) <= 1000;
-  const maxPhase = Math.abs(w) * (steps / sampleRate);
+  // Tolerances hold for steps below the horizon: a streamed sound grows it as it goes.
+  const fast = fastLoopsAllowed(w, sampleRate, horizon) && Math.abs(amplitude) <= 1000;
+  const maxPhase = Math.abs(w) * (horizon / sampleRate);
   const step = w / sampleRate;
   const radians = rotationTolerance(maxPhase, step);
   const scale = amplitude * 32767;
@@ -63,34 +65,40 @@ export function tonePlan(
     period:
       fast && kind === SINE ? combinedPeriod([frequency], sampleRate, (steadyEnd - steadyStart) / 3) : 0,
     periodTolerance: Math.abs(scale) * periodTolerance(maxPhase) + SAMPLE_SLACK,
-    renderFast(samples, from, to) {
+    renderFast(samples, from, to, origin = 0) {
       if (!fast) {
-        writeExact(samples, from, to, exactValue);
+        writeExact(samples, from, to, exactValue, origin);
         return;
       }
-      writeExact(samples, from, Math.min(to, steadyStart), exactValue);
+      writeExact(samples, from, Math.min(to, steadyStart), exactValue, origin);
       const a = Math.max(from, steadyStart);
       const b = Math.min(to, steadyEnd);
       if (a < b) {
         if (kind === SQUARE) {
-          squareRun(samples, a, b, w, sampleRate, scale, radians);
+          squareRun(samples, a, b, w, sampleRate, scale, radians, origin);
         } else if (kind === SAWTOOTH || kind === TRIANGLE) {
-          rampRun(samples, a, b, w, sampleRate, amplitude, kind === TRIANGLE);
+          rampRun(samples, a, b, w, sampleRate, amplitude, kind === TRIANGLE, origin);
         } else if (recurrence) {
-          recurrenceRun(samples, a, b, w, sampleRate, scale, recurrenceSlack, exactSample);
+          recurrenceRun(samples, a, b, w, sampleRate, scale, recurrenceSlack, exactSample, origin);
         } else {
-          sineRun(samples, a, b, w, sampleRate, scale, tolerance, exactValue);
+          sineRun(samples, a, b, w, sampleRate, scale, tolerance, exactValue, origin);
         }
       }
-      writeExact(samples, Math.max(from, steadyEnd), to, exactValue);
+      writeExact(samples, Math.max(from, steadyEnd), to, exactValue, origin);
     },
   };
   return plan;
 }
 
-function writeExact(samples: Int16Array, from: number, to: number, exactValue: (i: number) => number): void {
+function writeExact(
+  samples: Int16Array,
+  from: number,
+  to: number,
+  exactValue: (i: number) => number,
+  origin: number,
+): void {
   for (let i = from; i < to; i++) {
-    samples[i] = toSample(exactValue(i));
+    samples[i - origin] = toSample(exactValue(i));
   }
 }
 
@@ -103,16 +111,18 @@ function recurrenceRun(
   scale: number,
   tolerance: number,
   exactSample: (i: number) => number,
+  origin: number,
 ): void {
   const state = new Float64Array(3);
   const { shift, band } = quantizer(tolerance);
   const end = (to - from) % 2 === 0 ? to : to - 1;
+  const local = shiftedExact(exactSample, origin);
   for (let i = from; i < end; i += RECURRENCE_BLOCK) {
     anchor(state, 0, w, i, sampleRate, scale);
-    monoSineLoop(samples, i, Math.min(end, i + RECURRENCE_BLOCK), state, shift, band, exactSample);
+    monoSineLoop(samples, i - origin, Math.min(end, i + RECURRENCE_BLOCK) - origin, state, shift, band, local);
   }
   if (end < to) {
-    samples[end] = exactSample(end);
+    samples[end - origin] = exactSample(end);
   }
 }
 
@@ -126,6 +136,7 @@ function sineRun(
   scale: number,
   tolerance: number,
   exactValue: (i: number) => number,
+  origin: number,
 ): void {
   const cosStep = Math.cos(w / sampleRate);
   const sinStep = Math.sin(w / sampleRate);
@@ -148,7 +159,7 @@ function sineRun(
       } else if (clamp) {
         q = q > 32767 ? 32767 : q < -32768 ? -32768 : q;
       }
-      samples[i] = q;
+      samples[i - origin] = q;
       const next = y * cosStep + x * sinStep;
       x = x * cosStep - y * sinStep;
       y = next;
@@ -164,6 +175,7 @@ function squareRun(
   sampleRate: number,
   scale: number,
   radians: number,
+  origin: number,
 ): void {
   const cosStep = Math.cos(w / sampleRate);
   const sinStep = Math.sin(w / sampleRate);
@@ -177,9 +189,9 @@ function squareRun(
     let c = Math.cos(phase);
     for (; i < end; i++) {
       if (s < radians && s > -radians) {
-        samples[i] = Math.sin((w * i) / sampleRate) >= 0 ? up : down;
+        samples[i - origin] = Math.sin((w * i) / sampleRate) >= 0 ? up : down;
       } else {
-        samples[i] = s >= 0 ? up : down;
+        samples[i - origin] = s >= 0 ? up : down;
       }
       const next = s * cosStep + c * sinStep;
       c = c * cosStep - s * sinStep;
@@ -197,11 +209,12 @@ function rampRun(
   sampleRate: number,
   amplitude: number,
   triangle: boolean,
+  origin: number,
 ): void {
   if (!(w >= 0)) {
     const kind = triangle ? TRIANGLE : SAWTOOTH;
     for (let i = from; i < to; i++) {
-      samples[i] = toSample(waveValue((w * i) / sampleRate, kind) * amplitude * 32767);
+      samples[i - origin] = toSample(waveValue((w * i) / sampleRate, kind) * amplitude * 32767);
     }
     return;
   }
@@ -221,6 +234,6 @@ function rampRun(
     const y = v * amplitude * 32767;
     let q = y | 0;
     if (q > y) q -= 1;
-    samples[i] = q > 32767 ? 32767 : q < -32768 ? -32768 : q;
+    samples[i - origin] = q > 32767 ? 32767 : q < -32768 ? -32768 : q;
   }
 }

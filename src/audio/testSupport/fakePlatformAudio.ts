@@ -1,25 +1,48 @@
 /**
- * Stand-ins for the audio output and the cache files, for tests of anything
- * that plays sound through the real player:
+ * Stand-ins for the audio output, for tests of anything that plays sound
+ * through the real player:
  *
  *   jest.mock('<path>/platform/audioOutput', () =>
  *     require('<path>/audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
- *   jest.mock('<path>/platform/files', () =>
- *     require('<path>/audio/testSupport/fakePlatformAudio').fakeFilesModule);
  *
- * then inspect `fakeAudio` and `fakeFiles`, and call `resetFakeAudio()` in beforeEach.
+ * then inspect `fakeAudio`, and call `resetFakeAudio()` in beforeEach.
+ * (`fakeFilesModule` stands in for the cache files of older tests; nothing writes them now.)
  */
-import type { AudioSessionSettings, PlatformSound, SoundOptions, SoundStatus } from '../../platform/audioOutput';
+import type {
+  AudioSessionSettings,
+  NowPlayingInfo,
+  RemoteCommand,
+  StreamOutput,
+  StreamOutputOptions,
+} from '../../platform/audioOutput.types';
 
-export interface FakeSound extends PlatformSound {
-  uri: string;
+export interface FakeChunk {
+  id: number;
+  layer: number;
+  frames: number;
+  startFrame: number;
+}
+
+/** Chunks whose samples are kept, from the start of each stream. */
+const KEPT_FRAMES = 2 * 44100;
+
+export interface FakeSound extends StreamOutput {
   volume: number;
+  layers: StreamOutputOptions['layers'];
+  /** Chunks queued and not yet played. */
+  queued: FakeChunk[];
+  /** Frames queued so far. */
+  written: number;
+  /** The samples of the first two seconds, interleaved by each layer's channels. */
+  samples: Int16Array[];
+  paused: boolean;
+  fade: number | null;
   stopped: boolean;
   released: boolean;
-  /** Sends a status report to the sound's listener. */
-  report(status: SoundStatus): void;
-  /** Plays the sound to its end: reports loaded and just finished. */
-  finish(): void;
+  /** Plays the oldest `count` queued chunks to their end. */
+  play(count?: number): void;
+  /** Plays every chunk until the stream queues no more (at most `limit` chunks). */
+  finish(limit?: number): void;
 }
 
 export const fakeAudio = {
@@ -28,21 +51,20 @@ export const fakeAudio = {
   sessionCalls: 0,
   /** When set, the next session set-up fails with it. */
   sessionFailure: null as Error | null,
-  /** When set, creating a sound fails with it. */
+  /** When set, opening a stream fails with it. */
   createFailure: null as Error | null,
   stopAllCalls: 0,
-  /** Sounds created and neither stopped nor released. */
+  nowPlaying: null as NowPlayingInfo | null,
+  remote: null as ((command: RemoteCommand) => void) | null,
+  interruption: null as (() => void) | null,
+  /** Streams opened and neither stopped nor paused. */
   audible(): FakeSound[] {
-    return fakeAudio.sounds.filter((sound) => !sound.stopped && !sound.released);
+    return fakeAudio.sounds.filter((sound) => !sound.stopped && !sound.paused);
   },
 };
 
 export const fakeFiles = {
-  files: new Map<string, ArrayBuffer>(),
-  clearedFolders: [] as string[],
-  /** When set, writing a file fails with it. */
-  writeFailure: null as Error | null,
-  /** While true, file writes wait until `finishWrites()`: a start stays under way. */
+  /** While true, opening a stream waits until `finishWrites()`: a start stays under way. */
   holdWrites: false,
   pendingWrites: [] as (() => void)[],
   finishWrites(): void {
@@ -60,32 +82,80 @@ export function resetFakeAudio(): void {
   fakeAudio.sessionFailure = null;
   fakeAudio.createFailure = null;
   fakeAudio.stopAllCalls = 0;
-  fakeFiles.files.clear();
-  fakeFiles.clearedFolders = [];
-  fakeFiles.writeFailure = null;
+  fakeAudio.nowPlaying = null;
   fakeFiles.holdWrites = false;
   fakeFiles.pendingWrites = [];
 }
 
+function fakeSound(options: StreamOutputOptions): FakeSound {
+  let nextId = 0;
+  const sound: FakeSound = {
+    volume: options.volume,
+    layers: options.layers,
+    queued: [],
+    written: 0,
+    samples: options.layers.map(() => new Int16Array(0)),
+    paused: false,
+    fade: null,
+    stopped: false,
+    released: false,
+    enqueue(layer, samples, frames, startFrame) {
+      nextId += 1;
+      if (sound.stopped) return nextId;
+      sound.queued.push({ id: nextId, layer, frames, startFrame });
+      sound.written = startFrame + frames;
+      const channels = options.layers[layer].channels;
+      const kept = sound.samples[layer];
+      if (kept.length < KEPT_FRAMES * channels) {
+        const more = samples.subarray(0, Math.min(frames, KEPT_FRAMES - kept.length / channels) * channels);
+        const joined = new Int16Array(kept.length + more.length);
+        joined.set(kept);
+        joined.set(more, kept.length);
+        sound.samples[layer] = joined;
+      }
+      return nextId;
+    },
+    async pause() {
+      sound.paused = true;
+    },
+    async resume() {
+      sound.paused = false;
+    },
+    fadeOut(durationMs) {
+      sound.fade = durationMs;
+    },
+    cancelFade() {
+      sound.fade = null;
+    },
+    async close() {
+      sound.stopped = true;
+      sound.released = true;
+      sound.queued = [];
+    },
+    play(count = 1) {
+      for (let n = 0; n < count && sound.queued.length > 0 && !sound.stopped; n++) {
+        const chunk = sound.queued.shift()!;
+        options.onChunkEnded(chunk.id);
+      }
+    },
+    finish(limit = 10000) {
+      for (let n = 0; n < limit && sound.queued.length > 0 && !sound.stopped; n++) {
+        sound.play(1);
+      }
+    },
+  };
+  return sound;
+}
+
 export const fakeAudioOutputModule = {
-  async createSound(uri: string, options: SoundOptions): Promise<PlatformSound> {
+  async openStreamOutput(options: StreamOutputOptions): Promise<StreamOutput> {
+    if (fakeFiles.holdWrites) {
+      await new Promise<void>((finish) => fakeFiles.pendingWrites.push(finish));
+    }
     if (fakeAudio.createFailure !== null) {
       throw fakeAudio.createFailure;
     }
-    const sound: FakeSound = {
-      uri,
-      volume: options.volume,
-      stopped: false,
-      released: false,
-      async stop() {
-        sound.stopped = true;
-      },
-      async release() {
-        sound.released = true;
-      },
-      report: (status) => options.onStatus(status),
-      finish: () => options.onStatus({ isLoaded: true, didJustFinish: true, error: null }),
-    };
+    const sound = fakeSound(options);
     fakeAudio.sounds.push(sound);
     return sound;
   },
@@ -101,31 +171,26 @@ export const fakeAudioOutputModule = {
   async stopAllSounds(): Promise<void> {
     fakeAudio.stopAllCalls += 1;
     for (const sound of fakeAudio.sounds) {
-      sound.stopped = true;
-      sound.released = true;
+      await sound.close();
     }
+  },
+  onInterruption(listener: () => void): () => void {
+    fakeAudio.interruption = listener;
+    return () => undefined;
+  },
+  onRemoteCommand(handler: (command: RemoteCommand) => void): () => void {
+    fakeAudio.remote = handler;
+    return () => undefined;
+  },
+  async setNowPlaying(info: NowPlayingInfo | null): Promise<void> {
+    fakeAudio.nowPlaying = info;
   },
 };
 
-let fileCount = 0;
-
 export const fakeFilesModule = {
-  async writeCacheFile(folder: string, name: string, bytes: ArrayBuffer): Promise<string> {
-    if (fakeFiles.writeFailure !== null) {
-      throw fakeFiles.writeFailure;
-    }
-    if (fakeFiles.holdWrites) {
-      await new Promise<void>((finish) => fakeFiles.pendingWrites.push(finish));
-    }
-    fileCount += 1;
-    const uri = `file:///cache/${folder}/${fileCount}-${name}`;
-    fakeFiles.files.set(uri, bytes);
-    return uri;
+  async writeCacheFile(folder: string, name: string): Promise<string> {
+    return `file:///cache/${folder}/${name}`;
   },
-  deleteCacheFile(uri: string): void {
-    fakeFiles.files.delete(uri);
-  },
-  clearCacheFolder(folder: string): void {
-    fakeFiles.clearedFolders.push(folder);
-  },
+  deleteCacheFile(): void {},
+  clearCacheFolder(): void {},
 };

@@ -125,7 +125,8 @@ describe('CommunityScreen', () => {
     expect(alertMock).toHaveBeenCalledWith('Playing!', 'Now playing "Deep Focus Stack"');
     const [sound] = fakeAudio.audible();
     expect(sound.volume).toBe(0.7);
-    expect(new DataView(fakeFiles.files.get(sound.uri)!).getUint32(40, true)).toBe(5292000);
+    sound.finish();
+    expect(sound.written).toBe(300 * 44100);
 
     await page.unmount();
     await act(() => jest.advanceTimersByTimeAsync(0));
