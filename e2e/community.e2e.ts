@@ -3,12 +3,11 @@ import { test } from 'node:test';
 
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
-import { lastPaused, lastSound, RECORD_PLAYBACK } from './listening.e2e';
+import { waitForSilence, waitForSound } from './listening.e2e';
 
 export function communityTests(h: () => Harness) {
   test('search, like, save, open a preset, "Load & Play" it, and closing the page stops it', async () => {
     const { context, page } = await newPage(h());
-    await context.addInitScript(RECORD_PLAYBACK);
     await signUpAndConfirm(h(), page, 'community.user@example.com', 'community-pass-1');
     await signIn(h(), page, 'community.user@example.com', 'community-pass-1');
 
@@ -40,13 +39,13 @@ export function communityTests(h: () => Harness) {
     assert.match(await readAlert(page), /Playing![\s\S]*Now playing "Deep Focus Stack"/);
     await pressAlertButton(page, 'OK');
     assert.equal(await page.getByRole('button', { name: 'Load & Play' }).count(), 0);
-    // Asked for 300 s; a bath plays at most one minute.
-    assert.deepEqual(await lastSound(page), { prefix: 'data:audio/wav;base64,', ms: 60000, paused: false });
+    await waitForSound(page, 'Deep Focus Stack');
+    // The now-playing bar shows on the Profile's pages too.
+    await page.getByTestId('secondary-page').getByTestId('now-playing-bar').getByText('Deep Focus Stack').waitFor();
 
     await page.getByRole('button', { name: 'Back to Profile' }).click();
     await page.getByText('🔥 Trending').waitFor({ state: 'detached' });
-    await page.waitForFunction('(window.__veluna_played || []).at(-1)?.paused === true');
-    assert.equal(await lastPaused(page), true);
+    await waitForSilence(page);
     await context.close();
   });
 }

@@ -3,12 +3,11 @@ import { test } from 'node:test';
 
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
-import { lastSound, RECORD_PLAYBACK } from './listening.e2e';
+import { waitForSilence, waitForSound } from './listening.e2e';
 
 export function composerTests(h: () => Harness) {
   test('compose two layers, play them blended, save, and find the bath in Favorites after a reload', async () => {
     const { context, page } = await newPage(h());
-    await context.addInitScript(RECORD_PLAYBACK);
     await signUpAndConfirm(h(), page, 'composer@example.com', 'compose-pass-1');
     await signIn(h(), page, 'composer@example.com', 'compose-pass-1');
     await openTab(page, 'Composer');
@@ -28,12 +27,12 @@ export function composerTests(h: () => Harness) {
 
     await page.getByRole('button', { name: '▶️ Play' }).click();
     await page.getByRole('button', { name: '⏹️ Stop' }).waitFor();
-    await page.waitForFunction('(window.__veluna_played || []).length > 0');
-    // Layers of two minutes; a bath is at most one minute long.
-    assert.deepEqual(await lastSound(page), { prefix: 'data:audio/wav;base64,', ms: 60000, paused: false });
+    // No name typed yet: the bar and the lock screen call it by the screen's title.
+    await waitForSound(page, 'Bath Composer');
+    await page.getByTestId('now-playing-bar').getByText('528Hz + 639Hz').waitFor();
     await page.getByRole('button', { name: '⏹️ Stop' }).click();
     await page.getByRole('button', { name: '▶️ Play' }).waitFor();
-    assert.equal((await lastSound(page))?.paused, true);
+    await waitForSilence(page);
 
     await page.getByPlaceholder('My Custom Wellness Bath').fill('  Evening Blend ');
     await page.getByRole('button', { name: '💾 Save' }).click();

@@ -49,7 +49,7 @@ describe('NowPlayingBar', () => {
       useNowPlayingStore.getState().begin(BATH);
       player.emit('playing');
     });
-    const stop = screen.getByRole('button', { name: 'Stop Focus Bath' });
+    const stop = screen.getByRole('button', { name: 'Stop playing Focus Bath' });
     expect(stop).toHaveTextContent(/Stop$/);
     const style = StyleSheet.flatten(stop.props.style);
     expect(style.minWidth).toBeGreaterThanOrEqual(44);

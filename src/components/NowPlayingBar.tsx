@@ -54,7 +54,7 @@ export function NowPlayingBar({ onOpen }: Props) {
       <Pressable
         onPress={() => void stop()}
         accessibilityRole="button"
-        accessibilityLabel={`Stop ${item.title}`}
+        accessibilityLabel={`Stop playing ${item.title}`}
         style={({ pressed }) => [
           styles.stop,
           { backgroundColor: colors.surface, borderColor: colors.primary },
