@@ -4,10 +4,12 @@ import { test } from 'node:test';
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
 import { waitForSilence, waitForSound } from './listening.e2e';
+import { RECORD_STREAMS, waitSounding } from './soundProbe';
 
 export function communityTests(h: () => Harness) {
   test('search, like, save, open a preset, "Load & Play" it, and closing the page stops it', async () => {
     const { context, page } = await newPage(h());
+    await context.addInitScript(RECORD_STREAMS);
     await signUpAndConfirm(h(), page, 'community.user@example.com', 'community-pass-1');
     await signIn(h(), page, 'community.user@example.com', 'community-pass-1');
 
@@ -40,11 +42,13 @@ export function communityTests(h: () => Harness) {
     await pressAlertButton(page, 'OK');
     assert.equal(await page.getByRole('button', { name: 'Load & Play' }).count(), 0);
     await waitForSound(page, 'Deep Focus Stack');
+    await waitSounding(page);
     // The now-playing bar shows on the Profile's pages too.
     await page.getByTestId('secondary-page').getByTestId('now-playing-bar').getByText('Deep Focus Stack').waitFor();
 
     await page.getByRole('button', { name: 'Back to Profile' }).click();
     await page.getByText('🔥 Trending').waitFor({ state: 'detached' });
+    await waitSounding(page, false);
     await waitForSilence(page);
     await context.close();
   });

@@ -4,10 +4,12 @@ import { test } from 'node:test';
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
 import { waitForSilence, waitForSound } from './listening.e2e';
+import { RECORD_STREAMS, waitSounding } from './soundProbe';
 
 export function composerTests(h: () => Harness) {
   test('compose two layers, play them blended, save, and find the bath in Favorites after a reload', async () => {
     const { context, page } = await newPage(h());
+    await context.addInitScript(RECORD_STREAMS);
     await signUpAndConfirm(h(), page, 'composer@example.com', 'compose-pass-1');
     await signIn(h(), page, 'composer@example.com', 'compose-pass-1');
     await openTab(page, 'Composer');
@@ -30,8 +32,10 @@ export function composerTests(h: () => Harness) {
     // No name typed yet: the bar and the lock screen call it by the screen's title.
     await waitForSound(page, 'Bath Composer');
     await page.getByTestId('now-playing-bar').getByText('528Hz + 639Hz').waitFor();
+    await waitSounding(page);
     await page.getByRole('button', { name: '⏹️ Stop' }).click();
     await page.getByRole('button', { name: '▶️ Play' }).waitFor();
+    await waitSounding(page, false);
     await waitForSilence(page);
 
     await page.getByPlaceholder('My Custom Wellness Bath').fill('  Evening Blend ');

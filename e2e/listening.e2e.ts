@@ -5,30 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, type Harness } from './harness';
-
-// Page scripts are plain strings: the test runner's transpiler would wrap functions in helpers the page lacks.
-
-/** Records the chunks the page schedules on its audio context: how many, and when the last one ends. */
-const RECORD_CHUNKS = `
-  window.__veluna_chunks = { count: 0, endsAt: 0, context: null };
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
-    const chunks = window.__veluna_chunks;
-    chunks.count += 1;
-    chunks.context = this.context;
-    const from = Math.max(when, this.context.currentTime);
-    chunks.endsAt = Math.max(chunks.endsAt, from + (this.buffer ? this.buffer.duration : 0));
-    return start.call(this, when, ...rest);
-  };
-`;
-
-/** The chunks scheduled so far, the context's clock, and how far ahead of it sound is queued (s). */
-const chunksNow = (page: Page) =>
-  page.evaluate<{ count: number; clock: number; ahead: number }>(`(() => {
-    const c = window.__veluna_chunks;
-    const clock = c.context ? c.context.currentTime : 0;
-    return { count: c.count, clock, ahead: c.endsAt - clock };
-  })()`);
+import { isSounding, RECORD_STREAMS, scheduled, waitSounding } from './soundProbe';
 
 /** What the page tells the system about the sound: the media session's state and title. */
 export const mediaSession = (page: Page) =>
@@ -52,7 +29,7 @@ export async function waitForSilence(page: Page) {
 export function listeningTests(h: () => Harness) {
   test('a Dashboard tone plays on past 45 s and across tabs, its bar opens the Dashboard and stops it', async () => {
     const { context, page } = await newPage(h());
-    await context.addInitScript(RECORD_CHUNKS);
+    await context.addInitScript(RECORD_STREAMS);
     await signUpAndConfirm(h(), page, 'long-listener@example.com', 'listen-pass-2');
     await signIn(h(), page, 'long-listener@example.com', 'listen-pass-2');
 
@@ -65,14 +42,14 @@ export function listeningTests(h: () => Harness) {
 
     // Past the old 30-second tone, on another tab: still sounding, still marked, still in the bar.
     await openTab(page, 'Composer');
-    const before = await chunksNow(page);
+    await waitSounding(page);
+    const before = await scheduled(page);
     await page.waitForTimeout(45000);
     assert.equal(await bar.isVisible(), true);
     assert.deepEqual(await mediaSession(page), { state: 'playing', title: 'Love & DNA Harmony' });
-    const later = await chunksNow(page);
-    assert.ok(later.clock - before.clock > 40, `the audio clock ran ${later.clock - before.clock} s`);
-    assert.ok(later.count > before.count, 'chunks were still being scheduled');
-    assert.ok(later.ahead > 0, 'sound is queued beyond the present');
+    assert.equal(await isSounding(page), true);
+    const later = await scheduled(page);
+    assert.ok(later.seconds - before.seconds > 40, `${later.seconds - before.seconds} s more were scheduled`);
 
     await bar.getByRole('button', { name: /^Love & DNA Harmony, 528Hz/ }).click();
     const stop = page.getByRole('button', { name: 'Stop Love & DNA Harmony' });
@@ -82,9 +59,10 @@ export function listeningTests(h: () => Harness) {
     await bar.waitFor({ state: 'detached' });
     await page.waitForFunction("navigator.mediaSession.playbackState !== 'playing'");
     assert.equal((await mediaSession(page)).title, null);
-    const stopped = await chunksNow(page);
+    await waitSounding(page, false);
+    const stopped = await scheduled(page);
     await page.waitForTimeout(5000);
-    assert.equal((await chunksNow(page)).count, stopped.count, 'no chunk is scheduled after Stop');
+    assert.equal((await scheduled(page)).seconds, stopped.seconds, 'nothing is scheduled after Stop');
 
     await openTab(page, 'Dashboard');
     await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).waitFor();
@@ -94,6 +72,7 @@ export function listeningTests(h: () => Harness) {
 
   test('play "Love & DNA Harmony" on the Dashboard, heart it, play and stop it in Favorites', async () => {
     const { context, page } = await newPage(h());
+    await context.addInitScript(RECORD_STREAMS);
     await signUpAndConfirm(h(), page, 'listener@example.com', 'listen-pass-1');
     await signIn(h(), page, 'listener@example.com', 'listen-pass-1');
 
@@ -104,12 +83,15 @@ export function listeningTests(h: () => Harness) {
     await stop.waitFor({ timeout: 30000 });
     assert.match(await stop.innerText(), /⏸️ Stop/);
     await page.getByText('🎵 Now Playing').waitFor();
+    await waitSounding(page);
+    assert.equal((await scheduled(page)).channels, 1);
     await waitForSound(page, 'Love & DNA Harmony');
 
     await page.getByRole('button', { name: 'Add Love & DNA Harmony to favorites' }).click();
     await page.getByRole('button', { name: 'Remove Love & DNA Harmony from favorites' }).waitFor();
     await stop.click();
     await play.waitFor();
+    await waitSounding(page, false);
     await waitForSilence(page);
 
     await openTab(page, 'Favorites');
@@ -118,9 +100,11 @@ export function listeningTests(h: () => Harness) {
     await favPlay.click();
     const favStop = page.getByRole('button', { name: 'Stop Love & DNA Harmony' }).last();
     await favStop.waitFor();
+    await waitSounding(page);
     await waitForSound(page, 'Love & DNA Harmony');
     await favStop.click();
     await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).last().waitFor();
+    await waitSounding(page, false);
     await waitForSilence(page);
     await context.close();
   });

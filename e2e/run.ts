@@ -2,6 +2,7 @@ import { after, before, describe } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
+import { audioTests } from './audio.e2e';
 import { avatarCleanupTests } from './avatarCleanup.e2e';
 import { communityTests } from './community.e2e';
 import { composerTests } from './composer.e2e';
@@ -28,6 +29,7 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
     await harness?.close();
   });
 
+  describe('sound output', () => audioTests(h));
   describe('sign-in screen', () => signInTests(h));
   describe('accounts and administration', () => accountTests(h));
   describe('profile', () => profileTests(h));
