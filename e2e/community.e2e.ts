@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
+import { waitForSilence, waitForSound } from './listening.e2e';
 import { RECORD_STREAMS, waitSounding } from './soundProbe';
 
 export function communityTests(h: () => Harness) {
@@ -40,11 +41,15 @@ export function communityTests(h: () => Harness) {
     assert.match(await readAlert(page), /Playing![\s\S]*Now playing "Deep Focus Stack"/);
     await pressAlertButton(page, 'OK');
     assert.equal(await page.getByRole('button', { name: 'Load & Play' }).count(), 0);
+    await waitForSound(page, 'Deep Focus Stack');
     await waitSounding(page);
+    // The now-playing bar shows on the Profile's pages too.
+    await page.getByTestId('secondary-page').getByTestId('now-playing-bar').getByText('Deep Focus Stack').waitFor();
 
     await page.getByRole('button', { name: 'Back to Profile' }).click();
     await page.getByText('🔥 Trending').waitFor({ state: 'detached' });
     await waitSounding(page, false);
+    await waitForSilence(page);
     await context.close();
   });
 }

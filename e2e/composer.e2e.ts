@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
+import { waitForSilence, waitForSound } from './listening.e2e';
 import { RECORD_STREAMS, waitSounding } from './soundProbe';
 
 export function composerTests(h: () => Harness) {
@@ -28,10 +29,14 @@ export function composerTests(h: () => Harness) {
 
     await page.getByRole('button', { name: '▶️ Play' }).click();
     await page.getByRole('button', { name: '⏹️ Stop' }).waitFor();
+    // No name typed yet: the bar and the lock screen call it by the screen's title.
+    await waitForSound(page, 'Bath Composer');
+    await page.getByTestId('now-playing-bar').getByText('528Hz + 639Hz').waitFor();
     await waitSounding(page);
     await page.getByRole('button', { name: '⏹️ Stop' }).click();
     await page.getByRole('button', { name: '▶️ Play' }).waitFor();
     await waitSounding(page, false);
+    await waitForSilence(page);
 
     await page.getByPlaceholder('My Custom Wellness Bath').fill('  Evening Blend ');
     await page.getByRole('button', { name: '💾 Save' }).click();

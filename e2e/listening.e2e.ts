@@ -1,11 +1,75 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, type Harness } from './harness';
-import { RECORD_STREAMS, scheduled, waitSounding } from './soundProbe';
+import { isSounding, RECORD_STREAMS, scheduled, waitSounding } from './soundProbe';
+
+/** What the page tells the system about the sound: the media session's state and title. */
+export const mediaSession = (page: Page) =>
+  page.evaluate<{ state: string; title: string | null }>(
+    '({ state: navigator.mediaSession.playbackState, title: navigator.mediaSession.metadata?.title ?? null })',
+  );
+
+/** Waits until the page reports `title` playing to the system. */
+export async function waitForSound(page: Page, title: string) {
+  await page.waitForFunction(
+    `navigator.mediaSession.playbackState === 'playing' && navigator.mediaSession.metadata?.title === ${JSON.stringify(title)}`,
+  );
+}
+
+/** Waits until nothing plays: the media session is cleared and the now-playing bar gone. */
+export async function waitForSilence(page: Page) {
+  await page.waitForFunction("navigator.mediaSession.playbackState !== 'playing' && !navigator.mediaSession.metadata");
+  await page.getByTestId('now-playing-bar').first().waitFor({ state: 'detached' });
+}
 
 export function listeningTests(h: () => Harness) {
+  test('a Dashboard tone plays on past 45 s and across tabs, its bar opens the Dashboard and stops it', async () => {
+    const { context, page } = await newPage(h());
+    await context.addInitScript(RECORD_STREAMS);
+    await signUpAndConfirm(h(), page, 'long-listener@example.com', 'listen-pass-2');
+    await signIn(h(), page, 'long-listener@example.com', 'listen-pass-2');
+
+    await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).click();
+    const bar = page.getByTestId('now-playing-bar');
+    await bar.waitFor({ timeout: 30000 });
+    await bar.getByText('528Hz', { exact: true }).waitFor();
+    await page.waitForFunction("navigator.mediaSession.playbackState === 'playing'");
+    assert.deepEqual(await mediaSession(page), { state: 'playing', title: 'Love & DNA Harmony' });
+
+    // Past the old 30-second tone, on another tab: still sounding, still marked, still in the bar.
+    await openTab(page, 'Composer');
+    await waitSounding(page);
+    const before = await scheduled(page);
+    await page.waitForTimeout(45000);
+    assert.equal(await bar.isVisible(), true);
+    assert.deepEqual(await mediaSession(page), { state: 'playing', title: 'Love & DNA Harmony' });
+    assert.equal(await isSounding(page), true);
+    const later = await scheduled(page);
+    assert.ok(later.seconds - before.seconds > 40, `${later.seconds - before.seconds} s more were scheduled`);
+
+    await bar.getByRole('button', { name: /^Love & DNA Harmony, 528Hz/ }).click();
+    const stop = page.getByRole('button', { name: 'Stop Love & DNA Harmony' });
+    await page.getByText('🎵 Now Playing').waitFor();
+    await openTab(page, 'Favorites');
+    await bar.getByRole('button', { name: 'Stop playing Love & DNA Harmony' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await page.waitForFunction("navigator.mediaSession.playbackState !== 'playing'");
+    assert.equal((await mediaSession(page)).title, null);
+    await waitSounding(page, false);
+    const stopped = await scheduled(page);
+    await page.waitForTimeout(5000);
+    assert.equal((await scheduled(page)).seconds, stopped.seconds, 'nothing is scheduled after Stop');
+
+    await openTab(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).waitFor();
+    assert.equal(await stop.count(), 0);
+    await context.close();
+  });
+
   test('play "Love & DNA Harmony" on the Dashboard, heart it, play and stop it in Favorites', async () => {
     const { context, page } = await newPage(h());
     await context.addInitScript(RECORD_STREAMS);
@@ -21,12 +85,14 @@ export function listeningTests(h: () => Harness) {
     await page.getByText('🎵 Now Playing').waitFor();
     await waitSounding(page);
     assert.equal((await scheduled(page)).channels, 1);
+    await waitForSound(page, 'Love & DNA Harmony');
 
     await page.getByRole('button', { name: 'Add Love & DNA Harmony to favorites' }).click();
     await page.getByRole('button', { name: 'Remove Love & DNA Harmony from favorites' }).waitFor();
     await stop.click();
     await play.waitFor();
     await waitSounding(page, false);
+    await waitForSilence(page);
 
     await openTab(page, 'Favorites');
     await page.getByRole('tab', { name: '🎵 Tones (1)' }).waitFor();
@@ -35,9 +101,11 @@ export function listeningTests(h: () => Harness) {
     const favStop = page.getByRole('button', { name: 'Stop Love & DNA Harmony' }).last();
     await favStop.waitFor();
     await waitSounding(page);
+    await waitForSound(page, 'Love & DNA Harmony');
     await favStop.click();
     await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).last().waitFor();
     await waitSounding(page, false);
+    await waitForSilence(page);
     await context.close();
   });
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import App from './App';
 import { frequencyPlayer } from '../audio';
 import { fakeAudio, resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
+import { useNowPlayingStore } from '../stores/nowPlayingStore';
 import { useSessionStore } from '../stores/sessionStore';
 
 import type { FakeSupabase } from '../test-support/fakeSupabase';
@@ -186,6 +187,28 @@ describe('start-up and navigation', () => {
       await waitFor(() => expect(fakeAudio.stopAllCalls).toBe(1));
       expect(fakeAudio.audible()).toHaveLength(0);
       expect(frequencyPlayer.getIsPlaying()).toBe(false);
+    });
+
+    it('shows the now-playing bar above the tab bar, opens the tab that started the sound, and drops it at sign-out', async () => {
+      mockFake.profiles.set('u1', profile());
+      mockFake.state.storedSession = mockFake.sessionFor('u1');
+      await render(<App />);
+      await waitFor(() => expect(tabLabels()).toContain('Profile'));
+      expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+      await act(async () => {
+        const token = useNowPlayingStore.getState().begin({ title: 'Evening', hertzText: '528Hz', origin: { tab: 'Composer' } });
+        await frequencyPlayer.playFrequency(528, 60000);
+        useNowPlayingStore.getState().settle(token);
+      });
+      expect(selectedTab()).toBe('Dashboard');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Evening, 528Hz' })));
+      expect(selectedTab()).toBe('Composer');
+
+      await act(async () => {
+        await mockFake.client.auth.signOut();
+      });
+      await waitFor(() => expect(useNowPlayingStore.getState().item).toBeNull());
+      expect(screen.queryByTestId('now-playing-bar')).toBeNull();
     });
 
     it('a refreshed session of the same user plays on', async () => {

@@ -1,7 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import { NowPlayingBar } from '../components/NowPlayingBar';
 
 import { AdminScreen } from '../screens/admin/AdminScreen';
 import { ComposerScreen } from '../screens/composer/ComposerScreen';
@@ -24,6 +27,18 @@ function tabIcon(name: IconName) {
   };
 }
 
+/** The tab bar with the now-playing bar above it. */
+function TabBarWithNowPlaying(props: BottomTabBarProps) {
+  return (
+    <View>
+      <NowPlayingBar onOpen={(origin) => props.navigation.navigate(origin.tab)} />
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBarWithNowPlaying {...props} />;
+
 export function MainTabs() {
   const profile = useSessionStore((s) => s.profile);
   const { colors } = useTheme();
@@ -43,6 +58,7 @@ export function MainTabs() {
     <Tab.Navigator
       key={shellKey}
       backBehavior={TAB_BACK_BEHAVIOR}
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

@@ -1,9 +1,10 @@
-import { frequencyPlayer } from '../audio';
 import { stopAllSounds } from '../platform/audioOutput';
 import { createStopRoutine } from '../screens/dashboard/stopRoutine';
+import { useNowPlayingStore } from '../stores/nowPlayingStore';
 import { useSessionStore } from '../stores/sessionStore';
 
-const stopEverySound = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
+// The store's stop lets the now-playing bar go at once, even for a start still under way.
+const stopEverySound = createStopRoutine(() => useNowPlayingStore.getState().stop(), stopAllSounds);
 
 /**
  * Stops every sound when the session ends or passes to another user, so nothing started in it

@@ -12,3 +12,10 @@ export function formatHz(hz: number): string {
 export function formatHzList(list: readonly number[]): string {
   return list.map(formatHz).join(' + ');
 }
+
+/** Minutes and two-digit seconds: "5:00", "4:59", "60:00". */
+export function formatTimeLeft(secondsLeft: number): string {
+  const minutes = Math.floor(secondsLeft / 60);
+  const seconds = secondsLeft % 60;
+  return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
+}

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { formatHzList } from '../../lib/format';
 import { showAlert } from '../../platform/alert';
 import type { CommunityPreset } from '../../stores/communityStore';
+import { useSoundClaim } from '../../stores/nowPlayingStore';
 
+/** Five minutes, played whole. */
 const PRESET_MS = 300000;
 
 /**
@@ -13,6 +16,7 @@ const PRESET_MS = 300000;
 export function usePresetPlayback() {
   const playedHere = useRef(false);
   const open = useRef(true);
+  const { claim, settle, release } = useSoundClaim(() => undefined);
 
   useEffect(() => {
     open.current = true;
@@ -26,11 +30,19 @@ export function usePresetPlayback() {
     if (playedHere.current) {
       void stopAllFrequencies();
     }
+    const frequencies = preset.frequencies.map((frequency) => frequency.hz);
+    const token = claim({
+      title: preset.name,
+      hertzText: formatHzList(frequencies),
+      origin: { tab: 'Profile', page: 'community' },
+    });
     try {
-      await playFrequencyBath(
-        preset.frequencies.map((frequency) => frequency.hz),
-        { waveform: 'sine', duration: PRESET_MS, levels: preset.frequencies.map((frequency) => frequency.volume) },
-      );
+      await playFrequencyBath(frequencies, {
+        waveform: 'sine',
+        duration: PRESET_MS,
+        levels: preset.frequencies.map((frequency) => frequency.volume),
+      });
+      settle(token);
       playedHere.current = true;
       // A page closed meanwhile has stopped the sound: nothing is playing to announce.
       if (open.current) {
@@ -38,9 +50,10 @@ export function usePresetPlayback() {
       }
     } catch (error) {
       console.log('Failed to play preset:', error);
+      release(token);
       showAlert('Error', 'Failed to play frequencies');
     }
-  }, []);
+  }, [claim, settle, release]);
 
   return handleLoadPreset;
 }

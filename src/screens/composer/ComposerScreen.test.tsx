@@ -7,6 +7,7 @@ import type { Profile } from '../../lib/profile';
 import type { CustomBath } from '../../library/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { ComposerScreen } from './ComposerScreen';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
@@ -182,7 +183,13 @@ describe('ComposerScreen', () => {
     expect(screen.getByText('⏹️ Stop')).toBeTruthy();
     await act(async () => fakeFiles.finishWrites());
     await settle();
-    expect(bath).toHaveBeenCalledWith([528, 7.83], 150000);
+    expect(bath).toHaveBeenCalledWith([528, 7.83], { duration: 150000, levels: [0.8, 0.8], waveforms: ['sine', 'sine'] });
+    expect(screen.getAllByText('Waveform: 〰️ Sine')).toHaveLength(2);
+    expect(useNowPlayingStore.getState().item).toEqual({
+      title: 'Bath Composer',
+      hertzText: '528Hz + 7.83Hz',
+      origin: { tab: 'Composer' },
+    });
     expect(logged(log)).toEqual(
       expect.arrayContaining(['🎼 COMPOSER: Playing 2 layers in blend mode', '✅ Composer bath completed']),
     );
@@ -190,36 +197,39 @@ describe('ComposerScreen', () => {
     bath.mockRestore();
   });
 
-  it('stops a sequence between layers: no later layer, no completion; a later Play runs whole', async () => {
-    const tone = jest.spyOn(frequencyPlayer, 'playFrequency');
+  it('plays a sequence as one gapless run of its layers at their levels; Stop ends it, a later Play runs whole', async () => {
+    const sequence = jest.spyOn(frequencyPlayer, 'playSequence');
     await showComposer();
     await addLayers('528', '432');
     await press('➡️ Sequence');
     for (let i = 0; i < 3; i++) {
       await press('Less time for Love & DNA Harmony');
-      await press('Less time for Stress Release');
+      await press('Less volume for Stress Release');
     }
-    expect(screen.getByText('2 layers • Sequence • ~1 min')).toBeTruthy();
+    expect(screen.getByText('2 layers • Sequence • ~3 min')).toBeTruthy();
 
     await press('▶️ Play');
     await settle(10000);
-    expect(tone.mock.calls).toEqual([[528, 30000, 'sine']]);
+    expect(sequence.mock.calls).toEqual([
+      [
+        [
+          { frequency: 528, duration: 30000, waveform: 'sine', volume: 0.8 },
+          { frequency: 432, duration: 120000, waveform: 'sine', volume: 0.5 },
+        ],
+      ],
+    ]);
+    expect(screen.getByText('⏹️ Stop')).toBeTruthy();
     await press('⏹️ Stop');
     expect(fakeAudio.audible()).toHaveLength(0);
     expect(screen.getByText('▶️ Play')).toBeTruthy();
     await settle(60000);
-    expect(tone).toHaveBeenCalledTimes(1);
-    expect(logged(log)).not.toContain('✅ Composer bath completed');
+    expect(sequence).toHaveBeenCalledTimes(1);
 
     await press('▶️ Play');
-    await settle(30000);
-    await settle(30000);
-    expect(tone.mock.calls.slice(1)).toEqual([
-      [528, 30000, 'sine'],
-      [432, 30000, 'sine'],
-    ]);
+    await settle();
+    expect(sequence).toHaveBeenCalledTimes(2);
     expect(logged(log)).toContain('✅ Composer bath completed');
-    tone.mockRestore();
+    sequence.mockRestore();
   });
 
   it('follows the player: Stop while another screen plays, Play once it ends', async () => {

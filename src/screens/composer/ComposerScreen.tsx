@@ -79,7 +79,10 @@ export function ComposerScreen() {
           layers={layers}
           mode={mode}
           isPlaying={isPlaying}
-          onPlay={() => void playBath(composition.snapshot().layers, mode)}
+          onPlay={() => {
+            const { layers: playing, name } = composition.snapshot();
+            void playBath(playing, mode, name);
+          }}
           onStop={() => void stopPlayback()}
           onSave={() => void saved.saveBath(composition.snapshot())}
           onClear={() => void clearLayers()}

@@ -5,7 +5,7 @@ import { Card } from '../../components/ui';
 import type { Layer } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, radius, spacing } from '../../theme';
-import { hzLine, toMinutes } from './composerLogic';
+import { hzLine, toMinutes, waveformLine } from './composerLogic';
 
 interface LayerCardProps {
   layer: Layer;
@@ -55,6 +55,7 @@ export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDurati
         <View style={styles.names}>
           <Text style={[styles.name, { color: colors.text }]}>{layer.name}</Text>
           <Text style={[styles.hz, { color: colors.primary }]}>{hzLine(layer)}</Text>
+          <Text style={[styles.hz, { color: colors.textSecondary }]}>{waveformLine(layer.waveform)}</Text>
         </View>
         <RoundButton text="✕" label={`Remove ${layer.name}`} onPress={() => onRemove(layer.uid)} />
       </View>

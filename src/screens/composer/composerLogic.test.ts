@@ -2,6 +2,7 @@ import { FREQUENCIES, SMART_STACKS } from '../../library';
 import type { Layer } from '../../library/types';
 import {
   bathNameFor,
+  blendOptions,
   clamp,
   filteredStacks,
   filterPicker,
@@ -11,8 +12,10 @@ import {
   pickerChipLabel,
   pickerLayerUid,
   savedBathLine,
+  sequenceLayers,
   summaryLine,
   toMinutes,
+  waveformLine,
   wantsSuggestions,
 } from './composerLogic';
 
@@ -85,6 +88,36 @@ describe('composer texts and limits', () => {
       volume: 80,
     });
   });
+});
+
+describe('what the player is given', () => {
+  const mix: Layer[] = [
+    { ...layer(120, 528), volume: 100, waveform: 'triangle' },
+    { ...layer(300, 7.83), volume: 10 },
+    { ...layer(60, 432), volume: 50, waveform: 'square' },
+  ];
+
+  it('a blend lasts its longest layer, each layer at its own level and waveform', () => {
+    expect(blendOptions(mix)).toEqual({
+      duration: 300000,
+      levels: [1, 0.1, 0.5],
+      waveforms: ['triangle', 'sine', 'square'],
+    });
+  });
+
+  it('a sequence gives each layer its length in ms and its gain', () => {
+    expect(sequenceLayers(mix)).toEqual([
+      { frequency: 528, duration: 120000, waveform: 'triangle', volume: 1 },
+      { frequency: 7.83, duration: 300000, waveform: 'sine', volume: 0.1 },
+      { frequency: 432, duration: 60000, waveform: 'square', volume: 0.5 },
+    ]);
+  });
+
+  it.each([
+    ['sine', 'Waveform: 〰️ Sine'],
+    ['sawtooth', 'Waveform: 📐 Sawtooth'],
+    ['noise', 'Waveform: 〰️ Sine'],
+  ])('the card of a %s layer reads %j', (waveform, line) => expect(waveformLine(waveform)).toBe(line));
 });
 
 describe('frequency picker', () => {

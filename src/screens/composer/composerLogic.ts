@@ -1,3 +1,5 @@
+import type { BathOptions, SequenceLayer } from '../../audio';
+import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
 import { shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
 import { isoNow } from '../../lib/time';
@@ -29,6 +31,28 @@ export function totalSeconds(layers: readonly Layer[], mode: BathMode): number {
   return layers.reduce((longest, layer) => Math.max(longest, layer.duration), 0);
 }
 
+/** A layer's volume (10–100 %) as its gain. */
+export const layerGain = (layer: Layer): number => clamp(layer.volume, 0, 100) / 100;
+
+/** A blend sounds for its longest layer, each layer at its own level and waveform. */
+export function blendOptions(layers: readonly Layer[]): BathOptions {
+  return {
+    duration: totalSeconds(layers, 'blend') * 1000,
+    levels: layers.map(layerGain),
+    waveforms: layers.map((layer) => layer.waveform),
+  };
+}
+
+/** A sequence plays each layer for its duration, at its level, one after another. */
+export function sequenceLayers(layers: readonly Layer[]): SequenceLayer[] {
+  return layers.map((layer) => ({
+    frequency: layer.hz,
+    duration: layer.duration * 1000,
+    waveform: layer.waveform,
+    volume: layerGain(layer),
+  }));
+}
+
 /** "2 layers • Blend • ~5 min". */
 export function summaryLine(layers: readonly Layer[], mode: BathMode): string {
   const count = layers.length;
@@ -39,6 +63,12 @@ export const layersTitle = (count: number): string => `Layers (${count}/${MAX_LA
 
 /** "528Hz • solfeggio": the category id as stored. */
 export const hzLine = (item: { hz: number; category: string }): string => `${shortestNumber(item.hz)}Hz • ${item.category}`;
+
+/** "Waveform: 〰️ Sine"; a name the app does not know sounds, and reads, as a sine. */
+export function waveformLine(waveform: string): string {
+  const option = WAVEFORM_OPTIONS.find((o) => o.type === waveform) ?? WAVEFORM_OPTIONS[0];
+  return `Waveform: ${option.icon} ${option.label}`;
+}
 
 export const hasLowFrequency = (layers: readonly Layer[]): boolean => layers.some((layer) => layer.hz < 80);
 

@@ -1,30 +1,34 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { frequencyPlayer, getIsPlaying, playFrequencyBath, stopAllFrequencies } from '../../audio';
-import { formatHz } from '../../lib/format';
+import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio';
+import { formatHzList } from '../../lib/format';
 import type { BathMode, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
+import { useSoundClaim } from '../../stores/nowPlayingStore';
+import { blendOptions, sequenceLayers } from './composerLogic';
 
-const POLL_MS = 500;
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+/** The bar's title for a composition without a name: the screen's own title. */
+const UNNAMED = 'Bath Composer';
 
 /** Plays the composition blended or in sequence, and keeps a playing indicator in step with the player. */
 export function useComposerPlayback() {
   const [isPlaying, setIsPlaying] = useState(false);
   const indicator = useRef(false);
-  // Raised by every stop: a sequence that sees it changed starts no further layer.
+  // Raised by every stop: a start that sees it changed announces nothing.
   const stops = useRef(0);
   // This screen's starts under way: the sound is being made, so the player does not play yet.
   const starting = useRef(0);
+  const { claim, settle, release } = useSoundClaim(() => undefined);
+  const claimed = useRef(0);
 
   const setIndicator = useCallback((on: boolean) => {
     indicator.current = on;
     setIsPlaying(on);
   }, []);
 
+  // Stop shows whenever the player sounds, whoever started it.
   const checkAudioState = useCallback(() => {
-    const answer = getIsPlaying();
+    const answer = frequencyPlayer.getState().status !== 'idle';
     if (answer === indicator.current || (!answer && starting.current > 0)) return;
     console.log('🔄 Syncing composer audio state:', answer);
     setIndicator(answer);
@@ -32,58 +36,52 @@ export function useComposerPlayback() {
 
   useEffect(() => {
     checkAudioState();
-    const timer = setInterval(checkAudioState, POLL_MS);
-    return () => clearInterval(timer);
-  }, [isPlaying, checkAudioState]);
+    return frequencyPlayer.subscribe(checkAudioState);
+  }, [checkAudioState]);
 
-  const start = async (play: () => Promise<void>) => {
-    starting.current += 1;
-    try {
-      await play();
-    } finally {
-      starting.current -= 1;
-    }
-  };
-
-  const playBath = async (layers: readonly Layer[], mode: BathMode) => {
+  const playBath = async (layers: readonly Layer[], mode: BathMode, name: string) => {
     if (layers.length === 0) {
       showAlert('Empty Bath', 'Add at least one frequency layer first.');
       return;
     }
     const run = stops.current;
-    const stopped = () => stops.current !== run;
     const parts = layers.map((layer) => ({ ...layer }));
     console.log('🎼 COMPOSER: Playing', parts.length, 'layers in', mode, 'mode');
     setIndicator(true);
+    const token = claim({
+      title: name.trim() || UNNAMED,
+      hertzText: formatHzList(parts.map((layer) => layer.hz)),
+      origin: { tab: 'Composer' },
+    });
+    claimed.current = token;
+    starting.current += 1;
     try {
       if (mode === 'blend') {
         const frequencies = parts.map((layer) => layer.hz);
-        const length = Math.max(...parts.map((layer) => layer.duration)) * 1000;
         console.log('🎼 Playing blended bath:', frequencies);
-        await start(() => playFrequencyBath(frequencies, length));
+        await playFrequencyBath(frequencies, blendOptions(parts));
       } else {
         console.log('🎼 Playing sequential layers');
-        for (const layer of parts) {
-          if (stopped()) return;
-          console.log('🎼 Playing layer:', layer.name, formatHz(layer.hz));
-          await start(() => frequencyPlayer.playFrequency(layer.hz, layer.duration * 1000, layer.waveform));
-          if (stopped()) return;
-          await wait(layer.duration * 1000);
-        }
+        await frequencyPlayer.playSequence(sequenceLayers(parts));
       }
-      if (stopped()) return;
+      settle(token);
+      if (stops.current !== run) return;
       console.log('✅ Composer bath completed');
-      setIndicator(false);
     } catch (error) {
       console.error('❌ Composer playback error:', error);
+      release(token);
       setIndicator(false);
       showAlert('Playback Error', 'Failed to play the bath.');
+    } finally {
+      starting.current -= 1;
+      checkAudioState();
     }
   };
 
   const stopPlayback = async () => {
     console.log('🛑 Composer stopping playback');
     stops.current += 1;
+    release(claimed.current);
     try {
       await stopAllFrequencies();
       setIndicator(false);

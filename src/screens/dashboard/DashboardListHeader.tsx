@@ -11,6 +11,8 @@ interface DashboardListHeaderProps {
   fullName: string | null | undefined;
   playingId: string | null;
   playingFrequencies: readonly number[];
+  /** Paused from the lock screen: the spectrum rests. */
+  paused: boolean;
   timerRunning: boolean;
   secondsLeft: number;
   viewMode: ViewMode;
@@ -43,7 +45,7 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
           onCancel={props.onCancelTimer}
         />
       )}
-      {playing && <NowPlayingPanel frequencies={props.playingFrequencies} />}
+      {playing && <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} />}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
       <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
     </>

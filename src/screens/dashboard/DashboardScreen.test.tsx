@@ -7,11 +7,21 @@ import { FREQUENCIES } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
 
 jest.mock('../../audio', () => ({
-  frequencyPlayer: { initialize: jest.fn(), playFrequency: jest.fn(), playBinauralBeat: jest.fn(), stop: jest.fn() },
+  frequencyPlayer: {
+    ...require('../../test-support/fakePlayerState').createFakePlayerState(),
+    initialize: jest.fn(),
+    playFrequency: jest.fn(),
+    playBinauralBeat: jest.fn(),
+    stop: jest.fn(),
+    fadeOut: jest.fn(),
+    cancelFade: jest.fn(),
+  },
   playFrequencyBath: jest.fn(),
 }));
 jest.mock('../../platform/audioOutput', () => ({ stopAllSounds: jest.fn() }));
@@ -20,7 +30,7 @@ jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 
-const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer>;
+const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer> & ReturnType<typeof createFakePlayerState>;
 const playBath = playFrequencyBath as jest.Mock;
 const platformStop = stopAllSounds as jest.Mock;
 const alertMock = showAlert as jest.Mock;
@@ -52,11 +62,14 @@ describe('DashboardScreen', () => {
 
   beforeEach(() => {
     jest.resetAllMocks();
+    player.reset();
+    useNowPlayingStore.setState({ item: null, sleepSecondsLeft: null });
+    const sounds = async () => player.emit('playing');
     player.initialize.mockResolvedValue();
-    player.playFrequency.mockResolvedValue();
-    player.playBinauralBeat.mockResolvedValue();
-    player.stop.mockResolvedValue();
-    playBath.mockResolvedValue(undefined);
+    player.playFrequency.mockImplementation(sounds);
+    player.playBinauralBeat.mockImplementation(sounds);
+    player.stop.mockImplementation(async () => player.emit('idle'));
+    playBath.mockImplementation(sounds);
     platformStop.mockResolvedValue(undefined);
     useFavoritesStore.setState({ favorites: [] });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -85,7 +98,7 @@ describe('DashboardScreen', () => {
   it('leaves exactly one card marked while playing, and clears it on Stop', async () => {
     await showDashboard();
     await press('Play Liberation from Fear');
-    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(174, 30000, 'sine'));
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(174, Infinity, 'sine'));
     expect(stopMarks()).toHaveLength(1);
     expect(screen.getByText('🎵 Now Playing')).toBeOnTheScreen();
 
@@ -103,8 +116,8 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
-    ['Planetary (11)', 'Earth (Schumann) Frequency', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, 30000)],
-    ['DNA (12)', 'DNA Repair', () => expect(player.playFrequency).toHaveBeenCalledWith(528, 30000, 'sine')],
+    ['Planetary (11)', 'Earth (Schumann) Frequency', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity)],
+    ['DNA (12)', 'DNA Repair', () => expect(player.playFrequency).toHaveBeenCalledWith(528, Infinity, 'sine')],
   ])('plays the first %s card, %s, the way its frequency needs', async (chip, name, check) => {
     await showDashboard();
     await press(chip);
@@ -127,7 +140,7 @@ describe('DashboardScreen', () => {
     expect(card.getByText(HEADPHONE_NOTE)).toBeOnTheScreen();
 
     await press('Play Focus Bath');
-    await waitFor(() => expect(playBath).toHaveBeenCalledWith([14, 40, 528], 30000));
+    await waitFor(() => expect(playBath).toHaveBeenCalledWith([14, 40, 528], Infinity));
     expect(screen.getByLabelText('Stop Focus Bath')).toHaveTextContent('⏸️ Stop');
   });
 
@@ -153,9 +166,14 @@ describe('DashboardScreen', () => {
 
     await press('Stop Liberation from Fear');
     expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
-    await act(async () => void jest.advanceTimersByTime(297000));
+    await act(async () => void jest.advanceTimersByTime(268000));
+    expect(player.fadeOut).not.toHaveBeenCalled();
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(player.fadeOut).toHaveBeenCalledWith(30000);
+    await act(async () => void jest.advanceTimersByTime(28000));
     await press('Play Tissue Harmony');
     expect(await screen.findByText('⏰ Sleep Timer: 0:02')).toBeOnTheScreen();
+    expect(useNowPlayingStore.getState()).toMatchObject({ item: { title: 'Tissue Harmony' }, sleepSecondsLeft: 2 });
     const stopsBefore = player.stop.mock.calls.length;
 
     await act(async () => void jest.advanceTimersByTime(2000));
@@ -164,6 +182,38 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
     await waitFor(() => expect(player.stop).toHaveBeenCalledTimes(stopsBefore + 1));
     await waitFor(() => expect(platformStop).toHaveBeenCalledTimes(stopsBefore + 1));
+    await waitFor(() => expect(player.cancelFade).toHaveBeenCalledTimes(1));
+    expect(player.cancelFade.mock.invocationCallOrder[0]).toBeGreaterThan(player.stop.mock.invocationCallOrder.at(-1)!);
+    expect(player.fadeOut).toHaveBeenCalledTimes(1);
+    expect(useNowPlayingStore.getState()).toMatchObject({ item: null, sleepSecondsLeft: null });
+  });
+
+  it('names what plays in the now-playing store and the player, and drops the mark when the player goes idle', async () => {
+    await showDashboard();
+    await press('🛁 Wellness Baths');
+    await press('Mental (12)');
+    await press('Play Focus Bath');
+    await waitFor(() => expect(player.setMetadata).toHaveBeenCalledWith({ title: 'Focus Bath' }));
+    expect(useNowPlayingStore.getState().item).toEqual({
+      title: 'Focus Bath',
+      hertzText: '14Hz + 40Hz + 528Hz',
+      origin: { tab: 'Dashboard' },
+    });
+
+    // A stop from the lock screen or the bar, or a finite sound's end.
+    await act(async () => player.emit('idle'));
+    expect(stopMarks()).toHaveLength(0);
+    expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
+    expect(useNowPlayingStore.getState().item).toBeNull();
+  });
+
+  it('drops the mark of a start that left the player silent', async () => {
+    player.playFrequency.mockResolvedValue();
+    await showDashboard();
+    await press('Play Liberation from Fear');
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalled());
+    await waitFor(() => expect(stopMarks()).toHaveLength(0));
+    expect(useNowPlayingStore.getState().item).toBeNull();
   });
 
   it('recommends only 741Hz at 13:00, and its button plays that frequency', async () => {
@@ -173,7 +223,7 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('🛁 Bath')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('▶️ 741Hz'));
-    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(741, 30000, 'sine'));
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(741, Infinity, 'sine'));
     expect(screen.getByText('⏹️ 741Hz')).toBeOnTheScreen();
   });
 

@@ -7,6 +7,7 @@ import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from
 import { showAlert } from '../../platform/alert';
 import { useSessionStore } from '../../stores/sessionStore';
 import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { spacing } from '../../theme';
 import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './chips';
 import { DashboardListHeader } from './DashboardListHeader';
@@ -14,7 +15,7 @@ import { SleepTimerDialog } from './SleepTimerDialog';
 import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
 import { playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
-import { useDashboardPlayback } from './useDashboardPlayback';
+import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepTimer } from './useSleepTimer';
 
@@ -44,10 +45,22 @@ export function DashboardScreen() {
   const [timerDialogShown, setTimerDialogShown] = useState(false);
   const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
 
-  const sleep = useSleepTimer(() => {
-    stopForSleep();
-    showAlert('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
-  });
+  const sleep = useSleepTimer(
+    () => {
+      stopForSleep();
+      showAlert('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+    },
+    { onFadeStart: fadeOutQuietly, onFadeCancel: cancelFadeQuietly },
+  );
+  const paused = useNowPlayingStore((s) => s.status === 'paused');
+  const setSleepSecondsLeft = useNowPlayingStore((s) => s.setSleepSecondsLeft);
+  const sleepShown = sleep.running ? sleep.secondsLeft : null;
+
+  // The now-playing bar shows the time left on every tab.
+  useEffect(() => {
+    setSleepSecondsLeft(sleepShown);
+  }, [sleepShown, setSleepSecondsLeft]);
+  useEffect(() => () => setSleepSecondsLeft(null), [setSleepSecondsLeft]);
 
   useEffect(() => {
     void loadFavorites(userId);
@@ -99,6 +112,7 @@ export function DashboardScreen() {
       fullName={fullName}
       playingId={playingId}
       playingFrequencies={nowPlaying}
+      paused={paused}
       timerRunning={sleep.running}
       secondsLeft={sleep.secondsLeft}
       viewMode={viewMode}
@@ -114,7 +128,7 @@ export function DashboardScreen() {
   );
 
   return (
-    <PulsingBackground isActive={playingId !== null} frequency={pulseFrequency(playingId)} intensity="medium">
+    <PulsingBackground isActive={playingId !== null && !paused} frequency={pulseFrequency(playingId)} intensity="medium">
       <Screen transparent>
         <FlatList
           testID="dashboard-list"

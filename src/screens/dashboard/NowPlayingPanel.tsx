@@ -4,12 +4,12 @@ import { SpectrumVisualizer } from '../../components/SpectrumVisualizer';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, spacing } from '../../theme';
 
-export function NowPlayingPanel({ frequencies }: { frequencies: readonly number[] }) {
+export function NowPlayingPanel({ frequencies, paused }: { frequencies: readonly number[]; paused: boolean }) {
   const { colors } = useTheme();
   return (
     <View style={styles.panel}>
       <Text style={[styles.label, { color: colors.text }]}>🎵 Now Playing</Text>
-      <SpectrumVisualizer isPlaying frequencies={frequencies} height={50} barCount={20} />
+      <SpectrumVisualizer isPlaying={!paused} frequencies={frequencies} height={50} barCount={20} />
     </View>
   );
 }

@@ -1,6 +1,13 @@
+import { formatTimeLeft } from '../../lib/format';
+
+export { formatTimeLeft };
+
 export const SLEEP_TIMER_MINUTES: readonly number[] = [5, 10, 15, 30, 45, 60];
 
 export const SLEEP_TICK_MS = 1000;
+
+/** The sound fades out over the timer's last 30 seconds. */
+export const SLEEP_FADE_MS = 30_000;
 
 /**
  * Whole seconds from `now` to `endsAt`, both in epoch milliseconds, never below 0. Rounded, so a
@@ -8,13 +15,6 @@ export const SLEEP_TICK_MS = 1000;
  */
 export function secondsLeftAt(endsAt: number, now: number): number {
   return Math.max(0, Math.round((endsAt - now) / 1000));
-}
-
-/** "5:00", "4:59", "60:00". */
-export function formatTimeLeft(secondsLeft: number): string {
-  const minutes = Math.floor(secondsLeft / 60);
-  const seconds = secondsLeft % 60;
-  return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
 }
 
 export const sleepTimerText = (secondsLeft: number) => `⏰ Sleep Timer: ${formatTimeLeft(secondsLeft)}`;

@@ -1,17 +1,39 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { frequencyPlayer, playFrequencyBath } from '../../audio';
+import { formatHz, formatHzList } from '../../lib/format';
 // Not through the index: the screen's tests stand in for the index with a fake player.
 import { playLibraryFrequency } from '../../audio/lowFrequency';
 import type { Frequency, FrequencyBath } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
+import { useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
 import { createStopRoutine } from './stopRoutine';
 
-const PLAY_MS = 30000;
+/** Until Stop, another Play, sign-out or the sleep timer. */
+const PLAY_MS = Number.POSITIVE_INFINITY;
+
+const itemOf = (title: string, hertzText: string): NowPlayingItem => ({ title, hertzText, origin: { tab: 'Dashboard' } });
 
 const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
+
+/** The sleep timer's fade, through the player; a failure is only logged. */
+export function fadeOutQuietly(durationMs: number): void {
+  try {
+    frequencyPlayer.fadeOut(durationMs);
+  } catch (error) {
+    console.error('Failed to fade out:', error);
+  }
+}
+
+export function cancelFadeQuietly(): void {
+  try {
+    frequencyPlayer.cancelFade();
+  } catch (error) {
+    console.error('Failed to restore the volume:', error);
+  }
+}
 
 /** Which item the Dashboard treats as playing, and its play/stop toggles. */
 export function useDashboardPlayback() {
@@ -27,6 +49,9 @@ export function useDashboardPlayback() {
     playing.current = id;
     setPlayingIdState(id);
   }, []);
+  // The sound ended or was stopped elsewhere (the bar, the lock screen, sign-out, another screen).
+  const { claim, settle, release } = useSoundClaim(() => setPlayingId(null));
+  const claimed = useRef(0);
 
   const runStop = useCallback(() => {
     const run = stopping.current.then(stopRoutine);
@@ -35,35 +60,48 @@ export function useDashboardPlayback() {
   }, []);
 
   const toggle = useCallback(
-    async (id: string, failureTitle: string, failureLine: string, start: () => Promise<void>) => {
+    async (
+      id: string,
+      item: NowPlayingItem,
+      failureTitle: string,
+      failureLine: string,
+      start: () => Promise<void>,
+    ) => {
       const token = ++press.current;
       if (playing.current === id) {
+        release(claimed.current);
         setPlayingId(null);
         await runStop();
         return;
       }
-      if (playing.current !== null) {
+      const stopFirst = playing.current !== null;
+      // Claimed before the stop of the previous sound, which is then not taken for this one's end.
+      const soundToken = claim(item);
+      claimed.current = soundToken;
+      setPlayingId(id);
+      if (stopFirst) {
         await runStop();
         if (token !== press.current) return;
       }
-      setPlayingId(id);
       try {
         await stopping.current;
         if (token !== press.current) return;
         await start();
+        settle(soundToken);
       } catch (error) {
         console.error(failureLine, error);
         showAlert(failureTitle, errorMessage(error));
+        release(soundToken);
         // A later press may already have moved the mark elsewhere.
         if (playing.current === id) setPlayingId(null);
       }
     },
-    [runStop, setPlayingId],
+    [runStop, setPlayingId, claim, settle, release],
   );
 
   const handlePlayFrequency = useCallback(
     (frequency: Frequency) =>
-      toggle(frequency.id, 'Audio Error', '❌ Audio error:', async () => {
+      toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz)), 'Audio Error', '❌ Audio error:', async () => {
         await frequencyPlayer.initialize();
         await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS);
       }),
@@ -72,16 +110,20 @@ export function useDashboardPlayback() {
 
   const handlePlayBath = useCallback(
     (bath: FrequencyBath) =>
-      toggle(bath.id, 'Bath Error', '❌ Bath error:', () => playFrequencyBath(bath.frequencies, PLAY_MS)),
+      toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies)), 'Bath Error', '❌ Bath error:', () =>
+        playFrequencyBath(bath.frequencies, PLAY_MS),
+      ),
     [toggle],
   );
 
   /** The sleep timer's end: starts the stop without waiting and clears the mark. */
   const stopForSleep = useCallback(() => {
     press.current += 1;
+    release(claimed.current);
     setPlayingId(null);
-    void runStop();
-  }, [runStop, setPlayingId]);
+    // The faded volume comes back only once the sound is gone.
+    void runStop().then(() => cancelFadeQuietly());
+  }, [runStop, setPlayingId, release]);
 
   return { playingId, handlePlayFrequency, handlePlayBath, stopForSleep };
 }

@@ -59,6 +59,52 @@ describe('useSleepTimer', () => {
     await tick(600_000);
     expect(onEnd).not.toHaveBeenCalled();
   });
+
+  describe('fade', () => {
+    let calls: string[];
+    let fade: { onFadeStart: jest.Mock; onFadeCancel: jest.Mock };
+    beforeEach(() => {
+      calls = [];
+      fade = {
+        onFadeStart: jest.fn((ms: number) => calls.push(`fade ${ms}`)),
+        onFadeCancel: jest.fn(() => calls.push('cancel fade')),
+      };
+      onEnd.mockImplementation(() => calls.push('end'));
+    });
+    const startFiveWithFade = async () => {
+      const hook = await renderHook(() => useSleepTimer(onEnd, fade));
+      await act(async () => hook.result.current.startTimer(5));
+      return hook;
+    };
+
+    it('fades over the last 30 s, then ends', async () => {
+      await startFiveWithFade();
+      await tick(269_000);
+      expect(calls).toEqual([]);
+      await tick(1000);
+      expect(calls).toEqual(['fade 30000']);
+      await tick(30_000);
+      expect(calls).toEqual(['fade 30000', 'end']);
+    });
+
+    it('fades at once over what is left when the clock jumped into the last 30 s', async () => {
+      await startFiveWithFade();
+      jest.setSystemTime(START + 290_000);
+      await tick();
+      expect(calls).toEqual(['fade 9000']);
+    });
+
+    it.each([
+      ['cancelling during the fade restores the volume', 280_000, ['fade 30000', 'cancel fade']],
+      ['cancelling before it never fades', 100_000, []],
+    ])('%s', async (_, at, expected) => {
+      const { result } = await startFiveWithFade();
+      await tick(at);
+      await act(async () => result.current.cancelTimer());
+      await tick(60_000);
+      expect(calls).toEqual(expected);
+    });
+  });
 });
 
 it.each([

@@ -8,10 +8,17 @@ import type { Profile } from '../../lib/profile';
 import { showAlert } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('../../audio/frequencyPlayer', () => ({
-  frequencyPlayer: { initialize: jest.fn(), playFrequency: jest.fn(), playBinauralBeat: jest.fn() },
+  frequencyPlayer: {
+    ...require('../../test-support/fakePlayerState').createFakePlayerState(),
+    initialize: jest.fn(),
+    playFrequency: jest.fn(),
+    playBinauralBeat: jest.fn(),
+  },
   playFrequencyBath: jest.fn(),
   stopAllFrequencies: jest.fn(),
 }));
@@ -21,7 +28,7 @@ jest.mock('../../platform/keyValueStore', () => ({
 }));
 
 const kv = keyValueStore as jest.Mocked<typeof keyValueStore> & { data: Map<string, string> };
-const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer>;
+const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer> & ReturnType<typeof createFakePlayerState>;
 const playBath = playFrequencyBath as jest.Mock;
 const stopAll = stopAllFrequencies as jest.Mock;
 const alertMock = showAlert as jest.Mock;
@@ -79,11 +86,14 @@ describe('FavoritesScreen', () => {
     kv.data.clear();
     kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
     kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
+    player.reset();
+    useNowPlayingStore.setState({ item: null });
+    const sounds = async () => player.emit('playing');
     player.initialize.mockResolvedValue();
-    player.playFrequency.mockResolvedValue();
-    player.playBinauralBeat.mockResolvedValue();
-    playBath.mockResolvedValue(undefined);
-    stopAll.mockResolvedValue(undefined);
+    player.playFrequency.mockImplementation(sounds);
+    player.playBinauralBeat.mockImplementation(sounds);
+    playBath.mockImplementation(sounds);
+    stopAll.mockImplementation(async () => player.emit('idle'));
     useFavoritesStore.setState({ favorites: [] });
     useSessionStore.getState().setProfile({ id: 'u1' } as Profile);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -113,9 +123,9 @@ describe('FavoritesScreen', () => {
   });
 
   it.each([
-    ['7.83 Hz as a binaural beat', '42', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, 30000)],
-    ['40 Hz as a sine tone', '39', () => expect(player.playFrequency).toHaveBeenCalledWith(40, 30000, 'sine')],
-  ])('plays %s for 30 seconds after stopping the last sound', async (_name, id, check) => {
+    ['7.83 Hz as a binaural beat', '42', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity)],
+    ['40 Hz as a sine tone', '39', () => expect(player.playFrequency).toHaveBeenCalledWith(40, Infinity, 'sine')],
+  ])('plays %s until stopped, after stopping the last sound', async (_name, id, check) => {
     storeFavorites([[id, 'frequency']]);
     await showScreen();
     await fireEvent.press(await screen.findByLabelText(/^Play /));
@@ -125,34 +135,44 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('⏹️ Stop')).toBeTruthy();
   });
 
-  it('plays a sequence bath blended for 30 seconds', async () => {
+  it('plays a sequence bath blended until stopped', async () => {
     storeCustom([customBath(1, { name: 'Night Steps', mode: 'sequence', layers: [layer(7.83, 1), layer(528, 2), layer(963, 3)] })]);
     await showScreen();
     await fireEvent.press(screen.getByLabelText('✨ Custom (1)'));
     await fireEvent.press(await screen.findByLabelText('Play Night Steps'));
 
-    expect(playBath).toHaveBeenCalledWith([7.83, 528, 963], 30000);
+    expect(playBath).toHaveBeenCalledWith([7.83, 528, 963], Infinity);
     expect(player.playFrequency).not.toHaveBeenCalled();
     expect(screen.getByText('7.83Hz + 528Hz + 963Hz')).toBeTruthy();
     expect(screen.getByText('🎧 Use headphones for best experience')).toBeTruthy();
   });
 
-  it('keeps the mark after the sound has ended, moves it to the next card, and clears it on Stop', async () => {
+  it('moves the mark to the next card, clears it on Stop and when the player goes idle', async () => {
     storeFavorites([
       ['5', 'frequency'],
       ['39', 'frequency'],
     ]);
     await showScreen();
     await fireEvent.press(await screen.findByLabelText('Play Love & DNA Harmony'));
-    // The player has long finished the sound; the screen is not told and keeps its mark.
+    expect(playLabels()).toEqual(['Stop Love & DNA Harmony', 'Play Gamma 40Hz']);
+    expect(useNowPlayingStore.getState().item).toEqual({
+      title: 'Love & DNA Harmony',
+      hertzText: '528Hz',
+      origin: { tab: 'Favorites' },
+    });
+    // Stopped from the now-playing bar or the lock screen.
+    await act(async () => player.emit('idle'));
+    expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Play Gamma 40Hz']);
+
+    await fireEvent.press(screen.getByLabelText('Play Love & DNA Harmony'));
     expect(playLabels()).toEqual(['Stop Love & DNA Harmony', 'Play Gamma 40Hz']);
 
     await fireEvent.press(screen.getByLabelText('Play Gamma 40Hz'));
     expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Stop Gamma 40Hz']);
 
     await fireEvent.press(screen.getByLabelText('Stop Gamma 40Hz'));
-    expect(stopAll).toHaveBeenCalledTimes(3);
-    expect(player.playFrequency).toHaveBeenCalledTimes(2);
+    expect(stopAll).toHaveBeenCalledTimes(4);
+    expect(player.playFrequency).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('⏹️ Stop')).toBeNull();
   });
 
@@ -163,7 +183,7 @@ describe('FavoritesScreen', () => {
     await fireEvent.press(screen.getByLabelText('🛁 Baths (1)'));
     await fireEvent.press(await screen.findByLabelText(`Play ${BATH.name}`));
 
-    expect(playBath).toHaveBeenCalledWith(BATH.frequencies, 30000);
+    expect(playBath).toHaveBeenCalledWith(BATH.frequencies, Infinity);
     expect(error).toHaveBeenCalledWith('Bath play failed:', expect.any(Error));
     expect(alertMock).toHaveBeenCalledWith('Audio Error', 'device busy');
     expect(screen.getByText('▶️ Play')).toBeTruthy();

@@ -7,6 +7,7 @@ import type { CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import type { ManifestationState } from '../../stores/manifestationState';
 import { useSessionStore } from '../../stores/sessionStore';
 import { ManifestationScreen } from './ManifestationScreen';
@@ -90,7 +91,6 @@ describe('ManifestationScreen', () => {
 
   it('starts on the form alone, with a hint for baths and no session without an intention', async () => {
     await showScreen();
-    expect(log).toHaveBeenCalledWith('🧘 ManifestationScreen: Stopped any lingering audio');
     expect(screen.getByText('Manifestation Hub')).toBeTruthy();
     expect(screen.queryByTestId('intention-card')).toBeNull();
     expect(screen.getByText('Intensity: 5/10')).toBeTruthy();
@@ -215,7 +215,7 @@ describe('ManifestationScreen', () => {
     expect(screen.getByLabelText('Sessions: 0')).toBeTruthy();
   });
 
-  it('plays a custom bath of its layers for what the player allows, and stops it on leaving the Baths tab', async () => {
+  it('plays a custom bath of its layers for 30 minutes, on through a change of tab, the mark following the player', async () => {
     kv.data.set('customBaths:u1', JSON.stringify([CUSTOM]));
     const playBath = jest.spyOn(frequencyPlayer, 'playFrequencyBath');
     await showScreen();
@@ -231,13 +231,23 @@ describe('ManifestationScreen', () => {
     // Streamed: the first 12.5 seconds are queued at once.
     expect(fakeAudio.audible()[0].written).toBe(12.5 * 44100);
     expect(screen.getByLabelText('Stop Heart Ground')).toBeTruthy();
+    expect(useNowPlayingStore.getState().item).toEqual({
+      title: 'Heart Ground',
+      hertzText: '528Hz + 7.83Hz',
+      origin: { tab: 'Manifest' },
+    });
 
     await press('📊 Progress');
     await flush();
-    expect(log).toHaveBeenCalledWith('🧘 Stopping bath audio - switched away from baths tab');
-    expect(fakeAudio.audible()).toHaveLength(0);
+    expect(fakeAudio.audible()).toHaveLength(1);
     await press('🎵 Baths');
+    expect(screen.getByLabelText('Stop Heart Ground')).toBeTruthy();
+
+    // The sound ends (or is stopped from the bar or the lock screen): the mark goes with it.
+    await act(async () => fakeAudio.sounds[0].finish());
+    await flush();
     expect(screen.getByLabelText('Play Heart Ground')).toBeTruthy();
+    expect(useNowPlayingStore.getState().item).toBeNull();
   });
 
   it('moves the stop mark between baths and clears it on a second press', async () => {

@@ -22,7 +22,7 @@ export function ManifestationScreen() {
   const userId = useSessionStore((s) => s.profile?.id);
   const [activeTab, setActiveTab] = useState<ManifestationTab>('intention');
 
-  const { playingBathId, handlePlayBath, clearMark } = useBathPlayback(activeTab, userId);
+  const { playingBathId, handlePlayBath, clearMark } = useBathPlayback();
   const { state, form, updateForm, setIntention, recordSession } = useManifestationState(userId);
   const composerBaths = useComposerBaths(userId);
   const intention = state.currentIntention;

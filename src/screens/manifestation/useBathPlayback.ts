@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { playFrequencyBath, stopAllFrequencies } from '../../audio';
+import { formatHzList } from '../../lib/format';
 import type { CustomBath, FrequencyBath } from '../../library/types';
-import type { ManifestationTab } from './tabs';
+import { useSoundClaim } from '../../stores/nowPlayingStore';
 
-/** Thirty minutes; the player renders at most what it allows. */
+/** Thirty minutes, played whole. */
 export const BATH_REQUEST_MS = 1800000;
 
 export type PlayableBath = FrequencyBath | CustomBath;
@@ -13,14 +14,14 @@ const frequenciesOf = (bath: PlayableBath): number[] =>
   'frequencies' in bath ? [...bath.frequencies] : bath.layers.map((l) => l.hz);
 
 /**
- * Which bath this screen last started and its play/stop toggle; stops lingering audio on show and
- * on every change of user, and the bath on leaving the Baths tab.
+ * Which bath this screen last started and its play/stop toggle. The mark follows the player:
+ * it clears when the bath ends or is stopped anywhere, not when the user only changes tab.
  */
-export function useBathPlayback(activeTab: ManifestationTab, userId: string | null | undefined) {
+export function useBathPlayback() {
   const [playingBathId, setPlayingBathIdState] = useState<string | null>(null);
   // Handlers resume after awaits; they read the mark here rather than from a stale render.
   const playing = useRef<string | null>(null);
-  // Raised by every press and by leaving the tab; a handler that finds it raised gives way.
+  // Raised by every press; a handler that finds it raised gives way.
   const press = useRef(0);
 
   const setPlayingBathId = useCallback((id: string | null) => {
@@ -28,55 +29,42 @@ export function useBathPlayback(activeTab: ManifestationTab, userId: string | nu
     setPlayingBathIdState(id);
   }, []);
 
+  const { claim, settle, release } = useSoundClaim(() => setPlayingBathId(null));
+  const claimed = useRef(0);
+
   const clearMark = useCallback(() => {
     press.current += 1;
+    release(claimed.current);
     setPlayingBathId(null);
-  }, [setPlayingBathId]);
+  }, [release, setPlayingBathId]);
 
   const handlePlayBath = useCallback(
     async (bath: PlayableBath) => {
       const token = ++press.current;
       try {
         if (playing.current === bath.id) {
+          release(claimed.current);
           await stopAllFrequencies();
           if (token === press.current) setPlayingBathId(null);
           return;
         }
+        const frequencies = frequenciesOf(bath);
+        const soundToken = claim({ title: bath.name, hertzText: formatHzList(frequencies), origin: { tab: 'Manifest' } });
+        claimed.current = soundToken;
         await stopAllFrequencies();
         if (token !== press.current) return;
         setPlayingBathId(bath.id);
-        await playFrequencyBath(frequenciesOf(bath), BATH_REQUEST_MS);
+        await playFrequencyBath(frequencies, BATH_REQUEST_MS);
+        settle(soundToken);
       } catch (error) {
         console.error('Failed to play bath:', error);
+        release(claimed.current);
         // A later press may already have moved the mark elsewhere.
         if (playing.current === bath.id) setPlayingBathId(null);
       }
     },
-    [setPlayingBathId],
+    [claim, settle, release, setPlayingBathId],
   );
-
-  useEffect(() => {
-    const token = press.current;
-    const stopLingeringAudio = async () => {
-      try {
-        await stopAllFrequencies();
-        if (token === press.current) setPlayingBathId(null);
-        console.log('🧘 ManifestationScreen: Stopped any lingering audio');
-      } catch (error) {
-        console.error('Error stopping audio on mount:', error);
-      }
-    };
-    void stopLingeringAudio();
-  }, [userId, setPlayingBathId]);
-
-  useEffect(() => {
-    if (activeTab === 'baths') return;
-    press.current += 1;
-    if (playing.current === null) return;
-    console.log('🧘 Stopping bath audio - switched away from baths tab');
-    stopAllFrequencies().catch((error: unknown) => console.error('Failed to stop audio on tab switch:', error));
-    setPlayingBathId(null);
-  }, [activeTab, playingBathId, setPlayingBathId]);
 
   return { playingBathId, handlePlayBath, clearMark };
 }

@@ -1,7 +1,11 @@
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { NavigationContext } from '@react-navigation/native';
+
+import { NowPlayingBar } from '../../components/NowPlayingBar';
+import type { NowPlayingOrigin } from '../../stores/nowPlayingStore';
 import { useTheme } from '../../stores/themeStore';
 
 export interface OpenedPage {
@@ -22,6 +26,15 @@ const ignoreRequestClose = () => undefined;
 export function SecondaryPageFrame({ page, visible, onClose }: Props) {
   const { colors } = useTheme();
   const Screen = page?.screen;
+  // Read softly: the frame is also drawn outside a navigator (its tests).
+  const navigation = useContext(NavigationContext);
+
+  // A page's own sound plays only while the page is open, so only a tab's sound leads away.
+  const openOrigin = (origin: NowPlayingOrigin) => {
+    if (origin.page !== undefined) return;
+    onClose();
+    navigation?.navigate('Main', { screen: origin.tab });
+  };
 
   return (
     <Modal
@@ -47,6 +60,7 @@ export function SecondaryPageFrame({ page, visible, onClose }: Props) {
             </Pressable>
           </View>
           <View style={styles.body}>{Screen && page ? <Screen key={page.opening} /> : null}</View>
+          <NowPlayingBar onOpen={openOrigin} />
         </SafeAreaView>
       </SafeAreaProvider>
     </Modal>

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { frequencyPlayer } from '../audio';
+import { useNowPlayingStore } from '../stores/nowPlayingStore';
+import type { createFakePlayerState } from '../test-support/fakePlayerState';
+import { NowPlayingBar } from './NowPlayingBar';
+
+jest.mock('../audio', () => ({
+  frequencyPlayer: { ...require('../test-support/fakePlayerState').createFakePlayerState(), stop: jest.fn() },
+}));
+
+const player = frequencyPlayer as unknown as ReturnType<typeof createFakePlayerState> & { stop: jest.Mock };
+const BATH = { title: 'Focus Bath', hertzText: '14Hz + 40Hz + 528Hz', origin: { tab: 'Manifest' as const } };
+
+describe('NowPlayingBar', () => {
+  beforeEach(() => {
+    player.reset();
+    player.stop.mockImplementation(async () => player.emit('idle'));
+    useNowPlayingStore.setState({ item: null, sleepSecondsLeft: null });
+  });
+
+  it('shows nothing while nothing plays', async () => {
+    await render(<NowPlayingBar onOpen={jest.fn()} />);
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+  });
+
+  it('names what plays with its hertz and the sleep time left, and opens the screen that started it', async () => {
+    const onOpen = jest.fn();
+    await render(<NowPlayingBar onOpen={onOpen} />);
+    await act(async () => {
+      useNowPlayingStore.getState().begin(BATH);
+      player.emit('playing');
+    });
+    expect(screen.getByText('Focus Bath')).toBeOnTheScreen();
+    expect(screen.getByText('14Hz + 40Hz + 528Hz')).toBeOnTheScreen();
+    expect(screen.queryByTestId('now-playing-timer')).toBeNull();
+
+    await act(async () => useNowPlayingStore.getState().setSleepSecondsLeft(299));
+    expect(screen.getByText('⏰ 4:59')).toBeOnTheScreen();
+    const open = screen.getByRole('button', { name: 'Focus Bath, 14Hz + 40Hz + 528Hz, ⏰ 4:59' });
+    await fireEvent.press(open);
+    expect(onOpen).toHaveBeenCalledWith({ tab: 'Manifest' });
+  });
+
+  it('stops the player with its 44×44 Stop button and goes away', async () => {
+    await render(<NowPlayingBar onOpen={jest.fn()} />);
+    await act(async () => {
+      useNowPlayingStore.getState().begin(BATH);
+      player.emit('playing');
+    });
+    const stop = screen.getByRole('button', { name: 'Stop playing Focus Bath' });
+    expect(stop).toHaveTextContent(/Stop$/);
+    const style = StyleSheet.flatten(stop.props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+
+    await fireEvent.press(stop);
+    expect(player.stop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+  });
+});
