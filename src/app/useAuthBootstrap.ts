@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { errorMessage } from '../lib/errors';
-import { supabase } from '../lib/supabase';
+import { isTemporaryFailure } from '../lib/networkFailure';
+import { readStoredSession, supabase } from '../lib/supabase';
 import { fetchProfile } from '../lib/fetchProfile';
 import { useSessionStore } from '../stores/sessionStore';
 import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
@@ -30,7 +31,10 @@ export function useAuthBootstrap(): boolean {
       try {
         const { data, error } = await supabase.auth.getSession();
         if (error) console.warn('Session lookup failed', error.message);
-        const session = data?.session ?? null;
+        let session = data?.session ?? null;
+        // An expired session that could not be refreshed offline is kept: it refreshes once
+        // the network returns, and the device's own data and sounds need no backend.
+        if (!session && isTemporaryFailure(error)) session = await readStoredSession();
         setSession(session);
         if (session) await loadProfile(session.user.id);
         else setProfile(null);
