@@ -12,6 +12,8 @@ import { serveStatic } from './staticServer';
 export interface Harness {
   browser: Browser;
   appUrl: string;
+  /** The folder the web app is served from. */
+  webDir: string;
   backendUrl: string;
   anonKey: string;
   dataDir: string;
@@ -57,6 +59,7 @@ export async function startHarness(buildFolder = 'web-e2e', steps: HarnessSteps 
     return {
       browser,
       appUrl: web.url,
+      webDir: outDir,
       backendUrl: backend.url,
       anonKey: backend.anonKey,
       dataDir,

@@ -2,6 +2,7 @@ import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
+import { START_WAIT_MS } from './useAuthBootstrap';
 import { resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
 import { useSessionStore } from '../stores/sessionStore';
 
@@ -29,7 +30,7 @@ const admin = { id: 'u1', email: 'u1@example.com', full_name: 'Ada', avatar_url:
 const hasTab = (name: string) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) }).length > 0;
 
 /** Starts the app online once, so the device holds the profile, then restarts it without a network. */
-async function restartOffline(lookupError: Error) {
+async function restartOffline(lookupError: Error | 'no answer') {
   mockFake.profiles.set('u1', admin);
   mockFake.state.storedSession = mockFake.sessionFor('u1');
   const first = await render(<App />);
@@ -39,7 +40,8 @@ async function restartOffline(lookupError: Error) {
 
   // The access token ran out: the client keeps the session stored but hands out none.
   mockFake.state.storedSession = null;
-  mockFake.state.sessionError = lookupError;
+  if (lookupError === 'no answer') mockFake.client.auth.getSession.mockImplementationOnce(() => new Promise(() => undefined));
+  else mockFake.state.sessionError = lookupError;
   mockFake.state.profileOffline = true;
   mockReadStoredSession.mockResolvedValue(mockFake.sessionFor('u1'));
   await render(<App />);
@@ -81,4 +83,11 @@ describe('start-up without a network', () => {
     await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Unable to load profile', 'TypeError: Failed to fetch'));
     expect(useSessionStore.getState().profile).toBeNull();
   });
+
+  it('a lookup still retrying the refresh holds the splash only so long, then starts from the device', async () => {
+    await restartOffline('no answer');
+    expect(screen.getByLabelText('Veluna logo')).toBeTruthy();
+    await waitFor(() => expect(hasTab('Admin')).toBe(true), { timeout: START_WAIT_MS + 3000 });
+    expect(useSessionStore.getState().session?.user.id).toBe('u1');
+  }, 20_000);
 });

@@ -1,11 +1,18 @@
 import { useEffect, useState } from 'react';
 
 import { errorMessage } from '../lib/errors';
+import { fetchProfile, readKeptProfile } from '../lib/fetchProfile';
 import { isTemporaryFailure } from '../lib/networkFailure';
 import { readStoredSession, supabase } from '../lib/supabase';
-import { fetchProfile } from '../lib/fetchProfile';
+import { settleWithin, TIMED_OUT } from '../lib/time';
 import { useSessionStore } from '../stores/sessionStore';
 import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
+
+/**
+ * How long the splash waits for the backend. Without a network the client retries the refresh
+ * of an expired session for up to half a minute, and a profile read for several seconds.
+ */
+export const START_WAIT_MS = 4000;
 
 /**
  * Reads the profile and applies it, unless the session has meanwhile moved to another user or
@@ -17,6 +24,17 @@ async function loadProfile(userId: string): Promise<void> {
   if (useSessionStore.getState().session?.user.id === userId) {
     useSessionStore.getState().applyProfileRead(startedAt, profile);
   }
+}
+
+/** Whatever the lookup has not settled in time, taken from the device; the lookup goes on. */
+async function startFromDevice(): Promise<void> {
+  const store = useSessionStore.getState;
+  const session = store().session ?? (await readStoredSession());
+  if (!session) return;
+  if (!store().session) store().setSession(session);
+  if (store().profile) return;
+  const kept = await readKeptProfile(session.user.id);
+  if (kept && !store().profile && store().session?.user.id === session.user.id) store().setProfile(kept);
 }
 
 /** Looks up the stored session once and follows the backend's auth notifications. */
@@ -40,11 +58,19 @@ export function useAuthBootstrap(): boolean {
         else setProfile(null);
       } catch (error) {
         console.warn('Session lookup failed', errorMessage(error));
+      }
+    };
+    const start = async () => {
+      try {
+        if ((await settleWithin(lookup(), START_WAIT_MS)) === TIMED_OUT) {
+          console.warn('⚠️ The backend has not answered yet: starting from what the device holds');
+          await startFromDevice();
+        }
       } finally {
         setIsBootstrapping(false);
       }
     };
-    void lookup();
+    void start();
 
     const { data } = supabase.auth.onAuthStateChange((_event, session) => {
       setSession(session);

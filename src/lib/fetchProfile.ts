@@ -8,6 +8,8 @@ import { userKey } from './userKey';
 
 /** The last profile row read for a user, shown while the backend can't be reached. */
 const PROFILE_COPY_KEY = 'profile-copy';
+/** The backend's answer when no row matched. */
+const NO_ROW = 'PGRST116';
 
 const profileSchema = z.object({
   id: z.string(),
@@ -35,7 +37,8 @@ async function dropCopy(userId: string): Promise<void> {
   }
 }
 
-async function readCopy(userId: string): Promise<Profile | null> {
+/** The last profile row read on this device for the user, if any. */
+export async function readKeptProfile(userId: string): Promise<Profile | null> {
   try {
     const text = await keyValueStore.getItem(userKey(PROFILE_COPY_KEY, userId));
     if (!text) return null;
@@ -56,8 +59,8 @@ export async function fetchProfile(userId: string): Promise<Profile | null> {
     const { data, error, status } = await supabase.from('profiles').select('*').eq('id', userId).single();
     if (error) {
       console.warn('Unable to load profile', error.message);
-      if (status === 0) return readCopy(userId);
-      void dropCopy(userId);
+      if (status === 0) return readKeptProfile(userId);
+      if (error.code === NO_ROW) void dropCopy(userId);
       return null;
     }
     const profile = data as Profile;

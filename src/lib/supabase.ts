@@ -6,6 +6,7 @@ import { onNetworkReturn } from '../platform/network';
 import { sessionStorage } from '../platform/sessionStorage';
 import { errorMessage } from './errors';
 import { env } from './env';
+import { isNetworkFailure } from './networkFailure';
 
 /** The client's own default key, spelt out so the stored session can be read back without it. */
 export function sessionStorageKey(url: string): string {
@@ -24,18 +25,32 @@ export const supabase = createClient(env.supabaseUrl, env.supabaseAnonKey, {
   },
 });
 
+interface RefreshCooldown {
+  lastRefreshFailure?: { result?: { error?: unknown } } | null;
+}
+
+/**
+ * Restarts the refresh clock, which refreshes at once a session that ran out meanwhile. The
+ * client waits a minute after a failed refresh before it tries the same token again; a failure
+ * for want of a network says nothing about the token, so that wait is dropped.
+ */
+function refreshNow() {
+  const auth = supabase.auth as unknown as RefreshCooldown;
+  if (isNetworkFailure(auth.lastRefreshFailure?.result?.error)) auth.lastRefreshFailure = null;
+  void supabase.auth.startAutoRefresh();
+}
+
 let inFront = true;
 
 // Timers don't run in the background on a phone: refresh only while in front.
 onForegroundChange((active) => {
   inFront = active;
-  if (active) supabase.auth.startAutoRefresh();
-  else supabase.auth.stopAutoRefresh();
+  if (active) refreshNow();
+  else void supabase.auth.stopAutoRefresh();
 });
 
-// Restarting the refresh clock refreshes at once a session that ran out while offline.
 onNetworkReturn(() => {
-  if (inFront) void supabase.auth.startAutoRefresh();
+  if (inFront) refreshNow();
 });
 
 const storedSessionSchema = z.object({
