@@ -35,7 +35,7 @@ const buildMark = (page: Page) => page.evaluate<string | null>(`document.querySe
 /** Closes every page of `context`, waits a moment with none open, and opens the app again. */
 async function startAgain(context: BrowserContext, url: string): Promise<Page> {
   for (const open of context.pages()) await open.close();
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await new Promise((resolve) => setTimeout(resolve, 1500));
   const page = await context.newPage();
   await page.goto(url);
   return page;
@@ -142,7 +142,7 @@ export function installableTests(h: () => Harness) {
 
       // The old version lets go once its last page has closed, which takes the browser a few seconds.
       let next = await startAgain(context, web.url);
-      for (let attempt = 0; attempt < 40 && (await buildMark(next)) === null; attempt += 1) {
+      for (let attempt = 0; attempt < 10 && (await buildMark(next)) === null; attempt += 1) {
         next = await startAgain(context, web.url);
       }
       assert.equal(await buildMark(next), '2');
