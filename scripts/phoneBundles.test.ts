@@ -13,7 +13,9 @@ test('the app bundles into Hermes bytecode for Android and iOS', async () => {
   const outDir = mkdtempSync(join(tmpdir(), 'veluna-phone-'));
   try {
     // Any bundling error (a missing module, a web-only import, a syntax Hermes refuses) fails the export.
-    await run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir], {
+    // Two bundler workers: this runs beside the other tests without crowding them out.
+    const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--max-workers', '2'];
+    await run('npx', args, {
       cwd: ROOT,
       env: {
         ...process.env,
