@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './buildSettings';
 
+// The dark look's page background.
+const NIGHT = '#030712';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Veluna',
@@ -10,13 +13,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#030712',
-  ios: { supportsTablet: true, bundleIdentifier: 'app.veluna' },
+  backgroundColor: NIGHT,
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'app.veluna',
+  },
   android: {
     package: 'app.veluna',
-    adaptiveIcon: { backgroundColor: '#030712', foregroundImage: './assets/android-icon-foreground.png' },
+    adaptiveIcon: { backgroundColor: NIGHT, foregroundImage: './assets/android-icon-foreground.png' },
+    blockedPermissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
   },
-  web: { favicon: './assets/favicon.png', name: 'Veluna' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Veluna',
+    shortName: 'Veluna',
+    description: 'Frequency Wellness',
+    lang: 'en',
+    themeColor: NIGHT,
+    backgroundColor: NIGHT,
+    display: 'standalone',
+    startUrl: '/',
+    scope: '/',
+  },
   plugins: [
     'expo-secure-store',
     // Playback only: no microphone; sound goes on in the background (iOS audio mode, Android media service).
@@ -38,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: NIGHT }],
+    'expo-system-ui',
   ],
   extra: readBuildSettings(),
 });

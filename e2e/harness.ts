@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { exportWebApp } from '../scripts/exportWeb';
 import { launchBrowser } from './browser';
 import { Cleanup } from './cleanup';
 import { serveStatic } from './staticServer';
@@ -12,6 +12,8 @@ import { serveStatic } from './staticServer';
 export interface Harness {
   browser: Browser;
   appUrl: string;
+  /** The folder the web app is served from. */
+  webDir: string;
   backendUrl: string;
   anonKey: string;
   dataDir: string;
@@ -26,16 +28,11 @@ export interface HarnessSteps {
   launch?: () => Promise<Browser>;
 }
 
-function exportWebApp(outDir: string, backend: { url: string; anonKey: string }) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_SUPABASE_URL: backend.url,
-      EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
-      CI: '1',
-    },
+function exportForBackend(outDir: string, backend: { url: string; anonKey: string }) {
+  return exportWebApp(outDir, {
+    ...process.env,
+    EXPO_PUBLIC_SUPABASE_URL: backend.url,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
   });
 }
 
@@ -54,7 +51,7 @@ export async function startHarness(buildFolder = 'web-e2e', steps: HarnessSteps 
     const backend = await startBackend({ dataDir, port: 0, quiet: true, rateLimits: NO_RATE_LIMITS });
     cleanup.add(() => backend.close());
     const outDir = join(ROOT, '.local', buildFolder);
-    await (steps.build ?? exportWebApp)(outDir, { url: backend.url, anonKey: backend.anonKey });
+    await (steps.build ?? exportForBackend)(outDir, { url: backend.url, anonKey: backend.anonKey });
     const web = await serveStatic(outDir);
     cleanup.add(() => web.close());
     const browser = await (steps.launch ?? launchBrowser)();
@@ -62,6 +59,7 @@ export async function startHarness(buildFolder = 'web-e2e', steps: HarnessSteps 
     return {
       browser,
       appUrl: web.url,
+      webDir: outDir,
       backendUrl: backend.url,
       anonKey: backend.anonKey,
       dataDir,

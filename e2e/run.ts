@@ -6,6 +6,7 @@ import { audioTests } from './audio.e2e';
 import { avatarCleanupTests } from './avatarCleanup.e2e';
 import { communityTests } from './community.e2e';
 import { composerTests } from './composer.e2e';
+import { installableTests } from './installable.e2e';
 import { journalTests } from './journal.e2e';
 import { listeningTests } from './listening.e2e';
 import { manifestationTests } from './manifestation.e2e';
@@ -36,6 +37,7 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('listening', () => listeningTests(h));
   describe('composer', () => composerTests(h));
   describe('offline', () => offlineTests(h));
+  describe('installable web app', () => installableTests(h));
   describe('community', () => communityTests(h));
   describe('manifestation', () => manifestationTests(h));
   describe('reminders', () => remindersTests(h));

@@ -1,10 +1,18 @@
 import { useEffect, useState } from 'react';
 
 import { errorMessage } from '../lib/errors';
-import { supabase } from '../lib/supabase';
-import { fetchProfile } from '../lib/fetchProfile';
+import { fetchProfile, readKeptProfile } from '../lib/fetchProfile';
+import { isTemporaryFailure } from '../lib/networkFailure';
+import { readStoredSession, supabase } from '../lib/supabase';
+import { settleWithin, TIMED_OUT } from '../lib/time';
 import { useSessionStore } from '../stores/sessionStore';
 import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
+
+/**
+ * How long the splash waits for the backend. Without a network the client retries the refresh
+ * of an expired session for up to half a minute, and a profile read for several seconds.
+ */
+export const START_WAIT_MS = 4000;
 
 /**
  * Reads the profile and applies it, unless the session has meanwhile moved to another user or
@@ -16,6 +24,17 @@ async function loadProfile(userId: string): Promise<void> {
   if (useSessionStore.getState().session?.user.id === userId) {
     useSessionStore.getState().applyProfileRead(startedAt, profile);
   }
+}
+
+/** Whatever the lookup has not settled in time, taken from the device; the lookup goes on. */
+async function startFromDevice(): Promise<void> {
+  const store = useSessionStore.getState;
+  const session = store().session ?? (await readStoredSession());
+  if (!session) return;
+  if (!store().session) store().setSession(session);
+  if (store().profile) return;
+  const kept = await readKeptProfile(session.user.id);
+  if (kept && !store().profile && store().session?.user.id === session.user.id) store().setProfile(kept);
 }
 
 /** Looks up the stored session once and follows the backend's auth notifications. */
@@ -30,17 +49,28 @@ export function useAuthBootstrap(): boolean {
       try {
         const { data, error } = await supabase.auth.getSession();
         if (error) console.warn('Session lookup failed', error.message);
-        const session = data?.session ?? null;
+        let session = data?.session ?? null;
+        // An expired session that could not be refreshed offline is kept: it refreshes once
+        // the network returns, and the device's own data and sounds need no backend.
+        if (!session && isTemporaryFailure(error)) session = await readStoredSession();
         setSession(session);
         if (session) await loadProfile(session.user.id);
         else setProfile(null);
       } catch (error) {
         console.warn('Session lookup failed', errorMessage(error));
+      }
+    };
+    const start = async () => {
+      try {
+        if ((await settleWithin(lookup(), START_WAIT_MS)) === TIMED_OUT) {
+          console.warn('⚠️ The backend has not answered yet: starting from what the device holds');
+          await startFromDevice();
+        }
       } finally {
         setIsBootstrapping(false);
       }
     };
-    void lookup();
+    void start();
 
     const { data } = supabase.auth.onAuthStateChange((_event, session) => {
       setSession(session);

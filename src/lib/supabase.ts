@@ -1,20 +1,76 @@
-import { createClient } from '@supabase/supabase-js';
+import { createClient, type Session } from '@supabase/supabase-js';
+import * as z from 'zod/mini';
 
 import { onForegroundChange } from '../platform/appState';
+import { onNetworkReturn } from '../platform/network';
 import { sessionStorage } from '../platform/sessionStorage';
+import { errorMessage } from './errors';
 import { env } from './env';
+import { isNetworkFailure } from './networkFailure';
+
+/** The client's own default key, spelt out so the stored session can be read back without it. */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+const SESSION_KEY = sessionStorageKey(env.supabaseUrl);
 
 export const supabase = createClient(env.supabaseUrl, env.supabaseAnonKey, {
   auth: {
     storage: sessionStorage,
+    storageKey: SESSION_KEY,
     persistSession: true,
     autoRefreshToken: true,
     detectSessionInUrl: false,
   },
 });
 
+interface RefreshCooldown {
+  lastRefreshFailure?: { result?: { error?: unknown } } | null;
+}
+
+/**
+ * Restarts the refresh clock, which refreshes at once a session that ran out meanwhile. The
+ * client waits a minute after a failed refresh before it tries the same token again; a failure
+ * for want of a network says nothing about the token, so that wait is dropped.
+ */
+function refreshNow() {
+  const auth = supabase.auth as unknown as RefreshCooldown;
+  if (isNetworkFailure(auth.lastRefreshFailure?.result?.error)) auth.lastRefreshFailure = null;
+  void supabase.auth.startAutoRefresh();
+}
+
+let inFront = true;
+
 // Timers don't run in the background on a phone: refresh only while in front.
 onForegroundChange((active) => {
-  if (active) supabase.auth.startAutoRefresh();
-  else supabase.auth.stopAutoRefresh();
+  inFront = active;
+  if (active) refreshNow();
+  else void supabase.auth.stopAutoRefresh();
 });
+
+onNetworkReturn(() => {
+  if (inFront) refreshNow();
+});
+
+const storedSessionSchema = z.object({
+  access_token: z.string(),
+  refresh_token: z.string(),
+  user: z.object({ id: z.string() }),
+});
+
+/**
+ * The session as the client keeps it on the device, whatever its expiry. The client hands out
+ * none while an expired session cannot be refreshed for want of a network, though it keeps it.
+ */
+export async function readStoredSession(): Promise<Session | null> {
+  try {
+    const text = await sessionStorage.getItem(SESSION_KEY);
+    if (!text) return null;
+    const parsed = storedSessionSchema.safeParse(JSON.parse(text));
+    return parsed.success ? (JSON.parse(text) as Session) : null;
+  } catch (error) {
+    console.warn('Failed to read the stored session:', errorMessage(error));
+    return null;
+  }
+}

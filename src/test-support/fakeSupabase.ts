@@ -18,6 +18,8 @@ export function createFakeSupabase() {
     storedSession: null as unknown,
     sessionError: null as { message: string } | null,
     profileError: null as { message: string; code?: string } | null,
+    /** While true, profile reads get no answer, as without a network. */
+    profileOffline: false,
     currentUser: null as { id: string; email?: string } | null,
     /** While set, profile reads wait for it before answering. */
     profileGate: null as Promise<void> | null,
@@ -29,7 +31,8 @@ export function createFakeSupabase() {
       ({ data: null, error: null }) as { data: unknown; error: FakeError },
   );
 
-  const single = (id: string): FakeQueryResult => {
+  const single = (id: string): FakeQueryResult & { status?: number } => {
+    if (state.profileOffline) return { data: null, error: { message: 'TypeError: Failed to fetch' }, status: 0 };
     if (state.profileError) return { data: null, error: state.profileError };
     const row = profiles.get(id);
     return row

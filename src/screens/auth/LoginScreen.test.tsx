@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
+
 import { showAlert } from '../../platform/alert';
 import type { FakeSupabase } from '../../test-support/fakeSupabase';
 import { LoginScreen } from './LoginScreen';
@@ -106,6 +108,20 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Sign In')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled();
     expect(screen.getByRole('button', { name: 'Create Account' })).not.toBeDisabled();
+  });
+
+  it.each([
+    ['Sign In', 'signInWithPassword' as const, 'Sign-in failed'],
+    ['Create Account', 'signUp' as const, 'Sign-up failed'],
+  ])('"%s" without a network says so; a server that answers 503 keeps its own message', async (button, call, title) => {
+    await render(<LoginScreen />);
+    await fill('a@b.co', 'pw');
+    mockFake.client.auth[call].mockResolvedValueOnce({ data: {}, error: new AuthRetryableFetchError('Failed to fetch', 0) });
+    await fireEvent.press(screen.getByText(button));
+    expect(alertMock).toHaveBeenLastCalledWith(title, 'You are offline. Connect to sign in.');
+    mockFake.client.auth[call].mockResolvedValueOnce({ data: {}, error: new AuthRetryableFetchError('Service Unavailable', 503) });
+    await fireEvent.press(screen.getByText(button));
+    expect(alertMock).toHaveBeenLastCalledWith(title, 'Service Unavailable');
   });
 
   it('a wrong password shows the backend message; an exception shows the generic one', async () => {

@@ -3,9 +3,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { Button, Card, PageHeader, Screen, TextField } from '../../components/ui';
 
+import { isNetworkFailure, OFFLINE_SIGN_IN_MESSAGE } from '../../lib/networkFailure';
 import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
 import { radius, spacing } from '../../theme';
+
+const failureText = (error: { message: string }) => (isNetworkFailure(error) ? OFFLINE_SIGN_IN_MESSAGE : error.message);
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');
@@ -28,7 +31,7 @@ export function LoginScreen() {
         email: email.trim().toLowerCase(),
         password,
       });
-      if (error) showAlert('Sign-in failed', error.message);
+      if (error) showAlert('Sign-in failed', failureText(error));
     } catch {
       showAlert('Sign-in failed', 'An unexpected error occurred.');
     } finally {
@@ -42,7 +45,7 @@ export function LoginScreen() {
     let failure: string | null;
     try {
       const { error } = await supabase.auth.signUp({ email: email.trim(), password });
-      failure = error ? error.message : null;
+      failure = error ? failureText(error) : null;
     } catch {
       failure = 'An unexpected error occurred.';
     }

@@ -39,6 +39,7 @@ describe('OfflineScreen', () => {
 
   it('asks for favourites first, and reports bath favourites as nothing to cache', async () => {
     await render(<OfflineScreen />);
+    expect(screen.getByText('Every sound is made on this device: it plays without internet.')).toBeTruthy();
     expect(screen.getByText('0 MB / 100 MB')).toBeTruthy();
     expect(screen.getByText('No frequencies cached')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Cache All Favorites'));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientHeader } from '../../components/GradientHeader';
 import { Screen, SegmentedTabs, type TabItem } from '../../components/ui';
-import { spacing } from '../../theme';
+import { FIXED_DARK, fontSize, spacing } from '../../theme';
 import { FrequenciesTab } from './FrequenciesTab';
 import { SettingsTab } from './SettingsTab';
 import { StacksTab } from './StacksTab';
@@ -23,6 +23,7 @@ export function OfflineScreen() {
   return (
     <Screen look="fixedDark" edges={[]} testID="offline-screen">
       <GradientHeader title="Offline Mode" subtitle="Use Veluna without internet" />
+      <Text style={styles.note}>Every sound is made on this device: it plays without internet.</Text>
       <UsageCard />
       <SegmentedTabs tabs={TABS} selected={tab} onSelect={setTab} variant="tinted" style={styles.tabs} />
       <View style={styles.body}>
@@ -33,6 +34,7 @@ export function OfflineScreen() {
 }
 
 const styles = StyleSheet.create({
+  note: { color: FIXED_DARK.textBody, fontSize: fontSize.small, marginHorizontal: spacing.xl, marginTop: spacing.md },
   tabs: { marginHorizontal: spacing.xl, marginTop: spacing.xs },
   body: { flex: 1 },
 });
