@@ -6,6 +6,7 @@ import { isTemporaryFailure } from '../lib/networkFailure';
 import { readStoredSession, supabase } from '../lib/supabase';
 import { settleWithin, TIMED_OUT } from '../lib/time';
 import { useSessionStore } from '../stores/sessionStore';
+import { followAccount } from './followAccount';
 import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
 
 /**
@@ -44,6 +45,7 @@ export function useAuthBootstrap(): boolean {
   useEffect(() => {
     const { setSession, setProfile } = useSessionStore.getState();
     const stopWatchingSound = stopSoundOnSessionEnd();
+    const stopFollowingAccount = followAccount();
 
     const lookup = async () => {
       try {
@@ -81,6 +83,7 @@ export function useAuthBootstrap(): boolean {
     return () => {
       data.subscription.unsubscribe();
       stopWatchingSound();
+      stopFollowingAccount();
     };
   }, []);
 
