@@ -4,17 +4,21 @@ import type { Database, RequestClaims } from '../db/database';
 import { HttpError, checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
 import { parseQuery, quote, selectList, tailClause, whereClause, type Query } from './query';
 import { fromDatabaseError, restError } from './restError';
+import { handleRpc } from './rpcRoutes';
 
 const BODY_LIMIT = 1024 * 1024;
 
 interface Preferences {
   representation: boolean;
+  resolution?: 'merge' | 'ignore';
+  missingDefault: boolean;
 }
 
 function preferences(req: IncomingMessage): Preferences {
   const prefer = req.headers.prefer;
   const text = Array.isArray(prefer) ? prefer.join(',') : (prefer ?? '');
-  return { representation: /return=representation/.test(text) };
+  const resolution = /resolution=(merge|ignore)-duplicates/.exec(text)?.[1] as Preferences['resolution'];
+  return { representation: /return=representation/.test(text), resolution, missingDefault: /missing=default/.test(text) };
 }
 
 function wantsObject(req: IncomingMessage): boolean {
@@ -34,6 +38,7 @@ function checkSchema(req: IncomingMessage) {
   }
 }
 
+/** The body's rows; with `columns` given, keys outside it are ignored, as PostgREST does. */
 async function bodyRows(req: IncomingMessage, query: Query, allowArray: boolean): Promise<Record<string, unknown>[]> {
   const raw = await readBody(req, BODY_LIMIT, () => restError(413, 'PGRST413', 'Request body is too large'));
   checkJsonType(req, raw, () => restError(415, 'PGRST107', 'The Content-Type must be application/json'));
@@ -42,7 +47,9 @@ async function bodyRows(req: IncomingMessage, query: Query, allowArray: boolean)
   for (const row of rows) {
     if (!isPlainObject(row)) throw restError(400, 'PGRST102', 'Empty or invalid json');
     for (const key of Object.keys(row)) {
-      if (!query.columns.includes(key)) {
+      if (query.insertColumns && allowArray) {
+        if (!query.insertColumns.includes(key)) delete row[key];
+      } else if (!query.columns.includes(key)) {
         throw restError(400, 'PGRST204', `Could not find the '${key}' column of '${query.table}' in the schema cache`);
       }
     }
@@ -90,21 +97,31 @@ async function statementFor(req: IncomingMessage, query: Query, method: string):
   }
   if (method === 'POST') {
     const rows = await bodyRows(req, query, true);
-    const keys = [...new Set(rows.flatMap((row) => Object.keys(row)))];
+    const keys = query.insertColumns ?? [...new Set(rows.flatMap((row) => Object.keys(row)))];
     if (keys.length === 0 || rows.length === 0) throw restError(400, 'PGRST102', 'Empty or invalid json');
+    const prefer = preferences(req);
+    // A key missing from one row of several is null, as in PostgREST, unless asked to take the default.
+    const missing = prefer.missingDefault || !query.insertColumns ? 'default' : 'null';
     const params: unknown[] = [];
     const tuples = rows.map(
       (row) =>
         `(${keys
           .map((key) => {
-            if (!(key in row)) return 'default';
+            if (!(key in row)) return missing;
             params.push(toParam(row[key]));
             return `$${params.length}`;
           })
           .join(', ')})`,
     );
+    const target = query.conflict.map(quote).join(', ');
+    const onConflict =
+      prefer.resolution === 'merge'
+        ? ` on conflict (${target}) do update set ${keys.map((key) => `${quote(key)} = excluded.${quote(key)}`).join(', ')}`
+        : prefer.resolution === 'ignore'
+          ? ` on conflict (${target}) do nothing`
+          : '';
     return {
-      sql: `with added as (insert into ${table} (${keys.map(quote).join(', ')}) values ${tuples.join(', ')} returning *) ${wrap(`select ${cols} from added`)}`,
+      sql: `with added as (insert into ${table} (${keys.map(quote).join(', ')}) values ${tuples.join(', ')}${onConflict} returning *) ${wrap(`select ${cols} from added`)}`,
       params,
     };
   }
@@ -125,6 +142,7 @@ export async function handleRest(
 ): Promise<void> {
   const method = req.method ?? 'GET';
   checkSchema(req);
+  if (route.startsWith('/rpc/')) return handleRpc(db, claims, req, res, route.slice('/rpc/'.length), url, wantsObject(req));
   const table = route.replace(/^\//, '');
   if (!/^[a-z_][a-z0-9_]*$/.test(table)) throw restError(404, 'PGRST125', `Invalid path specified in request URL`);
   const query = parseQuery(table, url.searchParams);
