@@ -27,14 +27,21 @@ as $$
     );
 $$;
 
-create or replace function public.community_tags_valid(tags text[])
+create or replace function public.community_tags_valid(tags jsonb)
 returns boolean
 language sql
 immutable
 set search_path = ''
 as $$
-  select coalesce(cardinality(tags), 0) <= 10
-    and not exists (select 1 from unnest(tags) as t(tag) where t.tag is null or char_length(t.tag) not between 1 and 24);
+  select jsonb_typeof(tags) = 'array'
+    and jsonb_array_length(tags) <= 10
+    and not exists (
+      select 1 from jsonb_array_elements(tags) as t(tag)
+      where not (
+        jsonb_typeof(t.tag) = 'string'
+        and case when jsonb_typeof(t.tag) = 'string' then char_length(t.tag #>> '{}') between 1 and 24 else false end
+      )
+    );
 $$;
 
 create table public.community_presets (
@@ -46,7 +53,7 @@ create table public.community_presets (
   description text not null default '',
   category text not null default 'other',
   layers jsonb not null,
-  tags text[] not null default '{}',
+  tags jsonb not null default '[]',
   is_public boolean not null default true,
   likes integer not null default 0,
   downloads integer not null default 0,
@@ -224,7 +231,7 @@ create type public.community_listing as (
   description text,
   category text,
   layers jsonb,
-  tags text[],
+  tags jsonb,
   is_public boolean,
   likes integer,
   downloads integer,
@@ -281,7 +288,7 @@ begin
       or strpos(lower(p.name), needle) > 0
       or strpos(lower(p.description), needle) > 0
       or strpos(lower(p.author_name), needle) > 0
-      or exists (select 1 from unnest(p.tags) as t(tag) where strpos(lower(t.tag), needle) > 0)
+      or exists (select 1 from jsonb_array_elements_text(p.tags) as t(tag) where strpos(lower(t.tag), needle) > 0)
     )
   order by
     case when sort = 'trending' then r.recent end desc nulls last,
@@ -504,7 +511,7 @@ $$;
 
 revoke all on function
   public.community_layers_valid(jsonb),
-  public.community_tags_valid(text[]),
+  public.community_tags_valid(jsonb),
   public.require_caller(),
   public.require_admin(),
   public.browse_community_presets(text, text, text, integer, integer),
@@ -521,7 +528,7 @@ from public, anon;
 
 grant execute on function
   public.community_layers_valid(jsonb),
-  public.community_tags_valid(text[]),
+  public.community_tags_valid(jsonb),
   public.browse_community_presets(text, text, text, integer, integer),
   public.my_liked_preset_ids(),
   public.like_preset(text),
@@ -540,33 +547,33 @@ values
   ('comm-1', 'Orion', 'Deep Focus Stack',
    'Beta waves paired with the Schumann resonance keep the mind grounded and sharp through long sessions of coding or study.',
    'focus', '[{"hz":14,"name":"Beta Focus","volume":0.7},{"hz":7.83,"name":"Schumann Resonance","volume":0.5},{"hz":40,"name":"Gamma Clarity","volume":0.3}]',
-   '{work,study,concentration}', 234, 567, '2024-01-15T10:00:00Z', '2024-01-15T10:00:00Z'),
+   '["work","study","concentration"]', 234, 567, '2024-01-15T10:00:00Z', '2024-01-15T10:00:00Z'),
   ('comm-2', 'Willow', 'Calm Support Blend',
    'Soft, gentle tones that quiet a restless mind and settle you into a lasting inner peace.',
    'relaxation', '[{"hz":396,"name":"Liberation from Fear","volume":0.6},{"hz":4,"name":"Theta Calm","volume":0.7},{"hz":10,"name":"Alpha Peace","volume":0.5}]',
-   '{calm,peace,relaxation}', 456, 891, '2024-01-10T14:30:00Z', '2024-01-12T09:00:00Z'),
+   '["calm","peace","relaxation"]', 456, 891, '2024-01-10T14:30:00Z', '2024-01-12T09:00:00Z'),
   ('comm-3', 'Luna', 'Ultimate Sleep Inducer',
    'A blend of delta waves crafted to carry you off to sleep within minutes.',
    'sleep', '[{"hz":2.5,"name":"Deep Delta","volume":0.8},{"hz":174,"name":"Calm Foundation","volume":0.4},{"hz":3.5,"name":"Delta Sleep","volume":0.6}]',
-   '{sleep,rest,relaxation}', 789, 1234, '2024-01-08T22:00:00Z', '2024-01-08T22:00:00Z'),
+   '["sleep","rest","relaxation"]', 789, 1234, '2024-01-08T22:00:00Z', '2024-01-08T22:00:00Z'),
   ('comm-4', 'Phoenix', 'Morning Energy Boost',
    'Lifts your energy and fills the first hours of the day with bright, positive vibrations.',
    'energy', '[{"hz":528,"name":"Miracle Tone","volume":0.7},{"hz":18,"name":"High Beta","volume":0.6},{"hz":639,"name":"Relationships","volume":0.4}]',
-   '{morning,energy,motivation}', 345, 678, '2024-01-12T06:00:00Z', '2024-01-12T06:00:00Z'),
+   '["morning","energy","motivation"]', 345, 678, '2024-01-12T06:00:00Z', '2024-01-12T06:00:00Z'),
   ('comm-5', 'Indigo', 'Creative Flow State',
    'Rides the border between alpha and theta to open the door to your creative potential.',
    'creativity', '[{"hz":7.5,"name":"Alpha-Theta Border","volume":0.7},{"hz":741,"name":"Expression","volume":0.5},{"hz":12,"name":"Creative Alpha","volume":0.6}]',
-   '{creativity,art,flow}', 234, 456, '2024-01-14T16:00:00Z', '2024-01-14T16:00:00Z'),
+   '["creativity","art","flow"]', 234, 456, '2024-01-14T16:00:00Z', '2024-01-14T16:00:00Z'),
   ('comm-6', 'Sage', 'DNA Harmony Protocol',
    'Solfeggio tones chosen to bring every cell of the body into balance and harmony.',
    'healing', '[{"hz":528,"name":"DNA Harmony","volume":0.8},{"hz":174,"name":"Foundation","volume":0.5},{"hz":285,"name":"Quantum Balance","volume":0.6}]',
-   '{wellness,dna,solfeggio}', 567, 890, '2024-01-11T11:11:00Z', '2024-01-11T11:11:00Z'),
+   '["wellness","dna","solfeggio"]', 567, 890, '2024-01-11T11:11:00Z', '2024-01-11T11:11:00Z'),
   ('comm-7', 'Zenith', 'Transcendent Meditation',
    'A deep meditation stack for spiritual exploration and journeys into the inner self.',
    'meditation', '[{"hz":3.5,"name":"Deep Theta","volume":0.7},{"hz":963,"name":"Divine Connection","volume":0.6},{"hz":852,"name":"Intuition","volume":0.5}]',
-   '{meditation,spiritual,transcendence}', 678, 1012, '2024-01-09T05:00:00Z', '2024-01-09T05:00:00Z'),
+   '["meditation","spiritual","transcendence"]', 678, 1012, '2024-01-09T05:00:00Z', '2024-01-09T05:00:00Z'),
   ('comm-8', 'Aurora', 'Abundance Manifestation',
    'Tunes your energy to the flow of prosperity and attracts abundance into your life.',
    'manifestation', '[{"hz":888,"name":"Abundance","volume":0.7},{"hz":639,"name":"Harmonious Relationships","volume":0.5},{"hz":528,"name":"Transformation","volume":0.6}]',
-   '{abundance,money,prosperity}', 890, 1567, '2024-01-13T13:00:00Z', '2024-01-13T13:00:00Z')
+   '["abundance","money","prosperity"]', 890, 1567, '2024-01-13T13:00:00Z', '2024-01-13T13:00:00Z')
 ;

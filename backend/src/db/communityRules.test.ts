@@ -28,7 +28,7 @@ async function share(
         fields.description ?? 'A preset',
         fields.category ?? 'focus',
         fields.layers ?? layers(),
-        fields.tags ?? [],
+        JSON.stringify(fields.tags ?? []),
         fields.isPublic ?? true,
       ],
     ),
