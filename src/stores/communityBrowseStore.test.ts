@@ -97,7 +97,7 @@ describe('likes', () => {
     expect(likesOf('comm-1')).toBe(235);
     expect(store().likedIds).toContain('comm-1');
     // A press while the first is under way changes nothing.
-    await expect(store().toggleLike('comm-1')).resolves.toMatchObject({ ok: false });
+    await expect(store().toggleLike('comm-1')).resolves.toBeNull();
     fakeCommunity.state.rows.find((row) => row.id === 'comm-1')!.likes = 300;
     open();
     fakeCommunity.state.gate = null;

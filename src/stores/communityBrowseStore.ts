@@ -50,7 +50,8 @@ export interface CommunityBrowseState {
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
   loadLikes: () => Promise<void>;
-  toggleLike: (id: string) => Promise<ApiResult<number>>;
+  /** Null when a change of this like is already under way (the press is ignored). */
+  toggleLike: (id: string) => Promise<ApiResult<number> | null>;
   recordDownload: (id: string) => Promise<void>;
   loadMine: () => Promise<void>;
   share: (fields: ShareFields) => Promise<ApiResult<SharedPreset | null>>;
@@ -86,8 +87,9 @@ function mergeLiked(likedIds: string[], rows: { id: string; liked_by_me?: boolea
 }
 
 export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get) => {
-  // Every browse or reset starts a new generation; answers of older ones are dropped.
-  let generation = 0;
+  // A reset starts a new account session and every browse a new query; answers of older ones are dropped.
+  let session = 0;
+  let query = 0;
   const pendingLikes = new Set<string>();
 
   /** Applies `change` to the preset with this id in every list that holds it. */
@@ -107,26 +109,27 @@ export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get)
     ...INITIAL,
 
     reset: (userId) => {
-      generation += 1;
+      session += 1;
+      query += 1;
       pendingLikes.clear();
       set({ ...INITIAL, userId });
     },
 
-    browse: async (query) => {
-      const mine = ++generation;
-      set({ query, status: 'loading', presets: [], hasMore: false, loadingMore: false, ...(showsTrending(query) ? {} : { trending: [] }) });
+    browse: async (asked) => {
+      const mine = ++query;
+      set({ query: asked, status: 'loading', presets: [], hasMore: false, loadingMore: false, ...(showsTrending(asked) ? {} : { trending: [] }) });
       const [page, trending] = await Promise.all([
-        browsePresets({ ...query, offset: 0, limit: PAGE_SIZE }),
-        showsTrending(query)
+        browsePresets({ ...asked, offset: 0, limit: PAGE_SIZE }),
+        showsTrending(asked)
           ? browsePresets({ search: '', sort: 'trending', offset: 0, limit: TRENDING_SIZE })
           : Promise.resolve(null),
       ]);
-      if (mine !== generation) return;
+      if (mine !== query) return;
       if (!page.ok) {
-        const samples = offlinePresets(query.search, query.category, query.sort);
+        const samples = offlinePresets(asked.search, asked.category, asked.sort);
         set({
           presets: samples,
-          trending: showsTrending(query) ? offlinePresets('', undefined, 'trending').slice(0, TRENDING_SIZE) : [],
+          trending: showsTrending(asked) ? offlinePresets('', undefined, 'trending').slice(0, TRENDING_SIZE) : [],
           status: 'offline',
           hasMore: false,
         });
@@ -145,12 +148,12 @@ export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get)
     refresh: () => get().browse(get().query),
 
     loadMore: async () => {
-      const { status, hasMore, loadingMore, query, presets } = get();
+      const { status, hasMore, loadingMore, query: asked, presets } = get();
       if (status !== 'ready' || !hasMore || loadingMore) return;
-      const mine = generation;
+      const mine = query;
       set({ loadingMore: true });
-      const page = await browsePresets({ ...query, offset: presets.length, limit: PAGE_SIZE });
-      if (mine !== generation) return;
+      const page = await browsePresets({ ...asked, offset: presets.length, limit: PAGE_SIZE });
+      if (mine !== query) return;
       if (!page.ok) {
         // The pages already shown stay; the next scroll to the end tries again.
         set({ loadingMore: false });
@@ -165,58 +168,58 @@ export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get)
     },
 
     loadLikes: async () => {
-      const mine = generation;
+      const mine = session;
       const result = await fetchLikedPresetIds();
-      if (mine !== generation || !result.ok) return;
+      if (mine !== session || !result.ok) return;
       set({ likedIds: result.value });
     },
 
     toggleLike: async (id) => {
-      if (pendingLikes.has(id)) return { ok: false, offline: false, message: 'busy' };
+      if (pendingLikes.has(id)) return null;
       const wasLiked = get().likedIds.includes(id);
       const delta = wasLiked ? -1 : 1;
-      const mine = generation;
+      const mine = session;
       pendingLikes.add(id);
       likeCount(id, !wasLiked, delta);
       const result = await setPresetLike(id, !wasLiked);
       pendingLikes.delete(id);
-      if (mine !== generation) return result;
+      if (mine !== session) return result;
       if (result.ok) changeEverywhere(id, (preset) => ({ ...preset, likes: result.value }));
       else likeCount(id, wasLiked, -delta);
       return result;
     },
 
     recordDownload: async (id) => {
-      const mine = generation;
+      const mine = session;
       const result = await recordDownload(id);
-      if (mine !== generation || !result.ok) return;
+      if (mine !== session || !result.ok) return;
       changeEverywhere(id, (preset) => ({ ...preset, downloads: result.value }));
     },
 
     loadMine: async () => {
       const { userId } = get();
       if (!userId) return;
-      const mine = generation;
+      const mine = session;
       set({ mineStatus: 'loading' });
       const result = await fetchMyPresets(userId);
-      if (mine !== generation) return;
+      if (mine !== session) return;
       if (result.ok) set({ mine: result.value.map(presetFromRow), mineStatus: 'ready' });
       else set({ mineStatus: 'offline' });
     },
 
     share: async (fields) => {
-      const mine = generation;
+      const mine = session;
       const result = await sharePreset(fields);
       if (!result.ok) return result;
       const shared = result.value ? presetFromRow(result.value) : null;
-      if (shared && mine === generation) set((s) => ({ mine: appendPage(s.mine, [shared]) }));
+      if (shared && mine === session) set((s) => ({ mine: appendPage(s.mine, [shared]) }));
       return { ok: true, value: shared };
     },
 
     deleteMine: async (id) => {
-      const mine = generation;
+      const mine = session;
       const result = await deletePreset(id);
-      if (result.ok && result.value && mine === generation) {
+      if (result.ok && result.value && mine === session) {
         set((s) => ({ mine: s.mine.filter((preset) => preset.id !== id) }));
       }
       return result;
