@@ -176,10 +176,11 @@ export function reportPreset(id: string, reason: ReportReason): Promise<ApiResul
   return call('report preset', () => supabase.rpc('report_preset', { preset_id: id, reason }), () => null);
 }
 
-export function fetchReportedPresets(): Promise<ApiResult<ReportedPresetRow[]>> {
+/** The most reported first, hidden ones after the others. */
+export function fetchReportedPresets(limit: number): Promise<ApiResult<ReportedPresetRow[]>> {
   return call(
     'load reported presets',
-    () => supabase.rpc('reported_presets'),
+    () => supabase.rpc('reported_presets').limit(limit),
     (data) => {
       if (!Array.isArray(data)) return [];
       return data.flatMap((raw) => {
