@@ -4,6 +4,7 @@ import { startHarness, type Harness } from './harness';
 import { accountTests } from './accounts.e2e';
 import { avatarCleanupTests } from './avatarCleanup.e2e';
 import { communityTests } from './community.e2e';
+import { communityShareTests } from './communityShare.e2e';
 import { composerTests } from './composer.e2e';
 import { journalTests } from './journal.e2e';
 import { listeningTests } from './listening.e2e';
@@ -35,6 +36,7 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('composer', () => composerTests(h));
   describe('offline', () => offlineTests(h));
   describe('community', () => communityTests(h));
+  describe('community sharing', () => communityShareTests(h));
   describe('manifestation', () => manifestationTests(h));
   describe('reminders', () => remindersTests(h));
   describe('web conventions', () => webConventionTests(h));

@@ -65,11 +65,11 @@ function SharedCard({ preset }: { preset: SharedPreset }) {
       ) : null}
       <Text style={styles.description}>{preset.description}</Text>
       <View style={styles.bottom}>
-        <View style={styles.figure} accessibilityLabel={`${preset.likes} likes`}>
+        <View style={styles.figure} accessibilityLabel={`${preset.likes} ${preset.likes === 1 ? 'like' : 'likes'}`}>
           <Feather name="heart" size={16} color={FIXED_DARK.textMuted} />
           <Text style={styles.figureText}>{preset.likes}</Text>
         </View>
-        <View style={styles.figure} accessibilityLabel={`${preset.downloads} downloads`}>
+        <View style={styles.figure} accessibilityLabel={`${preset.downloads} ${preset.downloads === 1 ? 'download' : 'downloads'}`}>
           <Feather name="download" size={16} color={FIXED_DARK.textMuted} />
           <Text style={styles.figureText}>{preset.downloads}</Text>
         </View>
