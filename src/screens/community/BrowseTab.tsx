@@ -27,7 +27,11 @@ export interface BrowseFilter {
   setSort: (sort: BrowseSort) => void;
 }
 
-type BrowseTabProps = TrendingProps & BrowseFilter;
+type BrowseTabProps = TrendingProps &
+  BrowseFilter & {
+    /** The typed text is not searched yet: the list would answer an older query. */
+    searchPending: boolean;
+  };
 
 function TrendingRow({ renderPresetCard, onLoad }: TrendingProps) {
   const trending = useCommunityBrowseStore((s) => s.trending);
@@ -71,6 +75,7 @@ export function BrowseTab({
   setFilter,
   sort,
   setSort,
+  searchPending,
 }: BrowseTabProps) {
   const [refreshing, setRefreshing] = useState(false);
   const { presets, status, loadingMore, refresh, loadMore } = useCommunityBrowseStore(
@@ -83,6 +88,7 @@ export function BrowseTab({
     })),
   );
   const filtering = isFiltering(query, filter);
+  const loading = status === 'loading' || searchPending;
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -123,12 +129,12 @@ export function BrowseTab({
 
   return (
     <FlatList
-      data={presets}
+      data={searchPending ? [] : presets}
       keyExtractor={(preset) => preset.id}
       renderItem={({ item }) => renderPresetCard(item)}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        status === 'loading' ? (
+        loading ? (
           <ActivityIndicator color={FIXED_DARK.primary} style={styles.loading} accessibilityLabel="Loading presets" />
         ) : (
           <EmptyState emoji="🔍" title="No presets found" />

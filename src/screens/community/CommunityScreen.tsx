@@ -35,7 +35,7 @@ export function CommunityScreen() {
   const [sort, setSort] = useState<BrowseSort>('newest');
   const userId = useSessionStore((s) => s.profile?.id ?? null);
   const handleLoadPreset = usePresetPlayback();
-  useCommunityData(query, filter, sort);
+  const searchPending = useCommunityData(query, filter, sort);
 
   const onLoad = useCallback(
     (preset: CommunityPreset) => {
@@ -69,6 +69,7 @@ export function CommunityScreen() {
             setFilter={setFilter}
             sort={sort}
             setSort={setSort}
+            searchPending={searchPending}
           />
         ) : tab === 'saved' ? (
           <SavedTab renderPresetCard={renderPresetCard} />

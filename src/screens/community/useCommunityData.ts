@@ -8,8 +8,11 @@ import type { CategoryFilter } from './communityLogic';
 /** Typing waits this long before the server is asked. */
 export const SEARCH_DELAY_MS = 300;
 
-/** Loads the page's backend data for the signed-in user, and Browse again whenever its query changes. */
-export function useCommunityData(query: string, filter: CategoryFilter, sort: BrowseSort) {
+/**
+ * Loads the page's backend data for the signed-in user, and Browse again whenever its query changes.
+ * True while typed text waits to be searched: the list shown is not its answer.
+ */
+export function useCommunityData(query: string, filter: CategoryFilter, sort: BrowseSort): boolean {
   const userId = useSessionStore((s) => s.profile?.id ?? null);
   const [search, setSearch] = useState(query);
 
@@ -34,4 +37,6 @@ export function useCommunityData(query: string, filter: CategoryFilter, sort: Br
       sort,
     });
   }, [userId, search, filter, sort]);
+
+  return query !== search;
 }
