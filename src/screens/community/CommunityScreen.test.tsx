@@ -5,6 +5,7 @@ import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fa
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { COMMUNITY_SEED_PRESETS, useCommunityStore } from '../../stores/communityStore';
+import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
 import { useSessionStore } from '../../stores/sessionStore';
 import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
 import { CommunityScreen } from './CommunityScreen';
@@ -188,6 +189,15 @@ describe('CommunityScreen', () => {
     await settle();
     expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
     expect(alertMock).toHaveBeenCalledWith('Like failed', 'Preset not found');
+  });
+
+  it("leaves nothing of one account's likes or presets for the next to see", async () => {
+    fakeCommunity.state.rows.push(presetRow({ id: 'mine', author_id: 'me' }));
+    fakeCommunity.state.liked.add('comm-1');
+    const page = await openPage();
+    expect(useCommunityBrowseStore.getState()).toMatchObject({ likedIds: ['comm-1'], mine: [{ id: 'mine' }] });
+    await page.unmount();
+    expect(useCommunityBrowseStore.getState()).toMatchObject({ likedIds: [], mine: [], presets: [] });
   });
 
   it('an unreachable backend shows the built-in presets with a short line', async () => {

@@ -28,6 +28,8 @@ export function useCommunityData(query: string, filter: CategoryFilter, sort: Br
     store.reset(userId);
     void store.loadLikes();
     void store.loadMine();
+    // Nothing of this account is left for the next one to see while its own data loads.
+    return () => useCommunityBrowseStore.getState().reset(null);
   }, [userId]);
 
   useEffect(() => {
