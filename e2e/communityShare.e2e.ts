@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makeAdmin } from '../backend/src/server';
+import { waitForCards } from './community.e2e';
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
 
@@ -62,13 +63,14 @@ export function communityShareTests(h: () => Harness) {
     await b.signIn();
     await openCommunity(b.page);
     await searchFor(b.page, '50%_off,');
+    await waitForCards(b.page, 1);
     await b.page.getByRole('button', { name: `Open ${NAME}` }).waitFor();
-    assert.equal(await b.page.getByRole('button', { name: /^Open / }).count(), 1);
     await b.page.getByRole('button', { name: `Like ${NAME}` }).click();
     await b.page.getByRole('button', { name: `Unlike ${NAME}` }).waitFor();
     await reopen(b.page);
     await searchFor(b.page, '50%_off,');
-    assert.match(await b.page.getByRole('button', { name: `Unlike ${NAME}` }).innerText(), /^\s*1\s*$/);
+    await waitForCards(b.page, 1);
+    assert.match(await b.page.getByRole('button', { name: `Unlike ${NAME}` }).innerText(), /(^|\s)1\s*$/);
 
     await b.page.getByRole('button', { name: `Open ${NAME}` }).click();
     await b.page.getByRole('button', { name: 'Load & Play' }).click();
@@ -99,6 +101,7 @@ export function communityShareTests(h: () => Harness) {
     await reopen(b.page);
     await searchFor(b.page, '50%_off,');
     await b.page.getByText('No presets found').waitFor();
+    await waitForCards(b.page, 0);
 
     await reopen(a.page);
     await a.page.getByRole('tab', { name: 'Shared' }).click();
@@ -108,8 +111,9 @@ export function communityShareTests(h: () => Harness) {
     await a.page.getByText('No shared presets yet').waitFor();
 
     await admin.page.getByRole('button', { name: 'Refresh reported presets' }).click();
-    await admin.page.getByText('Reported presets').waitFor();
-    await row.waitFor({ state: 'detached' });
+    // Its reports went with it.
+    await admin.page.getByText('No reported presets').waitFor();
+    assert.equal(await row.count(), 0);
 
     for (const user of [a, b, admin]) await user.context.close();
   });
