@@ -32,7 +32,19 @@ export const TABLES: Record<string, TableDef> = {
       'updated_at',
     ],
   },
+  ...accountTables(),
 };
+
+/** What each account makes in the app: one row per record, owner-only. */
+function accountTables(): Record<string, TableDef> {
+  const names = ['user_favorites', 'user_custom_baths', 'user_manifestation', 'user_journal_entries', 'user_reminders', 'user_community_saved'];
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      { qualified: `public.${name}`, columns: ['user_id', 'id', 'data', 'deleted', 'updated_at'], primaryKey: ['user_id', 'id'] },
+    ]),
+  );
+}
 
 export type Operator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'is' | 'in';
 
