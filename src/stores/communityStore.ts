@@ -59,7 +59,7 @@ const seeds = (): CommunityPreset[] =>
 const withLikes = (presets: CommunityPreset[], id: string, change: number): CommunityPreset[] =>
   presets.map((preset) => (preset.id === id ? { ...preset, likes: Math.max(0, preset.likes + change) } : preset));
 
-const presetSchema = z.object({
+export const presetSchema = z.object({
   id: z.string(),
   name: z.string(),
   description: z.string(),
@@ -134,6 +134,7 @@ export const useCommunityStore = create<CommunityState>()(
     }),
     {
       key: COMMUNITY_KEY,
+      perAccount: true,
       fields: {
         mySharedPresets: validItems(presetSchema),
         savedPresets: validItems(presetSchema),

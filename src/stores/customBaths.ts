@@ -7,6 +7,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 import { createKeyedQueue } from '../lib/keyedQueue';
+import { recordChange } from '../lib/sync/engine';
+import type { RecordData, RemoteRow } from '../lib/sync/types';
 
 export const CUSTOM_BATHS_KEY = STORAGE_KEYS.customBaths;
 
@@ -55,6 +57,12 @@ function layerDocument(layer: Layer): Record<string, unknown> {
 function bathDocument(bath: CustomBath): Record<string, unknown> {
   const { id, name, mode, layers, savedAt, isCustom: _isCustom, ...rest } = bath;
   return { id, name, mode, layers: layers.map(layerDocument), savedAt, isCustom: true, ...rest };
+}
+
+/** What of a bath goes to the backend: the stored record without its id. */
+export function customBathData(bath: CustomBath): RecordData {
+  const { id: _id, ...data } = bathDocument(bath);
+  return data;
 }
 
 export function serializeCustomBaths(baths: readonly CustomBath[]): string {
@@ -139,13 +147,39 @@ export function saveCustomBath(
   failureLine: string,
   whenNothingStored: readonly CustomBath[] = [],
 ): Promise<CustomBathsWrite> {
-  return changeStored(userId, failureLine, (stored) => [
-    bath,
-    ...(stored ?? whenNothingStored).filter((b) => b.id !== bath.id),
-  ]);
+  return changeStored(userId, failureLine, (stored) => {
+    const list = stored ?? whenNothingStored;
+    // Baths carried over from the screen's own copy are new to this key as well.
+    if (stored === null) for (const carried of list) if (carried.id !== bath.id) recordChange(userId, 'customBaths', carried.id, customBathData(carried));
+    recordChange(userId, 'customBaths', bath.id, customBathData(bath));
+    return [bath, ...list.filter((b) => b.id !== bath.id)];
+  });
 }
 
 /** Removes every stored record with this id. */
 export function deleteCustomBath(userId: UserId, id: string, failureLine: string): Promise<CustomBathsWrite> {
-  return changeStored(userId, failureLine, (stored) => (stored ?? []).filter((b) => b.id !== id));
+  return changeStored(userId, failureLine, (stored) => {
+    recordChange(userId, 'customBaths', id, null);
+    return (stored ?? []).filter((b) => b.id !== id);
+  });
+}
+
+/** Takes rows from the backend into the user's stored list, newest first; unreadable ones are dropped. */
+export async function takeRemoteCustomBaths(userId: string, rows: readonly RemoteRow[]): Promise<void> {
+  const result = await changeStored(userId, 'Failed to take in synced baths:', (stored) => {
+    let list = stored ?? [];
+    for (const row of rows) {
+      list = list.filter((b) => b.id !== row.id);
+      if (row.deleted) continue;
+      const bath = readBath({ ...row.data, id: row.id });
+      if (!bath) {
+        console.warn('⚠️ Dropped an unreadable custom bath from the backend:', row.id);
+        continue;
+      }
+      const at = list.findIndex((b) => (b.savedAt ?? '') < (bath.savedAt ?? ''));
+      list.splice(at < 0 ? list.length : at, 0, bath);
+    }
+    return list;
+  });
+  if (!result.ok) throw result.error;
 }

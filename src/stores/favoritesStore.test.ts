@@ -9,6 +9,8 @@ const kv = keyValueStore as jest.Mocked<typeof keyValueStore> & { data: Map<stri
 const store = () => useFavoritesStore.getState();
 const ids = () => store().favorites.map((f) => `${f.id}:${f.type}`);
 const stored = (key: string) => JSON.parse(kv.data.get(key) ?? 'null');
+// The sync queue is written beside the favourites; these tests look at the favourites' own writes.
+const favoriteWrites = () => kv.setItem.mock.calls.filter(([key]) => key.startsWith('mirevo_favorites'));
 
 describe('favourites store', () => {
   let error: jest.SpyInstance;
@@ -42,18 +44,21 @@ describe('favourites store', () => {
   });
 
   it('changes show at once, and writes go out one after another in change order', async () => {
-    let finishFirst!: () => void;
-    kv.setItem.mockImplementationOnce((key, value) => new Promise((resolve) => (finishFirst = () => resolve(void kv.data.set(key, value)))));
+    let finishFirst: (() => void) | undefined;
+    kv.setItem.mockImplementation((key, value) => {
+      if (finishFirst || !key.startsWith('mirevo_favorites')) return Promise.resolve(void kv.data.set(key, value));
+      return new Promise((resolve) => (finishFirst = () => resolve(void kv.data.set(key, value))));
+    });
     const first = store().addFavorite('528', 'frequency', 'u1');
     const second = store().addFavorite('639', 'frequency', 'u1');
     const third = store().removeFavorite('528', 'u1');
     expect(ids()).toEqual(['639:frequency']);
 
     await new Promise((resolve) => setImmediate(resolve));
-    expect(kv.setItem).toHaveBeenCalledTimes(1);
-    finishFirst();
+    expect(favoriteWrites()).toHaveLength(1);
+    finishFirst!();
     await Promise.all([first, second, third]);
-    expect(kv.setItem.mock.calls.map(([, value]) => JSON.parse(value).map((f: { id: string }) => f.id))).toEqual([
+    expect(favoriteWrites().map(([, value]) => JSON.parse(value).map((f: { id: string }) => f.id))).toEqual([
       ['528'],
       ['639', '528'],
       ['639'],

@@ -1,6 +1,8 @@
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
+import { recordChange } from '../lib/sync/engine';
+import type { RemoteRow } from '../lib/sync/types';
 import { isoNow } from '../lib/time';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -29,6 +31,12 @@ interface FavoritesState {
   removeFavorite: (id: string, userId?: UserId) => Promise<void>;
   isFavorite: (id: string) => boolean;
   clearFavorites: (userId?: UserId) => Promise<void>;
+  /** Empties the list in memory only (at sign-out). */
+  forgetFavorites: () => void;
+  /** Takes rows from the backend into the user's stored list, and into memory when it shows that user's. */
+  takeRemoteFavorites: (userId: string, rows: RemoteRow[]) => Promise<void>;
+  /** The user's stored list (for syncing and export). */
+  storedFavorites: (userId: string) => Promise<Favorite[]>;
 }
 
 // Read record by record: a record of a type this app does not list, or without `addedAt`
@@ -49,13 +57,17 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
   // Storage calls run one after another, so writes land in the order of the changes
   // and a load sees every write issued before it.
   let queue: Promise<unknown> = Promise.resolve();
-  const enqueue = (job: () => Promise<void>): Promise<void> => {
+  const enqueue = <T = void>(job: () => Promise<T>): Promise<T> => {
     const run = queue.then(job);
     queue = run.catch(() => undefined);
     return run;
   };
   // Counts changes, so a load that finishes after a newer change does not undo it.
   let changes = 0;
+  // Whose list is in memory: the user id of the last load (undefined: the plain key's).
+  let shownFor: UserId = null;
+  const sync = (userId: UserId, id: string, favorite: Favorite | undefined) =>
+    recordChange(userId, 'favorites', id, favorite ? { type: favorite.type, addedAt: favorite.addedAt } : null);
 
   const change = (favorites: Favorite[]) => {
     changes += 1;
@@ -77,6 +89,7 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     loadFavorites: (userId) => {
       const key = userKey(FAVORITES_KEY, userId);
       const changesAtStart = changes;
+      shownFor = userId;
       return enqueue(async () => {
         let text: string | null = null;
         try {
@@ -94,18 +107,22 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     addFavorite: (id, type, userId) => {
       const favorites = [{ id, type, addedAt: isoNow() }, ...get().favorites.filter((f) => f.id !== id)];
       change(favorites);
+      sync(userId, id, favorites[0]);
       return write(userKey(FAVORITES_KEY, userId), favorites, 'Failed to save favorite:');
     },
 
     removeFavorite: (id, userId) => {
+      const removed = get().favorites.some((f) => f.id === id);
       const favorites = get().favorites.filter((f) => f.id !== id);
       change(favorites);
+      if (removed) sync(userId, id, undefined);
       return write(userKey(FAVORITES_KEY, userId), favorites, 'Failed to remove favorite:');
     },
 
     isFavorite: (id) => get().favorites.some((f) => f.id === id),
 
     clearFavorites: (userId) => {
+      for (const f of get().favorites) sync(userId, f.id, undefined);
       change([]);
       const key = userKey(FAVORITES_KEY, userId);
       return enqueue(async () => {
@@ -113,6 +130,42 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
           await keyValueStore.removeItem(key);
         } catch (error) {
           console.error('Failed to clear favorites:', error);
+        }
+      });
+    },
+
+    forgetFavorites: () => {
+      shownFor = null;
+      change([]);
+    },
+
+    storedFavorites: (userId) =>
+      enqueue(async () => {
+        const text = await keyValueStore.getItem(userKey(FAVORITES_KEY, userId));
+        return text == null ? [] : parseFavorites(text, userKey(FAVORITES_KEY, userId));
+      }),
+
+    takeRemoteFavorites: (userId, rows) => {
+      const key = userKey(FAVORITES_KEY, userId);
+      return enqueue(async () => {
+        const text = await keyValueStore.getItem(key);
+        let list = text == null ? [] : parseFavorites(text, key);
+        for (const row of rows) {
+          list = list.filter((f) => f.id !== row.id);
+          if (row.deleted) continue;
+          const favorite = readFavorite({ ...row.data, id: row.id });
+          if (!favorite) {
+            console.warn('⚠️ Dropped an unreadable favorite from the backend:', row.id);
+            continue;
+          }
+          // Newest first, as the list is kept.
+          const at = list.findIndex((f) => (f.addedAt ?? '') < (favorite.addedAt ?? ''));
+          list.splice(at < 0 ? list.length : at, 0, favorite);
+        }
+        await keyValueStore.setItem(key, JSON.stringify(list));
+        if (shownFor === userId) {
+          changes += 1;
+          set({ favorites: list });
         }
       });
     },

@@ -12,7 +12,7 @@ const optionalText = z.optional(z.string());
 const optionalHz = z.optional(z.array(z.number()));
 
 // Shapes list the fields in the order they are stored; parsing keeps that order.
-const entrySchema = z.object({
+export const entrySchema = z.object({
   id: z.string(),
   date: moment,
   frequencyId: optionalText,

@@ -69,6 +69,7 @@ export const useJournalStore = create<JournalState>()(
     {
       key: JOURNAL_KEY,
       fields: { entries: entriesField, pendingSession: pendingSessionField },
+      perAccount: true,
     },
   ),
 );

@@ -67,9 +67,13 @@ describe('manifestation document', () => {
   it('runs calls on one key one after another, so a read sees the writes issued before it', async () => {
     const stored = new Map<string, string>();
     const finishes: (() => void)[] = [];
-    kv.setItem.mockImplementation(
-      (key, value) => new Promise<void>((done) => finishes.push(() => (stored.set(key, value), done()))),
+    // The sync queue beside the document is written at once and left out of the counts.
+    kv.setItem.mockImplementation((key, value) =>
+      key.startsWith('veluna-sync')
+        ? Promise.resolve(void stored.set(key, value))
+        : new Promise<void>((done) => finishes.push(() => (stored.set(key, value), done()))),
     );
+    const documentWrites = () => kv.setItem.mock.calls.filter(([key]) => key.startsWith('manifestation_state'));
     kv.getItem.mockImplementation(async (key) => stored.get(key) ?? null);
 
     const first = writeManifestationState('u1', FULL);
@@ -77,15 +81,15 @@ describe('manifestation document', () => {
     const read = readManifestationState('u1');
     const other = readManifestationState('u2');
     await expect(other).resolves.toBeNull();
-    expect(kv.setItem).toHaveBeenCalledTimes(1);
+    expect(documentWrites()).toHaveLength(1);
 
     finishes[0]();
     await first;
     await Promise.resolve();
-    expect(kv.setItem).toHaveBeenCalledTimes(2);
+    expect(documentWrites()).toHaveLength(2);
     finishes[1]();
     await second;
     await expect(read).resolves.toEqual({ ...FULL, lastSessionDate: '2025-03-11' });
-    expect(kv.setItem.mock.calls.map((c) => c[0])).toEqual(['manifestation_state:u1', 'manifestation_state:u1']);
+    expect(documentWrites().map((c) => c[0])).toEqual(['manifestation_state:u1', 'manifestation_state:u1']);
   });
 });

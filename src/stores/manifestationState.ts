@@ -4,6 +4,12 @@ import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
 import { createKeyedQueue } from '../lib/keyedQueue';
+import { recordChange } from '../lib/sync/engine';
+import { mergeManifestation } from '../lib/sync/merge';
+import type { RemoteRow } from '../lib/sync/types';
+
+/** The one record id of the manifestation document on the backend. */
+export const MANIFESTATION_RECORD_ID = 'state';
 
 export const MANIFESTATION_STATE_KEY = STORAGE_KEYS.manifestation;
 
@@ -120,5 +126,39 @@ export function readManifestationState(userId: UserId): Promise<ManifestationSta
 export function writeManifestationState(userId: UserId, state: ManifestationState): Promise<void> {
   const key = manifestationStateKey(userId);
   const text = serializeManifestationState(state);
-  return serialised(key, () => keyValueStore.setItem(key, text));
+  return serialised(key, async () => {
+    await keyValueStore.setItem(key, text);
+    recordChange(userId, 'manifestation', MANIFESTATION_RECORD_ID, JSON.parse(text) as Record<string, unknown>);
+  });
+}
+
+/**
+ * Merges the backend's document into the stored one, field by field; when the backend lacks
+ * something of the device's, the merged document is queued to go back.
+ */
+export function takeRemoteManifestation(userId: string, row: RemoteRow): Promise<void> {
+  const key = manifestationStateKey(userId);
+  return serialised(key, async () => {
+    if (row.deleted) return;
+    let remote: ManifestationState;
+    try {
+      remote = parseManifestationState(JSON.stringify(row.data));
+    } catch (error) {
+      console.warn('⚠️ Dropped an unreadable manifestation document from the backend:', error);
+      return;
+    }
+    const text = await keyValueStore.getItem(key);
+    let local: ManifestationState | null = null;
+    try {
+      local = text == null ? null : parseManifestationState(text);
+    } catch {
+      local = null;
+    }
+    const merged = local ? mergeManifestation(local, remote) : remote;
+    const mergedText = serializeManifestationState(merged);
+    if (mergedText !== text) await keyValueStore.setItem(key, mergedText);
+    if (mergedText !== serializeManifestationState(remote)) {
+      recordChange(userId, 'manifestation', MANIFESTATION_RECORD_ID, JSON.parse(mergedText) as Record<string, unknown>);
+    }
+  });
 }

@@ -3,6 +3,7 @@ import type { $ZodType } from 'zod/v4/core';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { StateCreator, StoreApi } from 'zustand';
 
+import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 
 export type FieldSchemas<T> = { [K in keyof T]?: $ZodType<T[K]> };
@@ -18,6 +19,46 @@ export interface PersistedOptions<T> {
   migrate?: (state: Record<string, unknown>, fromVersion: number) => Partial<T>;
   /** Recomputes fields that follow from the stored ones, once they are read. */
   derive?: (state: T) => Partial<T>;
+  /**
+   * One document per account ("key:<id>"), chosen with `switchAccount`; the document under the
+   * plain key, written before documents were kept per account, is moved once to the first
+   * account that has none.
+   */
+  perAccount?: boolean;
+}
+
+type AccountSwitch = (userId: string | null) => Promise<void>;
+
+const accountSwitches = new WeakMap<object, AccountSwitch>();
+const accounts = new WeakMap<object, string | null>();
+
+/** The account whose document a per-account store holds now: null for none, undefined before any is chosen. */
+export function currentAccount(store: { persist: object }): string | null | undefined {
+  return accounts.get(store.persist);
+}
+
+/**
+ * Makes a per-account store hold `userId`'s document, or, with null, its initial state and no
+ * document at all (nothing is written until an account is chosen again). The state is reset at
+ * once; the account's document is read after that. Switches run in the order asked for.
+ */
+export function switchAccount(store: { persist: object }, userId: string | null): Promise<void> {
+  const run = accountSwitches.get(store.persist);
+  if (!run) throw new Error('not a per-account store');
+  return run(userId);
+}
+
+/** Moves the document under the plain key to `accountKey` when that holds none; never throws. */
+async function adoptShared(sharedKey: string, accountKey: string): Promise<void> {
+  try {
+    const shared = await keyValueStore.getItem(sharedKey);
+    if (shared == null || (await keyValueStore.getItem(accountKey)) != null) return;
+    await keyValueStore.setItem(accountKey, shared);
+    await keyValueStore.removeItem(sharedKey);
+    console.log(`📦 Moved the shared ${sharedKey} to its account`);
+  } catch (error) {
+    console.error(`Failed to move the shared ${sharedKey} to its account:`, error);
+  }
 }
 
 type Update<T> = T | Partial<T> | ((state: T) => T | Partial<T>);
@@ -57,6 +98,11 @@ export function persisted<T extends object>(
   return (set, get, api) => {
     let hydrated = false;
     let pendingWrite = false;
+    // Per-account stores: which document this state belongs to. A read started for an earlier
+    // choice of account is discarded, and while no account is chosen nothing is written.
+    let generation = 0;
+    let readingFor = 0;
+    let accountless = false;
     // A document that could not be migrated is left as it is for a later version to read.
     let keepStored = false;
     const early: { partial: Update<T>; replace?: boolean }[] = [];
@@ -91,7 +137,7 @@ export function persisted<T extends object>(
         return { state: parsed.state as Partial<T>, version: storedVersion };
       },
       async setItem(name, value: StorageValue<Partial<T>>) {
-        if (keepStored) return;
+        if (keepStored || accountless) return;
         if (!hydrated) {
           pendingWrite = true;
           return;
@@ -149,6 +195,7 @@ export function persisted<T extends object>(
         }
       },
       merge: (stored: unknown): T => {
+        if (readingFor !== generation) return get();
         hydrated = true;
         let merged = { ...initialState, ...readFields(options.key, stored, options.fields) } as T;
         for (const { partial, replace } of early.splice(0)) {
@@ -160,13 +207,49 @@ export function persisted<T extends object>(
     });
 
     const result = creator(set, get, api as unknown as StoreApi<T> & { persist: never } as never);
-    const persistApi = (api as unknown as { persist: { onFinishHydration: (cb: () => void) => void } }).persist;
+    const persistApi = (
+      api as unknown as {
+        persist: {
+          onFinishHydration: (cb: () => void) => void;
+          setOptions: (options: { name: string }) => void;
+          rehydrate: () => Promise<void>;
+        };
+      }
+    ).persist;
     persistApi.onFinishHydration(() => {
-      if (pendingWrite) {
+      if (pendingWrite && readingFor === generation) {
         pendingWrite = false;
         api.setState({});
       }
     });
+
+    if (options.perAccount) {
+      let switches: Promise<void> = Promise.resolve();
+      accountSwitches.set(persistApi, (userId) => {
+        generation += 1;
+        const mine = generation;
+        hydrated = false;
+        pendingWrite = false;
+        early.length = 0;
+        accountless = userId === null;
+        accounts.set(persistApi, userId);
+        const fresh: Partial<T> = {};
+        for (const name of fieldNames) fresh[name] = initialState[name];
+        rawSetState(fresh);
+        if (userId === null) return switches;
+        const key = userKey(options.key, userId);
+        const run = switches.then(async () => {
+          if (mine !== generation) return;
+          await adoptShared(options.key, key);
+          if (mine !== generation) return;
+          persistApi.setOptions({ name: key });
+          readingFor = mine;
+          await persistApi.rehydrate();
+        });
+        switches = run.catch((error: unknown) => console.error(`Failed to read ${key}:`, error));
+        return switches;
+      });
+    }
     return result;
   };
 }

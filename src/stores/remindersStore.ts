@@ -16,6 +16,7 @@ import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
 import { validItems } from './validItems';
 import { newReminderId, type NewReminder, type Reminder, type ReminderChanges } from './reminders';
+import { takingRemote } from './syncedList';
 
 export {
   EVERY_DAY,
@@ -45,11 +46,23 @@ interface RemindersState {
   deleteReminder: (id: string) => Promise<void>;
   toggleReminder: (id: string) => Promise<void>;
   rescheduleAllReminders: () => Promise<void>;
+  /** Cancels every notification of the reminders held, leaving them as they are (at sign-out). */
+  cancelAllNotifications: () => Promise<void>;
+  /** Takes in reminder definitions from the backend (null: deleted), scheduling as they say. */
+  takeRemoteReminders: (changes: { id: string; definition: NewReminder | null }[]) => Promise<void>;
 }
+
+const sameDefinition = (a: NewReminder, b: NewReminder) =>
+  a.title === b.title &&
+  a.body === b.body &&
+  a.hour === b.hour &&
+  a.minute === b.minute &&
+  a.enabled === b.enabled &&
+  a.days.join(',') === b.days.join(',');
 
 const whole = (min: number, max: number) => z.int().check(z.minimum(min), z.maximum(max));
 
-const reminderSchema = z.object({
+export const reminderSchema = z.object({
   title: z.string(),
   body: z.string(),
   hour: whole(0, 23),
@@ -212,6 +225,46 @@ export const useRemindersStore = create<RemindersState>()(
             replace(id, { ...old, enabled, notificationIds });
           }),
 
+        cancelAllNotifications: () =>
+          enqueue(async () => {
+            for (const reminder of get().reminders) {
+              await cancelAll(reminder.notificationIds).catch((error: unknown) =>
+                console.error('Failed to cancel a reminder notification:', error),
+              );
+            }
+          }),
+
+        takeRemoteReminders: (changes) =>
+          enqueue(async () => {
+            for (const { id, definition } of changes) {
+              const old = find(id);
+              if (old && old.notificationIds.length > 0 && (definition === null || !sameDefinition(old, definition))) {
+                await cancelAll(old.notificationIds).catch((error: unknown) =>
+                  console.error('Failed to cancel a reminder notification:', error),
+                );
+              }
+              if (definition === null) {
+                takingRemote(() => set((s) => ({ reminders: s.reminders.filter((r) => r.id !== id) })));
+                continue;
+              }
+              if (old && sameDefinition(old, definition)) continue;
+              const next: Reminder = { ...definition, id, notificationIds: [] };
+              if (next.enabled) {
+                next.notificationIds = await scheduleAll(next).catch((error: unknown) => {
+                  console.error('Failed to schedule a synced reminder:', error);
+                  return [];
+                });
+              }
+              takingRemote(() =>
+                set((s) => ({
+                  reminders: s.reminders.some((r) => r.id === id)
+                    ? s.reminders.map((r) => (r.id === id ? next : r))
+                    : [...s.reminders, next].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)),
+                })),
+              );
+            }
+          }),
+
         rescheduleAllReminders: () =>
           enqueue(async () => {
             const reminders = get().reminders;
@@ -244,6 +297,7 @@ export const useRemindersStore = create<RemindersState>()(
     },
     {
       key: REMINDERS_KEY,
+      perAccount: true,
       fields: {
         reminders: reminderList,
         permissionGranted: z.boolean(),

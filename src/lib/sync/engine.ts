@@ -1,0 +1,218 @@
+import { isoNow } from '../time';
+import { BEFORE_SYNC, backoffMs, serverTime, winner } from './merge';
+import { cursorOf, pendingChanges, queueChange, queueIfAbsent, setCursor, settleChanges } from './outbox';
+import { RefusedError } from './refused';
+import { useSyncStatus } from './status';
+import type { Collection, LocalChange, RecordData, RemoteRow } from './types';
+
+/** How one kind of record meets the device's own documents. */
+export interface SyncAdapter {
+  collection: Collection;
+  /** Every record the device holds for the account, sent on its first sync here. */
+  snapshot: (userId: string) => Promise<{ id: string; data: RecordData }[]>;
+  /** Takes rows that won into the device's copy; rows that fail the app's checks are dropped there. */
+  apply: (userId: string, rows: RemoteRow[]) => Promise<void>;
+  /** Every row is merged with the device's copy rather than one of them winning. */
+  merges?: boolean;
+}
+
+/** What the engine needs of the backend; remote.ts gives the real one. */
+export interface SyncBackend {
+  /** The user id of the session requests are sent under now, if any. */
+  sessionUserId: () => Promise<string | undefined>;
+  /** The account's rows changed at or after `since`, oldest first. */
+  pull: (collection: Collection, since: string | undefined) => Promise<RemoteRow[]>;
+  /** Writes the changes; the server's time of each row written. Throws RefusedError when a check refuses them. */
+  push: (userId: string, collection: Collection, changes: readonly LocalChange[]) => Promise<Map<string, string>>;
+}
+
+const adapters = new Map<Collection, SyncAdapter>();
+let backend: SyncBackend | null = null;
+
+export function connectSyncBackend(next: SyncBackend | null): void {
+  backend = next;
+}
+
+export function registerSyncAdapter(adapter: SyncAdapter): void {
+  adapters.set(adapter.collection, adapter);
+}
+
+// A row changed within this span before the newest one seen is fetched again: a change that
+// committed late with an earlier time is not missed.
+const OVERLAP_MS = 5000;
+const PUSH_BATCH = 200;
+const SOON_MS = 300;
+
+class AccountChangedError extends Error {
+  constructor() {
+    super('the signed-in account changed');
+  }
+}
+
+let account: string | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let running: Promise<void> | null = null;
+let again = false;
+let failures = 0;
+// Server times of the rows this device wrote: such a row is our own change coming back.
+const echoes = new Map<string, string>();
+const echoKey = (collection: Collection, id: string) => `${collection}:${id}`;
+
+function schedule(ms: number) {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = undefined;
+    void run();
+  }, ms);
+}
+
+/** Queues one change of the account's record and sends it soon; nothing for no account. */
+export function recordChange(userId: string | null | undefined, collection: Collection, id: string, data: RecordData | null): void {
+  if (!userId) return;
+  queueChange(userId, collection, id, data, isoNow())
+    .then(() => {
+      if (userId === account) schedule(SOON_MS);
+    })
+    .catch((error: unknown) => console.error('Failed to queue a change for syncing:', error));
+}
+
+/** The account whose records are synced from now on; null stops syncing. */
+export function setSyncAccount(userId: string | null): void {
+  if (userId === account) return;
+  account = userId;
+  echoes.clear();
+  failures = 0;
+  useSyncStatus.getState().set('unknown');
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  if (userId) schedule(0);
+}
+
+/** Syncs now (after sign-in, back in front, back online). */
+export function requestSync(): void {
+  if (account) schedule(0);
+}
+
+/** Resolves once no sync runs (for tests and for deleting an account). */
+export async function syncIdle(): Promise<void> {
+  while (running) await running;
+}
+
+async function run(): Promise<void> {
+  if (running) {
+    again = true;
+    return;
+  }
+  const userId = account;
+  if (!userId || !backend) return;
+  const remote = backend;
+  running = (async () => {
+    try {
+      await syncOnce(remote, userId);
+      failures = 0;
+      if (account === userId) useSyncStatus.getState().set('synced');
+    } catch (error) {
+      if (error instanceof AccountChangedError || account !== userId) return;
+      failures += 1;
+      useSyncStatus.getState().set('offline');
+      console.warn('⚠️ Sync failed, changes stay on this device:', error instanceof Error ? error.message : error);
+      schedule(backoffMs(failures));
+    }
+  })();
+  try {
+    await running;
+  } finally {
+    running = null;
+  }
+  if (again) {
+    again = false;
+    schedule(0);
+  }
+}
+
+async function syncOnce(remote: SyncBackend, userId: string): Promise<void> {
+  // Checked before every request: nothing of one account goes out under another's session.
+  const stillMine = async () => {
+    if (account !== userId || (await remote.sessionUserId()) !== userId) throw new AccountChangedError();
+  };
+  await stillMine();
+  for (const adapter of adapters.values()) {
+    if ((await cursorOf(userId, adapter.collection)) !== undefined) continue;
+    // The device's copy from before this account was ever synced here loses to every row.
+    const records = await adapter.snapshot(userId);
+    await queueIfAbsent(
+      userId,
+      records.map((r) => ({ collection: adapter.collection, id: r.id, data: r.data, changedAt: BEFORE_SYNC })),
+    );
+  }
+  await pullAll(remote, userId, stillMine);
+  if (await pushAll(remote, userId, stillMine)) await pullAll(remote, userId, stillMine);
+}
+
+async function pullAll(remote: SyncBackend, userId: string, stillMine: () => Promise<void>): Promise<void> {
+  for (const adapter of adapters.values()) {
+    const { collection } = adapter;
+    const cursor = await cursorOf(userId, collection);
+    const since =
+      cursor !== undefined && cursor !== BEFORE_SYNC ? new Date(serverTime(cursor) - OVERLAP_MS).toISOString() : undefined;
+    const rows = await remote.pull(collection, since);
+    await stillMine();
+    const pending = new Map(
+      (await pendingChanges(userId)).filter((c) => c.collection === collection).map((c) => [c.id, c]),
+    );
+    const taken: RemoteRow[] = [];
+    const overruled: LocalChange[] = [];
+    for (const row of rows) {
+      const mine = pending.get(row.id);
+      if (!mine || adapter.merges) taken.push(row);
+      else if (echoes.get(echoKey(collection, row.id)) === row.updated_at) continue;
+      else if (winner(mine, row) === 'remote') {
+        taken.push(row);
+        overruled.push(mine);
+      }
+    }
+    if (overruled.length) await settleChanges(userId, overruled);
+    if (taken.length) await adapter.apply(userId, taken);
+    const newest = rows.reduce<string | undefined>(
+      (latest, row) => (latest === undefined || serverTime(row.updated_at) > serverTime(latest) ? row.updated_at : latest),
+      cursor === BEFORE_SYNC ? undefined : cursor,
+    );
+    await setCursor(userId, collection, newest ?? BEFORE_SYNC);
+  }
+}
+
+/** Sends every queued change; true when something was sent. */
+async function pushAll(remote: SyncBackend, userId: string, stillMine: () => Promise<void>): Promise<boolean> {
+  const queued = await pendingChanges(userId);
+  if (queued.length === 0) return false;
+  const byCollection = new Map<Collection, LocalChange[]>();
+  for (const c of queued) byCollection.set(c.collection, [...(byCollection.get(c.collection) ?? []), c]);
+  for (const [collection, changes] of byCollection) {
+    for (let i = 0; i < changes.length; i += PUSH_BATCH) {
+      const batch = changes.slice(i, i + PUSH_BATCH);
+      await stillMine();
+      try {
+        await send(remote, userId, collection, batch);
+      } catch (error) {
+        if (!(error instanceof RefusedError)) throw error;
+        // One refused record must not hold back the others: send them one by one.
+        for (const one of batch) {
+          try {
+            await send(remote, userId, collection, [one]);
+          } catch (single) {
+            if (!(single instanceof RefusedError)) throw single;
+            console.warn(`⚠️ The backend refused ${collection} record ${one.id}; it stays on this device only:`, single.message);
+            await settleChanges(userId, [one]);
+          }
+        }
+      }
+    }
+  }
+  return true;
+}
+
+async function send(remote: SyncBackend, userId: string, collection: Collection, batch: LocalChange[]): Promise<void> {
+  const times = await remote.push(userId, collection, batch);
+  for (const [id, time] of times) echoes.set(echoKey(collection, id), time);
+  await settleChanges(userId, batch);
+}
