@@ -4,6 +4,7 @@ import { errorMessage } from '../lib/errors';
 import { supabase } from '../lib/supabase';
 import { fetchProfile } from '../lib/fetchProfile';
 import { useSessionStore } from '../stores/sessionStore';
+import { followAccount } from './followAccount';
 import { stopSoundOnSessionEnd } from './stopSoundOnSessionEnd';
 
 /**
@@ -25,6 +26,7 @@ export function useAuthBootstrap(): boolean {
   useEffect(() => {
     const { setSession, setProfile } = useSessionStore.getState();
     const stopWatchingSound = stopSoundOnSessionEnd();
+    const stopFollowingAccount = followAccount();
 
     const lookup = async () => {
       try {
@@ -51,6 +53,7 @@ export function useAuthBootstrap(): boolean {
     return () => {
       data.subscription.unsubscribe();
       stopWatchingSound();
+      stopFollowingAccount();
     };
   }, []);
 

@@ -157,7 +157,12 @@ describe('ManifestationScreen', () => {
 
   it('computes a change made while a save is outstanding from that save, and keeps the document when a save fails', async () => {
     const pending: (() => void)[] = [];
-    kv.setItem.mockImplementation((key, value) => new Promise<void>((done) => pending.push(() => (kv.data.set(key, value), done()))));
+    // The document's writes wait; the sync queue's beside them go through.
+    kv.setItem.mockImplementation((key, value) =>
+      key.startsWith('manifestation_state')
+        ? new Promise<void>((done) => pending.push(() => (kv.data.set(key, value), done())))
+        : Promise.resolve(void kv.data.set(key, value)),
+    );
     await showScreen();
     await fireEvent.changeText(screen.getByLabelText('Intention name'), 'Calm');
     await press('✨ Lock In Intention');
@@ -200,10 +205,39 @@ describe('ManifestationScreen', () => {
     expect(stored('manifestation_state:u2')?.stats.intentions).toBe(1);
     expect(stored('manifestation_state:u1')).toEqual(docOf('Ada goal'));
 
-    // Nothing stored under the next key: what is shown stays.
+    // Nothing stored under the next key: the hub starts afresh, and saves nothing of the previous user there.
     await act(() => setUser('u3'));
     await flush();
-    expect(within(screen.getByTestId('intention-card')).getByText('Bo goal')).toBeTruthy();
+    expect(screen.queryByText('Bo goal')).toBeNull();
+    expect(screen.getByLabelText('Intention name').props.value).toBe('');
+    await fireEvent.changeText(screen.getByLabelText('Intention name'), 'Own goal');
+    await press('✨ Lock In Intention');
+    await flush();
+    expect(stored('manifestation_state:u3')).toMatchObject({
+      currentIntention: { title: 'Own goal' },
+      stats: { sessions: 0, minutes: 0, streak: 0, intentions: 1 },
+      lastSessionDate: null,
+    });
+  });
+
+  it('never writes a document read for one user under the key of a profile that arrived later', async () => {
+    kv.data.set('manifestation_state', JSON.stringify(docOf('Shared goal')));
+    let finishRead!: () => void;
+    kv.getItem.mockImplementation(async (key) => {
+      if (key === 'manifestation_state') await new Promise<void>((resolve) => (finishRead = resolve));
+      return kv.data.get(key) ?? null;
+    });
+    setUser(null);
+    await render(<ManifestationScreen />);
+    // The profile arrives while the plain key's read is still out; that read then lands late.
+    await act(() => setUser('late'));
+    finishRead();
+    await flush();
+    expect(screen.queryByText('Shared goal')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Intention name'), 'Mine');
+    await press('✨ Lock In Intention');
+    await flush();
+    expect(stored('manifestation_state:late')?.stats).toEqual({ sessions: 0, minutes: 0, streak: 0, intentions: 1 });
   });
 
   it('logs a stored document that is not JSON and keeps the defaults', async () => {

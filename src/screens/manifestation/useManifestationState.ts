@@ -45,6 +45,10 @@ export function useManifestationState(userId: UserId) {
   const [state, setState] = useState<ManifestationState>(DEFAULT_MANIFESTATION_STATE);
   const [form, setForm] = useState<IntentionForm>(EMPTY_FORM);
   const current = useRef(state);
+  // Whose document `current` holds, and whose the screen shows now: a document read for one
+  // user is never shown to, nor saved for, another.
+  const heldFor = useRef<UserId>(userId);
+  const shownFor = useRef<UserId>(userId);
   const chain = useRef<Promise<void>>(Promise.resolve());
 
   const enqueue = useCallback((job: () => Promise<void>) => {
@@ -63,7 +67,16 @@ export function useManifestationState(userId: UserId) {
       enqueue(async () => {
         try {
           const stored = await readManifestationState(id);
-          if (stored === null) return;
+          if (shownFor.current !== id) return;
+          if (stored === null) {
+            if (heldFor.current !== id) {
+              heldFor.current = id;
+              adopt(DEFAULT_MANIFESTATION_STATE);
+              setForm(EMPTY_FORM);
+            }
+            return;
+          }
+          heldFor.current = id;
           adopt(stored);
           if (stored.currentIntention !== null) setForm(formFrom(stored.currentIntention));
         } catch (error) {
@@ -74,6 +87,7 @@ export function useManifestationState(userId: UserId) {
   );
 
   useEffect(() => {
+    shownFor.current = userId;
     void loadState(userId);
   }, [loadState, userId]);
 
@@ -83,9 +97,15 @@ export function useManifestationState(userId: UserId) {
       const id = userId;
       void enqueue(async () => {
         try {
-          const next = change(current.current);
+          // Built on the user's own stored document (another device's sessions may have arrived).
+          const stored = await readManifestationState(id).catch(() => null);
+          const base = stored ?? (heldFor.current === id ? current.current : DEFAULT_MANIFESTATION_STATE);
+          const next = change(base);
           await writeManifestationState(id, next);
-          adopt(next);
+          if (shownFor.current === id) {
+            heldFor.current = id;
+            adopt(next);
+          }
         } catch (error) {
           console.error('Failed to save manifestation state:', error);
         }
