@@ -25,11 +25,21 @@ const SUPABASE_UNUSED = {
   '@supabase/realtime-js': path.join(__dirname, 'metro', 'realtimeStub.js'),
   '@supabase/functions-js': path.join(__dirname, 'metro', 'functionsStub.js'),
 };
+// auth-js builds its passkey helpers and the service-role admin API into every client; the app
+// signs in by password and uses the admin API only to sign out.
+const AUTH_UNUSED = {
+  './lib/webauthn': path.join(__dirname, 'metro', 'webauthnStub.js'),
+  './GoTrueAdminApi': path.join(__dirname, 'metro', 'authAdminStub.js'),
+};
+const authModule = /[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/][^\\/]+\.js$/;
 const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/](index|external)\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.has(moduleName) && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: EMPTY_MODULE };
+  }
+  if (AUTH_UNUSED[moduleName] && authModule.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: AUTH_UNUSED[moduleName] };
   }
   const stub = SUPABASE_UNUSED[moduleName];
   if (stub && /[\\/]@supabase[\\/]supabase-js[\\/]/.test(context.originModulePath)) {

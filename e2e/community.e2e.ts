@@ -1,10 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
 import { waitForSilence, waitForSound } from './listening.e2e';
 import { RECORD_STREAMS, waitSounding } from './soundProbe';
+
+/** Waits for the list to settle on `count` cards: typed text is searched after a pause. */
+export async function waitForCards(page: Page, count: number) {
+  const cards = page.getByRole('button', { name: /^Open / });
+  for (let tries = 0; (await cards.count()) !== count; tries++) {
+    if (tries > 100) assert.equal(await cards.count(), count);
+    await page.waitForTimeout(100);
+  }
+}
 
 export function communityTests(h: () => Harness) {
   test('search, like, save, open a preset, "Load & Play" it, and closing the page stops it', async () => {
@@ -20,8 +31,8 @@ export function communityTests(h: () => Harness) {
 
     await page.getByLabel('Search presets').fill('sleep');
     await page.getByText('🔍 Results').waitFor();
+    await waitForCards(page, 1);
     await page.getByRole('button', { name: 'Open Ultimate Sleep Inducer' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Open / }).count(), 1);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByText('🔥 Trending').waitFor();
 

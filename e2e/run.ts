@@ -5,6 +5,7 @@ import { accountTests } from './accounts.e2e';
 import { audioTests } from './audio.e2e';
 import { avatarCleanupTests } from './avatarCleanup.e2e';
 import { communityTests } from './community.e2e';
+import { communityShareTests } from './communityShare.e2e';
 import { composerTests } from './composer.e2e';
 import { installableTests } from './installable.e2e';
 import { journalTests } from './journal.e2e';
@@ -39,6 +40,7 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('offline', () => offlineTests(h));
   describe('installable web app', () => installableTests(h));
   describe('community', () => communityTests(h));
+  describe('community sharing', () => communityShareTests(h));
   describe('manifestation', () => manifestationTests(h));
   describe('reminders', () => remindersTests(h));
   describe('web conventions', () => webConventionTests(h));

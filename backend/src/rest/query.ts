@@ -13,6 +13,25 @@ export const TABLES: Record<string, TableDef> = {
     qualified: 'public.profiles',
     columns: ['id', 'email', 'full_name', 'avatar_url', 'is_admin', 'created_at', 'updated_at'],
   },
+  community_presets: {
+    qualified: 'public.community_presets',
+    columns: [
+      'id',
+      'author_id',
+      'author_name',
+      'name',
+      'description',
+      'category',
+      'layers',
+      'tags',
+      'is_public',
+      'likes',
+      'downloads',
+      'hidden',
+      'created_at',
+      'updated_at',
+    ],
+  },
   ...accountTables(),
 };
 

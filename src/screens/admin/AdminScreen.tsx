@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { findProfileByEmail, setAdminStatus } from './adminProfiles';
 import { adminChangeMessage, shortProfileId } from './emailSearch';
+import { ReportedPresets } from './ReportedPresets';
 
 const UNEXPECTED = 'An unexpected error occurred.';
 
@@ -128,6 +129,8 @@ export function AdminScreen() {
           color={foundUser?.is_admin ? FIXED_DARK.redStrong : FIXED_DARK.greenStrong}
         />
       </Card>
+
+      <ReportedPresets />
 
       <Card style={styles.card}>
         <Text style={styles.cardTitle}>Debug Information</Text>

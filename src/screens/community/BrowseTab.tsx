@@ -1,12 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { ChipRow, EmptyState, IconButton, TextField } from '../../components/ui';
-import { useCommunityStore, type CommunityPreset } from '../../stores/communityStore';
-import { COMMON_COLORS, FIXED_DARK, radius, spacing } from '../../theme';
-import { browseList, CATEGORY_CHIPS, isFiltering, type CategoryFilter } from './communityLogic';
+import type { BrowseSort } from '../../lib/communityApi';
+import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
+import type { CommunityPreset } from '../../stores/communityStore';
+import { COMMON_COLORS, FIXED_DARK, fontSize, radius, spacing } from '../../theme';
+import { CATEGORY_CHIPS, isFiltering, SORT_CHIPS, type CategoryFilter } from './communityLogic';
 import type { RenderPresetCard } from './usePresetCards';
 import { listStyles } from './listStyles';
 
@@ -21,12 +23,18 @@ export interface BrowseFilter {
   setQuery: (query: string) => void;
   filter: CategoryFilter;
   setFilter: (filter: CategoryFilter) => void;
+  sort: BrowseSort;
+  setSort: (sort: BrowseSort) => void;
 }
 
-type BrowseTabProps = TrendingProps & BrowseFilter;
+type BrowseTabProps = TrendingProps &
+  BrowseFilter & {
+    /** The typed text is not searched yet: the list would answer an older query. */
+    searchPending: boolean;
+  };
 
 function TrendingRow({ renderPresetCard, onLoad }: TrendingProps) {
-  const trending = useCommunityStore((s) => s.trendingPresets);
+  const trending = useCommunityBrowseStore((s) => s.trending);
   const { width } = useWindowDimensions();
   if (trending.length === 0) return null;
   return (
@@ -58,23 +66,35 @@ function TrendingRow({ renderPresetCard, onLoad }: TrendingProps) {
   );
 }
 
-export function BrowseTab({ renderPresetCard, onLoad, query, setQuery, filter, setFilter }: BrowseTabProps) {
+export function BrowseTab({
+  renderPresetCard,
+  onLoad,
+  query,
+  setQuery,
+  filter,
+  setFilter,
+  sort,
+  setSort,
+  searchPending,
+}: BrowseTabProps) {
   const [refreshing, setRefreshing] = useState(false);
-  const { communityPresets, searchPresets, fetchCommunityPresets } = useCommunityStore(
+  const { presets, status, loadingMore, refresh, loadMore } = useCommunityBrowseStore(
     useShallow((s) => ({
-      communityPresets: s.communityPresets,
-      searchPresets: s.searchPresets,
-      fetchCommunityPresets: s.fetchCommunityPresets,
+      presets: s.presets,
+      status: s.status,
+      loadingMore: s.loadingMore,
+      refresh: s.refresh,
+      loadMore: s.loadMore,
     })),
   );
   const filtering = isFiltering(query, filter);
-  const list = browseList(communityPresets, query, filter, searchPresets);
+  const loading = status === 'loading' || searchPending;
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await fetchCommunityPresets();
+    await refresh();
     setRefreshing(false);
-  }, [fetchCommunityPresets]);
+  }, [refresh]);
 
   const header = (
     <View>
@@ -94,18 +114,39 @@ export function BrowseTab({ renderPresetCard, onLoad, query, setQuery, filter, s
         ) : null}
       </View>
       <ChipRow items={CATEGORY_CHIPS} selected={filter} onSelect={setFilter} bleed={spacing.xl} chipTestID="category-chip" />
+      {status === 'offline' ? (
+        <Text style={styles.offline} accessibilityRole="alert">
+          Offline: showing built-in presets
+        </Text>
+      ) : null}
       {filtering ? null : <TrendingRow renderPresetCard={renderPresetCard} onLoad={onLoad} />}
-      <Text style={[listStyles.title, styles.section]}>{filtering ? '🔍 Results' : '🌟 All Presets'}</Text>
+      <View style={[styles.titleRow, styles.section]}>
+        <Text style={[listStyles.title, styles.title]}>{filtering ? '🔍 Results' : '🌟 All Presets'}</Text>
+      </View>
+      <ChipRow items={SORT_CHIPS} selected={sort} onSelect={setSort} bleed={spacing.xl} chipTestID="sort-chip" />
     </View>
   );
 
   return (
     <FlatList
-      data={list}
+      data={searchPending ? [] : presets}
       keyExtractor={(preset) => preset.id}
       renderItem={({ item }) => renderPresetCard(item)}
       ListHeaderComponent={header}
-      ListEmptyComponent={<EmptyState emoji="🔍" title="No presets found" />}
+      ListEmptyComponent={
+        loading ? (
+          <ActivityIndicator color={FIXED_DARK.primary} style={styles.loading} accessibilityLabel="Loading presets" />
+        ) : (
+          <EmptyState emoji="🔍" title="No presets found" />
+        )
+      }
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator color={FIXED_DARK.primary} style={styles.loading} accessibilityLabel="Loading more presets" />
+        ) : undefined
+      }
+      onEndReached={() => void loadMore()}
+      onEndReachedThreshold={0.5}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={FIXED_DARK.primary} />
       }
@@ -129,6 +170,10 @@ const styles = StyleSheet.create({
   },
   searchField: { flex: 1, borderWidth: 0, marginBottom: 0, backgroundColor: FIXED_DARK.surface },
   section: { marginTop: spacing.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  offline: { color: FIXED_DARK.textMuted, fontSize: fontSize.small, marginTop: spacing.md },
+  loading: { marginVertical: spacing.xl },
   trendingRow: { gap: spacing.md },
   trendingCard: { marginBottom: 0, paddingBottom: spacing.xxxl + spacing.lg },
   play: {

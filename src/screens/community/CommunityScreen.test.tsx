@@ -3,13 +3,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { frequencyPlayer } from '../../audio/frequencyPlayer';
 import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import { showAlert, type AlertButton } from '../../platform/alert';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { COMMUNITY_SEED_PRESETS, useCommunityStore } from '../../stores/communityStore';
+import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
+import { useSessionStore } from '../../stores/sessionStore';
+import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
 import { CommunityScreen } from './CommunityScreen';
 import { frequencyChips } from './communityLogic';
+import { SEARCH_DELAY_MS } from './useCommunityData';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 jest.mock('../../platform/files', () => require('../../audio/testSupport/fakePlatformAudio').fakeFilesModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../lib/supabase', () => ({ supabase: require('../../test-support/fakeCommunityBackend').fakeCommunity.client }));
 jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn() },
 }));
@@ -23,34 +29,50 @@ const cardNames = () =>
   screen.getAllByTestId('preset-card').map((card) => card.props.accessibilityLabel.replace(/^Open /, ''));
 const lastAlertButtons = () => alertMock.mock.calls[alertMock.mock.calls.length - 1][2] as AlertButton[];
 
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
 async function openPage() {
   const page = await render(<CommunityScreen />);
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await settle();
   return page;
+}
+
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Search presets'), text);
+  await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS));
 }
 
 describe('CommunityScreen', () => {
   let log: jest.SpyInstance;
+  let warn: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
     resetFakeAudio();
     alertMock.mockReset();
+    fakeCommunity.reset();
     useCommunityStore.setState(initial, true);
+    useSessionStore.setState({ profile: { id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false } });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     await act(() => frequencyPlayer.stop());
     jest.useRealTimers();
     log.mockRestore();
+    warn.mockRestore();
   });
 
-  it('shows nothing until the seeds are served, then Trending and all eight presets', async () => {
+  it('shows the loading state until the first page is in, then Trending and all eight presets', async () => {
+    let open!: () => void;
+    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
     await render(<CommunityScreen />);
     expect(screen.getByText('🌟 All Presets')).toBeTruthy();
-    expect(screen.getByText('No presets found')).toBeTruthy();
+    expect(screen.getByLabelText('Loading presets')).toBeTruthy();
     expect(screen.queryByText('🔥 Trending')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    open();
+    await settle();
+    expect(screen.queryByText('Offline: showing built-in presets')).toBeNull();
     expect(screen.getByText('🔥 Trending')).toBeTruthy();
     const trending = within(screen.getByTestId('trending-row'));
     expect(trending.getAllByTestId('preset-card')).toHaveLength(5);
@@ -60,7 +82,7 @@ describe('CommunityScreen', () => {
 
   it('"focus" shows only the Deep Focus Stack under Results and hides Trending; "x" brings both back', async () => {
     await openPage();
-    await fireEvent.changeText(screen.getByLabelText('Search presets'), 'focus');
+    await search('focus');
     expect(screen.getByText('🔍 Results')).toBeTruthy();
     expect(screen.queryByText('🔥 Trending')).toBeNull();
     expect(cardNames()).toEqual(['Deep Focus Stack']);
@@ -68,6 +90,7 @@ describe('CommunityScreen', () => {
     await press('Browse');
     expect(screen.getByLabelText('Search presets').props.value).toBe('focus');
     await press('Clear search');
+    await settle();
     expect(screen.getByText('🌟 All Presets')).toBeTruthy();
     expect(screen.getByText('🔥 Trending')).toBeTruthy();
     expect(screen.queryByLabelText('Clear search')).toBeNull();
@@ -76,9 +99,11 @@ describe('CommunityScreen', () => {
   it('"Wellness" gives comm-6 only and "Other" the empty state', async () => {
     await openPage();
     await press('💚 Wellness');
+    await settle();
     expect(screen.getByText('🔍 Results')).toBeTruthy();
     expect(cardNames()).toEqual(['DNA Harmony Protocol']);
     await press('📦 Other');
+    await settle();
     expect(screen.getByText('No presets found')).toBeTruthy();
   });
 
@@ -94,12 +119,15 @@ describe('CommunityScreen', () => {
     await openPage();
     await press('Save Deep Focus Stack');
     expect(screen.getByLabelText('Unsave Deep Focus Stack')).toBeTruthy();
+    expect(fakeCommunity.state.downloaded.has('comm-1')).toBe(true);
     await press('Like Deep Focus Stack');
+    await settle();
     expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('235')).toBeTruthy();
 
     await press('Saved');
     expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('234')).toBeTruthy();
     await press('Unlike Deep Focus Stack');
+    await settle();
     expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
 
     await press('Browse');
@@ -134,19 +162,64 @@ describe('CommunityScreen', () => {
     expect(frequencyPlayer.getIsPlaying()).toBe(false);
   });
 
-  it('pulling down serves the seeds again, with the indicator shown until they are in', async () => {
+  it('pulling down loads the counts again, with the indicator shown until they are in', async () => {
     await openPage();
-    await press('Like Deep Focus Stack');
+    fakeCommunity.state.rows.find((row) => row.id === 'comm-1')!.likes = 500;
     const list = () => screen.getByTestId('browse-list').props.refreshControl.props;
+    let open!: () => void;
+    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
     let refresh!: Promise<void>;
     await act(async () => {
       refresh = list().onRefresh();
     });
     expect(list().refreshing).toBe(true);
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    open();
     await act(() => refresh);
     expect(list().refreshing).toBe(false);
-    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('500')).toBeTruthy();
+  });
+
+  it('a like the backend refuses goes back and says why', async () => {
+    await openPage();
+    fakeCommunity.state.failures.set('like_preset', { message: 'Preset not found', code: 'P0002' });
+    let open!: () => void;
+    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
+    await press('Like Deep Focus Stack');
+    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('235')).toBeTruthy();
+    open();
+    await settle();
+    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(alertMock).toHaveBeenCalledWith('Like failed', 'Preset not found');
+  });
+
+  it("leaves nothing of one account's likes or presets for the next to see", async () => {
+    fakeCommunity.state.rows.push(presetRow({ id: 'mine', author_id: 'me' }));
+    fakeCommunity.state.liked.add('comm-1');
+    const page = await openPage();
+    expect(useCommunityBrowseStore.getState()).toMatchObject({ likedIds: ['comm-1'], mine: [{ id: 'mine' }] });
+    await page.unmount();
+    expect(useCommunityBrowseStore.getState()).toMatchObject({ likedIds: [], mine: [], presets: [] });
+  });
+
+  it('an unreachable backend shows the built-in presets with a short line', async () => {
+    fakeCommunity.state.offline = true;
+    await openPage();
+    expect(screen.getByText('Offline: showing built-in presets')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Load /)).toHaveLength(8);
+    await search('dna');
+    expect(cardNames()).toEqual(['DNA Harmony Protocol']);
+  });
+
+  it('reports a preset by someone else with the reason chosen', async () => {
+    await openPage();
+    await press('Open Deep Focus Stack');
+    await press('Report Deep Focus Stack');
+    expect(alertMock).toHaveBeenLastCalledWith('Report Preset', 'Why are you reporting "Deep Focus Stack"?', expect.any(Array));
+    expect(lastAlertButtons().map((b) => b.text)).toEqual(['Spam', 'Offensive', 'Other', 'Cancel']);
+    await act(async () => lastAlertButtons().find((b) => b.text === 'Offensive')!.onPress?.());
+    await settle();
+    expect(fakeCommunity.client.rpc).toHaveBeenCalledWith('report_preset', { preset_id: 'comm-1', reason: 'offensive' });
+    expect(alertMock).toHaveBeenLastCalledWith('Report sent', 'Thank you. A moderator will review this preset.');
   });
 
   it('a page closed while its preset is still starting plays nothing and announces nothing', async () => {
@@ -168,12 +241,16 @@ describe('CommunityScreen', () => {
     expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to play frequencies');
   });
 
-  it('the Shared tab only explains sharing, and deletes after asking', async () => {
-    useCommunityStore.setState({ mySharedPresets: [{ ...FOCUS, id: 'my-preset-1', isPublic: false }] });
+  it('the Shared tab explains sharing without a saved stack, marks hidden presets, and deletes after asking', async () => {
+    fakeCommunity.state.rows.push(
+      presetRow({ id: 'my-preset-1', name: 'Deep Focus Stack', author_id: 'me', is_public: false, hidden: true }),
+    );
     await openPage();
     await press('Shared');
     expect(screen.getByText('Private')).toBeTruthy();
+    expect(screen.getByText('Hidden by a moderator')).toBeTruthy();
     await press('Share Current Stack');
+    await settle();
     expect(alertMock).toHaveBeenLastCalledWith(
       'Share from Composer',
       'To share your custom stack, please save it in the Composer first, then come back here to share it with the community.',
@@ -182,9 +259,44 @@ describe('CommunityScreen', () => {
     await press('Delete Deep Focus Stack');
     expect(alertMock).toHaveBeenLastCalledWith('Delete Preset', 'Are you sure you want to remove this shared preset?', expect.any(Array));
     await act(() => lastAlertButtons().find((b) => b.text === 'Cancel')!.onPress?.());
-    expect(useCommunityStore.getState().mySharedPresets).toHaveLength(1);
+    expect(screen.getByText('Hidden by a moderator')).toBeTruthy();
     await press('Delete Deep Focus Stack');
     await act(() => lastAlertButtons().find((b) => b.text === 'Delete')!.onPress?.());
+    await settle();
     expect(screen.getByText('No shared presets yet')).toBeTruthy();
+    expect(fakeCommunity.state.rows.some((row) => row.id === 'my-preset-1')).toBe(false);
+  });
+
+  it('shares a saved stack as a private preset', async () => {
+    const bath = {
+      id: 'custom-bath-1',
+      name: 'Evening Calm',
+      mode: 'blend',
+      savedAt: '2026-01-01T00:00:00.000Z',
+      isCustom: true,
+      layers: [{ uid: 'l1', presetId: 'p', name: '432 Hz Tone', category: 'custom', hz: 432, waveform: 'sine', duration: 60, volume: 50 }],
+    };
+    (keyValueStore.getItem as jest.Mock).mockImplementation(async (key: string) =>
+      key === 'customBaths:me' ? JSON.stringify([bath]) : null,
+    );
+    await openPage();
+    await press('Shared');
+    await press('Share Current Stack');
+    await settle();
+    expect(screen.getByLabelText('Preset name').props.value).toBe('Evening Calm');
+    await fireEvent.changeText(screen.getByLabelText('Preset tags'), '#calm, evening');
+    await press('Private');
+    await press('Share');
+    await settle();
+    expect(fakeCommunity.state.rows.at(-1)).toMatchObject({
+      name: 'Evening Calm',
+      layers: [{ hz: 432, name: '432 Hz Tone', volume: 0.5 }],
+      tags: ['calm', 'evening'],
+      is_public: false,
+    });
+    expect(alertMock).toHaveBeenLastCalledWith('Shared!', '"Evening Calm" is saved as a private preset.');
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(screen.getByText('Evening Calm')).toBeTruthy();
+    (keyValueStore.getItem as jest.Mock).mockImplementation(async () => null);
   });
 });

@@ -1,15 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientHeader } from '../../components/GradientHeader';
 import { Screen, SegmentedTabs, type TabItem } from '../../components/ui';
-import { useCommunityStore, type CommunityPreset } from '../../stores/communityStore';
+import type { BrowseSort } from '../../lib/communityApi';
+import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
+import type { CommunityPreset } from '../../stores/communityStore';
+import { useSessionStore } from '../../stores/sessionStore';
 import { spacing } from '../../theme';
 import { BrowseTab } from './BrowseTab';
 import type { CategoryFilter } from './communityLogic';
 import { PresetDetailSheet } from './PresetDetailSheet';
 import { SavedTab } from './SavedTab';
+import { handleReportPreset } from './reportPreset';
 import { SharedTab } from './SharedTab';
+import { useCommunityData } from './useCommunityData';
 import { usePresetCards } from './usePresetCards';
 import { usePresetPlayback } from './usePresetPlayback';
 
@@ -27,21 +32,26 @@ export function CommunityScreen() {
   const [selected, setSelected] = useState<CommunityPreset | null>(null);
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<CategoryFilter>('all');
+  const [sort, setSort] = useState<BrowseSort>('newest');
+  const userId = useSessionStore((s) => s.profile?.id ?? null);
   const handleLoadPreset = usePresetPlayback();
+  const searchPending = useCommunityData(query, filter, sort);
 
-  useEffect(() => {
-    void useCommunityStore.getState().fetchCommunityPresets();
-  }, []);
-
-  const onLoad = useCallback((preset: CommunityPreset) => void handleLoadPreset(preset), [handleLoadPreset]);
+  const onLoad = useCallback(
+    (preset: CommunityPreset) => {
+      void useCommunityBrowseStore.getState().recordDownload(preset.id);
+      void handleLoadPreset(preset);
+    },
+    [handleLoadPreset],
+  );
   const renderPresetCard = usePresetCards({ onOpen: setSelected, onLoad });
 
   const onLoadAndPlay = useCallback(
     (preset: CommunityPreset) => {
-      void handleLoadPreset(preset);
+      onLoad(preset);
       setSelected(null);
     },
-    [handleLoadPreset],
+    [onLoad],
   );
 
   return (
@@ -57,6 +67,9 @@ export function CommunityScreen() {
             setQuery={setQuery}
             filter={filter}
             setFilter={setFilter}
+            sort={sort}
+            setSort={setSort}
+            searchPending={searchPending}
           />
         ) : tab === 'saved' ? (
           <SavedTab renderPresetCard={renderPresetCard} />
@@ -64,7 +77,12 @@ export function CommunityScreen() {
           <SharedTab />
         )}
       </View>
-      <PresetDetailSheet preset={selected} onClose={() => setSelected(null)} onLoadAndPlay={onLoadAndPlay} />
+      <PresetDetailSheet
+        preset={selected}
+        onClose={() => setSelected(null)}
+        onLoadAndPlay={onLoadAndPlay}
+        onReport={selected && selected.authorId !== userId ? handleReportPreset : undefined}
+      />
     </Screen>
   );
 }

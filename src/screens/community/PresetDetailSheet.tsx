@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
-import { BottomSheet, IconButton, ProgressBar } from '../../components/ui';
+import { BottomSheet, Button, IconButton, ProgressBar } from '../../components/ui';
 import type { CommunityPreset } from '../../stores/communityStore';
 import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, spacing } from '../../theme';
 import { CategoryBadge, SmallChip } from './PresetParts';
@@ -12,10 +12,12 @@ interface PresetDetailSheetProps {
   preset: CommunityPreset | null;
   onClose: () => void;
   onLoadAndPlay: (preset: CommunityPreset) => void;
+  /** Offered for presets by someone else. */
+  onReport?: (preset: CommunityPreset) => void;
 }
 
 /** A preset in full; it closes only by its "x" or by "Load & Play". */
-export function PresetDetailSheet({ preset, onClose, onLoadAndPlay }: PresetDetailSheetProps) {
+export function PresetDetailSheet({ preset, onClose, onLoadAndPlay, onReport }: PresetDetailSheetProps) {
   return (
     <BottomSheet visible={preset !== null} veilOpacity={0.8} maxHeightFraction={0.9} scroll testID="preset-sheet">
       {preset ? (
@@ -77,6 +79,16 @@ export function PresetDetailSheet({ preset, onClose, onLoadAndPlay }: PresetDeta
             colors={FIXED_DARK_GRADIENTS.violetToIndigo}
             onPress={() => onLoadAndPlay(preset)}
           />
+          {onReport ? (
+            <Button
+              title="Report"
+              icon="flag"
+              variant="ghost"
+              accessibilityLabel={`Report ${preset.name}`}
+              onPress={() => onReport(preset)}
+              style={styles.report}
+            />
+          ) : null}
         </View>
       ) : null}
     </BottomSheet>
@@ -111,4 +123,5 @@ const styles = StyleSheet.create({
   figure: { alignItems: 'center' },
   figureValue: { color: FIXED_DARK.text, fontSize: fontSize.headline, fontWeight: fontWeight.bold, marginTop: spacing.xs },
   figureLabel: { color: FIXED_DARK.textMuted, fontSize: fontSize.caption },
+  report: { marginTop: spacing.md, alignSelf: 'center' },
 });

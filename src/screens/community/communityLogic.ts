@@ -1,3 +1,4 @@
+import type { BrowseSort } from '../../lib/communityApi';
 import { formatHz } from '../../lib/format';
 import {
   CATEGORY_INFO,
@@ -14,16 +15,11 @@ export function isFiltering(query: string, filter: CategoryFilter): boolean {
   return query !== '' || filter !== 'all';
 }
 
-/** The Browse list: the search's results while filtering, else the served presets as they are. */
-export function browseList(
-  presets: readonly CommunityPreset[],
-  query: string,
-  filter: CategoryFilter,
-  search: (query: string, category?: string) => CommunityPreset[],
-): readonly CommunityPreset[] {
-  if (!isFiltering(query, filter)) return presets;
-  return search(query, filter === 'all' ? undefined : filter);
-}
+/** The order of the Browse list; Trending has its own row. */
+export const SORT_CHIPS: readonly { id: BrowseSort; label: string }[] = [
+  { id: 'newest', label: '🆕 Newest' },
+  { id: 'likes', label: '❤️ Most liked' },
+];
 
 /** A category's label, icon and colour; a key the table lacks reads as "Other". */
 export function categoryOf(key: string): CategoryInfo {
