@@ -10,7 +10,7 @@ import { webAppSettings } from '../scripts/exportWeb';
 import { makeInstallable } from '../scripts/installableWeb';
 import { signIn, signUpAndConfirm } from './flows';
 import { newPage, readAlert, type Harness } from './harness';
-import { lastSound, RECORD_PLAYBACK } from './listening.e2e';
+import { RECORD_STREAMS, waitSounding } from './soundProbe';
 import { serveStatic } from './staticServer';
 
 const WORKER_READY = 'navigator.serviceWorker.ready.then(() => true)';
@@ -71,7 +71,7 @@ export function installableTests(h: () => Harness) {
 
   test('offline after a first visit: a reload shows the signed-in Dashboard, plays, and refreshes once back online', async () => {
     const { context, page } = await newPage(h());
-    await context.addInitScript(RECORD_PLAYBACK);
+    await context.addInitScript(RECORD_STREAMS);
     await signUpAndConfirm(h(), page, 'offline.reload@example.com', 'offline-pass-2');
     await signIn(h(), page, 'offline.reload@example.com', 'offline-pass-2');
     const heart = page.getByRole('button', { name: 'Add Love & DNA Harmony to favorites' });
@@ -89,8 +89,7 @@ export function installableTests(h: () => Harness) {
     await page.getByRole('button', { name: 'Remove Love & DNA Harmony from favorites' }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).click();
     await page.getByRole('button', { name: 'Stop Love & DNA Harmony' }).waitFor();
-    await page.waitForFunction('(window.__veluna_played || []).length > 0');
-    assert.deepEqual(await lastSound(page), { prefix: 'data:audio/wav;base64,', ms: 30000, paused: false });
+    await waitSounding(page);
 
     await context.setOffline(false);
     await page.waitForFunction(
