@@ -247,6 +247,14 @@ describe('ending and stopping', () => {
     expect(player.getCurrentFrequency()).toBe(0);
   });
 
+  it('goes idle when a stop of every sound closes its stream', async () => {
+    const player = await newPlayer();
+    await player.playFrequency(528, Number.POSITIVE_INFINITY);
+    await fakeAudio.sounds[0].close();
+    expect(player.getState().status).toBe('idle');
+    expect(player.getIsPlaying()).toBe(false);
+  });
+
   it('logs nothing and changes nothing when stopped while idle', async () => {
     const player = await newPlayer();
     await player.stop();

@@ -55,6 +55,7 @@ export class SoundStream {
       layers: options.parts.map((part) => ({ channels: part.sound.channels, gain: part.gain })),
       volume: options.volume,
       onChunkEnded: (chunk) => stream.chunkEnded(chunk),
+      onClosed: () => stream.closedElsewhere(),
     });
     stream.fill(1);
     if (stream.queued.size === 0) {
@@ -91,6 +92,14 @@ export class SoundStream {
     this.stopped = true;
     this.queued.clear();
     await this.output?.close();
+  }
+
+  /** A stop of every sound closed the output under this stream: it has ended. */
+  private closedElsewhere(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.queued.clear();
+    this.end(null);
   }
 
   private skipEmptyParts(): void {
