@@ -15,6 +15,13 @@ afterEach(() => {
   log.mockRestore();
 });
 
+/** Lets the queue's first fill, one chunk per turn of the event loop, complete. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 const logged = (): string[] => log.mock.calls.map((args) => args.map(String).join(' '));
 
 /** What a stream of one part sounds like: its channels and its first seconds. */
@@ -77,6 +84,7 @@ describe('playing', () => {
   it('streams a tone at volume 0.8 and remembers its frequency and waveform', async () => {
     const player = await newPlayer();
     await player.playFrequency(528, 1000, 'triangle');
+    await settle();
     const sound = only(fakeAudio.audible());
     expect(sound.volume).toBe(0.8);
     expect(heard(sound).samples).toEqual(samplesOf(generateToneWavData(528, 1000, 44100, 'triangle', 0.5)));
@@ -88,9 +96,11 @@ describe('playing', () => {
   it('plays one sound at a time: a tone started during a bath stops the bath', async () => {
     const player = await newPlayer();
     await player.playFrequencyBath([396, 528], 1000);
+    await settle();
     const bath = only(fakeAudio.audible());
     expect(bath.volume).toBe(0.7);
     await player.playFrequency(440, 1000);
+    await settle();
     const tone = only(fakeAudio.audible());
     expect(tone).not.toBe(bath);
     expect(bath).toMatchObject({ stopped: true, released: true });
@@ -100,6 +110,7 @@ describe('playing', () => {
   it('turns 79.9 Hz into a binaural beat of 160.05 and 239.95 Hz', async () => {
     const player = await newPlayer();
     await player.playFrequency(79.9, 1000, 'square');
+    await settle();
     const sound = only(fakeAudio.audible());
     const file = heard(sound);
     expect(file.channels).toBe(2);
@@ -118,6 +129,7 @@ describe('playing', () => {
   ])('plays %d Hz as a tone of %d Hz', async (asked, played) => {
     const player = await newPlayer();
     await player.playFrequency(asked, 1000);
+    await settle();
     const file = heard(only(fakeAudio.audible()));
     expect(file.channels).toBe(1);
     expect(file.samples).toEqual(samplesOf(generateToneWavData(played, 1000)));
@@ -133,6 +145,7 @@ describe('playing', () => {
   ])('plays a bath asked for %s for all of it', async (_label, duration, frames) => {
     const player = await newPlayer();
     await player.playFrequencyBath([528, 7.83], duration);
+    await settle();
     const sound = only(fakeAudio.audible());
     // 12.5 s queued at the start, then a chunk for every one played.
     expect(sound.written).toBe(12.5 * 44100);
@@ -150,6 +163,7 @@ describe('playing', () => {
   it('plays each bath voice at the level given in its options', async () => {
     const player = await newPlayer();
     await player.playFrequencyBath([528, 639], { duration: 1000, waveform: 'sine', levels: [1, 0] });
+    await settle();
     expect(heard(only(fakeAudio.audible())).samples).toEqual(
       samplesOf(generateProgressiveMultiFrequencyWavData([528], 1000)),
     );
@@ -158,6 +172,7 @@ describe('playing', () => {
   it('plays each bath voice in its own waveform', async () => {
     const player = await newPlayer();
     await player.playFrequencyBath([528, 639], { duration: 1000, waveforms: ['square', 'sine'], levels: [1, 0] });
+    await settle();
     expect(heard(only(fakeAudio.audible())).samples).toEqual(
       samplesOf(generateProgressiveMultiFrequencyWavData([528], 1000, 44100, 'square')),
     );
@@ -170,6 +185,7 @@ describe('playing', () => {
       { frequency: 7.83, duration: 2000, waveform: 'sine', volume: 1 },
       { frequency: 639, duration: 500, waveform: 'sine', volume: 0.1 },
     ]);
+    await settle();
     const sound = only(fakeAudio.audible());
     expect(sound.layers).toEqual([
       { channels: 1, gain: 0.5 },
@@ -191,8 +207,10 @@ describe('playing', () => {
   it('leaves the current sound playing when a bath has no frequencies', async () => {
     const player = await newPlayer();
     await player.playFrequency(528, 1000);
+    await settle();
     const tone = only(fakeAudio.audible());
     await player.playFrequencyBath([], 1000);
+    await settle();
     expect(only(fakeAudio.audible())).toBe(tone);
     expect(player.getIsPlaying()).toBe(true);
     expect(logged()).not.toContain('⏹️ Stopping playback');
@@ -227,6 +245,14 @@ describe('ending and stopping', () => {
     expect(sound).toMatchObject({ stopped: true, released: true });
     expect(player.getIsPlaying()).toBe(false);
     expect(player.getCurrentFrequency()).toBe(0);
+  });
+
+  it('goes idle when a stop of every sound closes its stream', async () => {
+    const player = await newPlayer();
+    await player.playFrequency(528, Number.POSITIVE_INFINITY);
+    await fakeAudio.sounds[0].close();
+    expect(player.getState().status).toBe('idle');
+    expect(player.getIsPlaying()).toBe(false);
   });
 
   it('logs nothing and changes nothing when stopped while idle', async () => {
@@ -391,6 +417,8 @@ describe('state, pause, fades and the lock screen', () => {
   it('shows the title with "Veluna" while a sound plays, and clears it on stop', async () => {
     const player = await newPlayer();
     await player.playFrequencyBath([528], Number.POSITIVE_INFINITY);
+    await Promise.resolve();
+    expect(fakeAudio.nowPlaying).toEqual({ title: 'Veluna', artist: 'Veluna', state: 'playing' });
     player.setMetadata({ title: 'Love & DNA Harmony' });
     await Promise.resolve();
     expect(fakeAudio.nowPlaying).toEqual({ title: 'Love & DNA Harmony', artist: 'Veluna', state: 'playing' });

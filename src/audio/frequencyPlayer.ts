@@ -238,11 +238,12 @@ export class FrequencyPlayer {
     if (held !== null) {
       void held.stop().catch((error: unknown) => console.log('Failed to release the sound:', error));
     }
-    if (this.metadata !== null || this.state.status !== 'idle') {
-      this.metadata = null;
+    const shown = this.state.status !== 'idle';
+    this.metadata = null;
+    this.setState({ status: 'idle', startedAt: null });
+    if (shown) {
       this.showNowPlaying();
     }
-    this.setState({ status: 'idle', startedAt: null });
   }
 
   /** Holds the sound where it is; `resume` goes on from there. */
@@ -380,6 +381,7 @@ export class FrequencyPlayer {
       this.sound = stream;
       this.isPlaying = true;
       this.setState({ status: 'playing', startedAt: Date.now() });
+      this.showNowPlaying();
       if (early.ended) {
         if (early.error === null) {
           console.log(request.completion);
@@ -420,10 +422,10 @@ export class FrequencyPlayer {
     }
   }
 
+  /** Every sound has its lock-screen entry (on Android it keeps the media service alive); "Veluna" until titled. */
   private showNowPlaying(): void {
-    const title = this.metadata?.title;
     const status = this.state.status;
-    const info = title === undefined || status === 'idle' ? null : { title, artist: ARTIST, state: status };
+    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: ARTIST, state: status };
     setNowPlaying(info).catch((error: unknown) => console.log('Failed to show what plays:', error));
   }
 

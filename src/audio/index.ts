@@ -1,5 +1,5 @@
 export * from './frequencyPlayer';
-export { arrayBufferToBase64, toWavDataAddress } from './base64';
+// base64.ts is not re-exported: no sound plays from a data address now, and the web bundle is lighter without it.
 export {
   createWavHeader,
   generateBinauralBeatWavData,

@@ -55,10 +55,13 @@ export class SoundStream {
       layers: options.parts.map((part) => ({ channels: part.sound.channels, gain: part.gain })),
       volume: options.volume,
       onChunkEnded: (chunk) => stream.chunkEnded(chunk),
+      onClosed: () => stream.closedElsewhere(),
     });
-    stream.fill();
+    stream.fill(1);
     if (stream.queued.size === 0) {
       stream.end(null);
+    } else {
+      stream.fillSoon();
     }
     return stream;
   }
@@ -91,6 +94,14 @@ export class SoundStream {
     await this.output?.close();
   }
 
+  /** A stop of every sound closed the output under this stream: it has ended. */
+  private closedElsewhere(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.queued.clear();
+    this.end(null);
+  }
+
   private skipEmptyParts(): void {
     while (this.part < this.renderers.length && this.partPosition >= this.renderers[this.part].steps) {
       this.part += 1;
@@ -98,15 +109,27 @@ export class SoundStream {
     }
   }
 
-  private fill(): void {
+  /**
+   * The queue's first fill goes one chunk per turn of the event loop, so the
+   * screen that pressed play draws in between; later chunks follow the output's reports.
+   */
+  private fillSoon(): void {
+    setTimeout(() => {
+      if (this.fill(1) > 0) this.fillSoon();
+    }, 0);
+  }
+
+  /** Queues up to `most` chunks while there is room; returns how many. */
+  private fill(most = Number.POSITIVE_INFINITY): number {
     const output = this.output;
-    if (output === null || this.stopped) return;
+    if (output === null || this.stopped) return 0;
+    let count = 0;
     try {
-      while (this.part < this.renderers.length) {
+      while (this.part < this.renderers.length && count < most) {
         const renderer = this.renderers[this.part];
         const wanted = this.written === 0 ? FIRST_CHUNK_FRAMES : CHUNK_FRAMES;
         const frames = Math.min(wanted, renderer.steps - this.partPosition);
-        if (this.queuedFrames + frames > QUEUE_FRAMES) return;
+        if (this.queuedFrames + frames > QUEUE_FRAMES) return count;
         const from = this.partPosition;
         renderer.renderRange(from, from + frames, this.scratch);
         const chunk = output.enqueue(this.part, this.scratch, frames, this.written);
@@ -115,10 +138,12 @@ export class SoundStream {
         this.written += frames;
         this.partPosition += frames;
         this.skipEmptyParts();
+        count += 1;
       }
     } catch (error) {
       this.end(error);
     }
+    return count;
   }
 
   private chunkEnded(chunk: number): void {

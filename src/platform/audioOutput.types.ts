@@ -13,6 +13,8 @@ export interface StreamOutputOptions {
   volume: number;
   /** The audio thread has played chunk `chunk` (the id `enqueue` gave) to its end. */
   onChunkEnded: (chunk: number) => void;
+  /** The stream was closed, by its owner or by a stop of every sound. */
+  onClosed?: () => void;
 }
 
 /** A stream of 16-bit chunks on per-layer gains under one master gain. */

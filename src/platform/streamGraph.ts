@@ -148,6 +148,7 @@ export function openGraphStream(context: GraphContext, makeSink: SinkFactory, op
         release();
         // A paused context stays suspended; the next stream wakes it.
       }
+      options.onClosed?.();
     },
   };
   return output;

@@ -8,14 +8,18 @@ import {
   anchor,
   carrierMixLoop,
   directMixLoop,
+  directMixOverClampLoop,
   directMixOverLoop,
   type ExactSample,
   mixRounding,
+  MONO_OFFSET,
+  quantizeClampLoop,
   quantizeLoop,
   quantizer,
   RECURRENCE_BLOCK,
   RECURRENCE_LIMIT,
   recurrenceTolerance,
+  wideMixClampLoop,
   withinRange,
 } from './recurrence';
 
@@ -34,6 +38,8 @@ const CARRIER_SLOTS = 4;
 const DIRECT_SLOTS_WITH_CARRIER = 2;
 const DIRECT_SLOTS = 4;
 const CARRIER_SLOT = 6;
+/** Direct voices of the one pass for mixes that may pass full scale. */
+const WIDE_SLOTS = 8;
 
 interface Sine {
   w: number;
@@ -47,8 +53,8 @@ interface Sine {
  * enter whole numbers of its cycles apart) whose loudness is the sum of their
  * (1 + sin) / 2 terms. Up to four direct voices, or two beside up to four on
  * the carrier, go in one fused pass; larger mixes are summed in groups into
- * a block buffer, which the pass of the last direct voices adds and rounds. Null when the carrier is not shared or the mix may reach full
- * scale (seven voices): the block loops handle those.
+ * a block buffer, which the pass of the last direct voices adds and rounds. Null when the carrier is not shared; a mix that may pass full
+ * scale (seven voices) rounds in the loops that check the range.
  */
 export function steadyBathMix(
   voices: readonly SteadyVoice[],
@@ -100,19 +106,24 @@ export function steadyBathMix(
     peak += loudness;
   }
   tolerance += mixRounding(2 * voices.length + 1) * peak;
-  if (!(worst < RECURRENCE_LIMIT) || !withinRange(peak, tolerance)) {
+  // A mix that may pass full scale needs the loops that check the range; the
+  // shifted value must stay positive (below the mono offset in size) all the same.
+  const clamps = !withinRange(peak, tolerance);
+  if (!(worst < RECURRENCE_LIMIT) || (clamps && !(peak * (1 + RECURRENCE_LIMIT) + tolerance < MONO_OFFSET - 1))) {
     return null;
   }
 
   const { shift, band } = quantizer(tolerance);
-  const state = new Float64Array(3 * (CARRIER_SLOT + 1));
+  const state = new Float64Array(3 * Math.max(CARRIER_SLOT + 1, WIDE_SLOTS));
+  const wide = clamps && carried.length === 0 && direct.length <= WIDE_SLOTS;
   const fused =
-    carried.length === 0
+    !clamps &&
+    (carried.length === 0
       ? direct.length <= DIRECT_SLOTS
-      : direct.length <= DIRECT_SLOTS_WITH_CARRIER && carried.length <= CARRIER_SLOTS;
+      : direct.length <= DIRECT_SLOTS_WITH_CARRIER && carried.length <= CARRIER_SLOTS);
   const directGroups = groups(direct, DIRECT_SLOTS);
   const carriedGroups = groups(carried, CARRIER_SLOTS);
-  const mix = fused ? null : new Float64Array(RECURRENCE_BLOCK);
+  const mix = fused || wide ? null : new Float64Array(RECURRENCE_BLOCK);
   const lastDirect = directGroups.length > 0 ? directGroups[directGroups.length - 1] : null;
 
   const anchorAll = (sines: readonly Sine[], first: number, i: number): void => {
@@ -129,6 +140,10 @@ export function steadyBathMix(
     if (mix === null) {
       state.fill(0);
       anchorAll(direct, 0, i);
+      if (wide) {
+        wideMixClampLoop(samples, from, to, state, shift, band, exact);
+        return;
+      }
       if (carried.length === 0) {
         directMixLoop(samples, from, to, state, shift, band, exact);
         return;
@@ -153,12 +168,12 @@ export function steadyBathMix(
       addSinesLoop(mix, end - i, state);
     }
     if (lastDirect === null) {
-      quantizeLoop(samples, from, to, mix, shift, band, exact);
+      (clamps ? quantizeClampLoop : quantizeLoop)(samples, from, to, mix, shift, band, exact);
       return;
     }
     state.fill(0);
     anchorAll(lastDirect, 0, i);
-    directMixOverLoop(samples, from, to, state, mix, shift, band, exact);
+    (clamps ? directMixOverClampLoop : directMixOverLoop)(samples, from, to, state, mix, shift, band, exact);
   };
 
   return (samples, from, to, exact, origin) => {

@@ -66,8 +66,11 @@ export function renderPlan(plan: RenderPlan, samples: Int16Array): void {
   plan.renderFast(samples, steadyEnd, steps);
 }
 
-/** Exact first period; the offsets of its uncertain steps, or null when too many. */
-function renderFirstPeriod(plan: RenderPlan, samples: Int16Array): number[] | null {
+/**
+ * Exact first period into `samples` (which starts at step `origin`); the
+ * offsets of its uncertain steps, or null when too many.
+ */
+export function renderFirstPeriod(plan: RenderPlan, samples: Int16Array, origin = 0): number[] | null {
   const { channels, period, steadyStart, periodTolerance } = plan;
   const risky: number[] = [];
   for (let offset = 0; offset < period; offset++) {
@@ -76,7 +79,7 @@ function renderFirstPeriod(plan: RenderPlan, samples: Int16Array): number[] | nu
     for (let channel = 0; channel < channels; channel++) {
       const value = plan.exactValue(i, channel);
       const sample = toSample(value);
-      samples[i * channels + channel] = sample;
+      samples[(i - origin) * channels + channel] = sample;
       if (toSample(value - periodTolerance) !== sample || toSample(value + periodTolerance) !== sample) {
         uncertain = true;
       }

@@ -1,4 +1,5 @@
 import { bathSound, binauralSound, generateBinauralBeatWavData, generateProgressiveMultiFrequencyWavData, generateToneWavData, type SoundPlan, toneSound } from '../synthesis';
+import * as literal from '../testSupport/literalSynthesis';
 import { toSample } from './common';
 import { RangeRenderer, renderRange } from './range';
 
@@ -15,6 +16,17 @@ const SOUNDS: [string, (ms: number) => SoundPlan, (ms: number) => ArrayBuffer][]
     'bath of seven',
     (ms) => bathSound([174, 285, 396, 417, 528, 639, 7.83], ms),
     (ms) => generateProgressiveMultiFrequencyWavData([174, 285, 396, 417, 528, 639, 7.83], ms),
+  ],
+  ['binaural 200 ± 5 Hz (repeats)', (ms) => binauralSound(200, 10, ms), (ms) => generateBinauralBeatWavData(200, 10, ms)],
+  [
+    'bath of seven whole hertz (repeats)',
+    (ms) => bathSound([396, 417, 528, 639, 741, 852, 963], ms),
+    (ms) => generateProgressiveMultiFrequencyWavData([396, 417, 528, 639, 741, 852, 963], ms),
+  ],
+  [
+    'bath of seven in phase (clamped at every peak), against the literal formulas',
+    (ms) => bathSound([440, 440, 440, 440, 440, 440, 440], ms),
+    (ms) => literal.generateProgressiveMultiFrequencyWavData([440, 440, 440, 440, 440, 440, 440], ms),
   ],
   [
     'bath with levels',

@@ -437,3 +437,141 @@ export function quantizeLoop(
     m += 2;
   }
 }
+
+// Mixes that may pass full scale (seven voices) round the same way, but a
+// value outside the 16-bit range takes the exact formula, which clamps:
+// with the mono offset, floor(g) lies in [32768, 98303] exactly when the sample needs no clamping.
+
+/** directMixOverLoop for a mix that may pass full scale. */
+export function directMixOverClampLoop(
+  out: Int16Array,
+  from: number,
+  to: number,
+  st: Float64Array,
+  mix: Float64Array,
+  shift: number,
+  band: number,
+  exact: ExactSample,
+): void {
+  let a0 = +st[0];
+  let b0 = +st[1];
+  const k0 = +st[2];
+  let a1 = +st[3];
+  let b1 = +st[4];
+  const k1 = +st[5];
+  let a2 = +st[6];
+  let b2 = +st[7];
+  const k2 = +st[8];
+  let a3 = +st[9];
+  let b3 = +st[10];
+  const k3 = +st[11];
+  const c = +shift;
+  const lim = +band;
+  const end = +to;
+  let m = 0;
+  for (let i = +from; i < end; i += 2) {
+    let g = a0 + a1 + a2 + a3 + +mix[m] + c;
+    let q = g | 0;
+    out[i] = g - q < lim || q > 98303 || q < 32768 ? exact(i) : q;
+    g = b0 + b1 + b2 + b3 + +mix[m + 1] + c;
+    q = g | 0;
+    out[i + 1] = g - q < lim || q > 98303 || q < 32768 ? exact(i + 1) : q;
+    m += 2;
+    a0 = k0 * b0 - a0;
+    b0 = k0 * a0 - b0;
+    a1 = k1 * b1 - a1;
+    b1 = k1 * a1 - b1;
+    a2 = k2 * b2 - a2;
+    b2 = k2 * a2 - b2;
+    a3 = k3 * b3 - a3;
+    b3 = k3 * a3 - b3;
+  }
+}
+
+/** quantizeLoop for a mix that may pass full scale. */
+export function quantizeClampLoop(
+  out: Int16Array,
+  from: number,
+  to: number,
+  mix: Float64Array,
+  shift: number,
+  band: number,
+  exact: ExactSample,
+): void {
+  const c = +shift;
+  const lim = +band;
+  const end = +to;
+  let m = 0;
+  for (let i = +from; i < end; i += 2) {
+    let g = +mix[m] + c;
+    let q = g | 0;
+    out[i] = g - q < lim || q > 98303 || q < 32768 ? exact(i) : q;
+    g = +mix[m + 1] + c;
+    q = g | 0;
+    out[i + 1] = g - q < lim || q > 98303 || q < 32768 ? exact(i + 1) : q;
+    m += 2;
+  }
+}
+
+/** A mono mix of up to eight sines (slots 0-7, unused slots all zero) that may pass full scale. */
+export function wideMixClampLoop(
+  out: Int16Array,
+  from: number,
+  to: number,
+  st: Float64Array,
+  shift: number,
+  band: number,
+  exact: ExactSample,
+): void {
+  let a0 = +st[0];
+  let b0 = +st[1];
+  const k0 = +st[2];
+  let a1 = +st[3];
+  let b1 = +st[4];
+  const k1 = +st[5];
+  let a2 = +st[6];
+  let b2 = +st[7];
+  const k2 = +st[8];
+  let a3 = +st[9];
+  let b3 = +st[10];
+  const k3 = +st[11];
+  let a4 = +st[12];
+  let b4 = +st[13];
+  const k4 = +st[14];
+  let a5 = +st[15];
+  let b5 = +st[16];
+  const k5 = +st[17];
+  let a6 = +st[18];
+  let b6 = +st[19];
+  const k6 = +st[20];
+  let a7 = +st[21];
+  let b7 = +st[22];
+  const k7 = +st[23];
+  const c = +shift;
+  const lim = +band;
+  const end = +to;
+  for (let i = +from; i < end; i += 2) {
+    let g = a0 + a1 + a2 + a3 + a4 + a5 + a6 + a7 + c;
+    let q = g | 0;
+    out[i] = g - q < lim || q > 98303 || q < 32768 ? exact(i) : q;
+    g = b0 + b1 + b2 + b3 + b4 + b5 + b6 + b7 + c;
+    q = g | 0;
+    out[i + 1] = g - q < lim || q > 98303 || q < 32768 ? exact(i + 1) : q;
+    a0 = k0 * b0 - a0;
+    b0 = k0 * a0 - b0;
+    a1 = k1 * b1 - a1;
+    b1 = k1 * a1 - b1;
+    a2 = k2 * b2 - a2;
+    b2 = k2 * a2 - b2;
+    a3 = k3 * b3 - a3;
+    b3 = k3 * a3 - b3;
+    a4 = k4 * b4 - a4;
+    b4 = k4 * a4 - b4;
+    a5 = k5 * b5 - a5;
+    b5 = k5 * a5 - b5;
+    a6 = k6 * b6 - a6;
+    b6 = k6 * a6 - b6;
+    a7 = k7 * b7 - a7;
+    b7 = k7 * a7 - b7;
+  }
+}

@@ -128,9 +128,11 @@ function fakeSound(options: StreamOutputOptions): FakeSound {
       sound.fade = null;
     },
     async close() {
+      if (sound.stopped) return;
       sound.stopped = true;
       sound.released = true;
       sound.queued = [];
+      options.onClosed?.();
     },
     play(count = 1) {
       for (let n = 0; n < count && sound.queued.length > 0 && !sound.stopped; n++) {

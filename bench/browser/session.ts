@@ -1,0 +1,44 @@
+import { join } from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+import { launchBrowser } from '../../e2e/browser';
+
+export interface BrowserSession {
+  startMs: { short: number; endless: number };
+  chunks: number;
+  underruns: number;
+  minLeadMs: number;
+}
+
+/** The engine in headless Chromium: press-to-first-chunk times, then a real-time run of `minutes`. */
+export async function runBrowserSession(minutes: number): Promise<BrowserSession> {
+  const bundle = buildSync({
+    entryPoints: [join(__dirname, 'sessionPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+  }).outputFiles[0].text;
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>session</title><body></body>');
+    await page.addScriptTag({ content: bundle });
+    const press = async (kind: 'short' | 'endless'): Promise<number> => {
+      const measured = page.evaluate<number>(`velunaSession.pressToFirstChunk('${kind}')`);
+      await page.getByRole('button', { name: 'Play' }).click();
+      return measured;
+    };
+    // A first press wakes the audio context; the figures are of the presses after it.
+    await press('short');
+    const short = await press('short');
+    const endless = await press('endless');
+    const run = await page.evaluate<{ chunks: number; underruns: number; minLeadMs: number }>(
+      `velunaSession.realTime(${minutes})`,
+    );
+    return { startMs: { short, endless }, ...run };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,134 @@
+/**
+ * Session benchmark: the streamed engine on Hermes (CPU per second of sound,
+ * time to the first chunk, memory of an 8-hour session against a one-minute
+ * one) and in headless Chromium (time from a press to the first chunk
+ * scheduled, underruns in a real-time run). Each figure is printed beside its target.
+ *
+ *   npm run bench:session                 the issue's figures: a 10-minute real-time run
+ *   npm run bench:session -- --minutes 1  a shorter real-time run
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { runBrowserSession } from './browser/session';
+import { bundleForNodeAndHermes, hermesBinary, OUT } from './hermes';
+
+interface Result {
+  kind: string;
+  [field: string]: unknown;
+}
+
+const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - text.length));
+
+function line(label: string, value: string, target: string, met: boolean): void {
+  console.log(`  ${pad(label, 46)}${pad(value, 16)}target ${pad(target, 14)}${met ? 'met' : 'MISSED'}`);
+}
+
+function hermesScript(es5: string, args: string[]): string {
+  const file = join(OUT, `session.hermes.${args.join('-')}.js`);
+  writeFileSync(file, `var __BENCH_ARGS__ = ${JSON.stringify(args)};\n${readFileSync(es5, 'utf8')}`);
+  return file;
+}
+
+const parse = (output: string): Result[] =>
+  output
+    .split('\n')
+    .filter((text) => text.startsWith('RESULT '))
+    .map((text) => JSON.parse(text.slice(7)) as Result);
+
+/** Runs the Hermes script and watches its peak resident memory from outside (Linux). */
+function runWatched(hermes: string, script: string): Promise<{ output: string; peakMb: number | null }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(hermes, ['-O', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let output = '';
+    let peak: number | null = null;
+    const timer = setInterval(() => {
+      try {
+        const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'));
+        if (match !== null) peak = Math.max(peak ?? 0, Number(match[1]) / 1024);
+      } catch {
+        // the child has exited
+      }
+    }, 20);
+    child.stdout.on('data', (data: Buffer) => (output += data.toString()));
+    child.on('error', reject);
+    child.on('close', () => {
+      clearInterval(timer);
+      resolve({ output, peakMb: peak });
+    });
+  });
+}
+
+const CPU_TARGETS: Record<string, number> = { 'tone 528 Hz': 1, 'binaural 200 / 7.83 Hz': 3, 'seven-voice bath': 2 };
+
+async function hermesFigures(): Promise<void> {
+  const hermes = hermesBinary();
+  if (hermes === null) {
+    console.log('\nhermes: hermes-engine-cli has no VM for this platform, skipped');
+    return;
+  }
+  const { es5 } = bundleForNodeAndHermes(join(__dirname, 'sessionEngine.ts'), 'session');
+  console.log('\nHermes (-O), CPU per second of sound, streamed in 4 s chunks (best of 3 runs of 60 s)');
+  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, ['cpu'])], { encoding: 'utf8' }))) {
+    const target = CPU_TARGETS[String(row.label)];
+    const ms = Number(row.msPerSecond);
+    line(`${row.label}, ${row.where}`, `${ms.toFixed(2)} ms`, `≤ ${target} ms`, ms <= target);
+  }
+  console.log('\nHermes (-O), from a start to its first chunk queued');
+  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, ['start'])], { encoding: 'utf8' }))) {
+    line(`${row.label}, ${row.length}`, `${row.ms} ms`, '≤ 50 ms', Number(row.ms) <= 50);
+  }
+  console.log('\nHermes (-O), memory of a three-voice session (432 + 528 + 7.83 Hz, endless)');
+  const short = await runWatched(hermes, hermesScript(es5, ['session', '60']));
+  const long = await runWatched(hermes, hermesScript(es5, ['session', String(8 * 3600)]));
+  const [one] = parse(short.output);
+  const [eight] = parse(long.output);
+  if (one === undefined || eight === undefined) {
+    console.log('  the session runs printed nothing');
+    return;
+  }
+  console.log(`  (8 h rendered in ${(Number(eight.renderMs) / 1000).toFixed(1)} s)`);
+  if (short.peakMb !== null && long.peakMb !== null) {
+    const more = long.peakMb - short.peakMb;
+    line(
+      'peak resident, 8 h against 1 min',
+      `${long.peakMb.toFixed(1)} / ${short.peakMb.toFixed(1)} MB`,
+      '≤ +5 MB',
+      more <= 5,
+    );
+  } else {
+    console.log('  peak resident memory: measured on Linux only, skipped');
+  }
+  if (typeof eight.heapAfterHour === 'number' && typeof eight.heapLate === 'number') {
+    const growth = (eight.heapLate - eight.heapAfterHour) / (1024 * 1024);
+    const total = (eight.heapLate - Number(eight.heapEarly)) / (1024 * 1024);
+    const mb = (bytes: unknown) => (Number(bytes) / (1024 * 1024)).toFixed(2);
+    line('JS heap growth over the 8 h', `${total.toFixed(2)} MB`, '≤ 2 MB', total <= 2);
+    console.log(`    (live after a collection: ${mb(eight.heapEarly)} MB at the start, ${mb(eight.heapLate)} MB after 8 h)`);
+    line('  of which after the first hour', `${growth.toFixed(2)} MB`, '≤ 2 MB', growth <= 2);
+  }
+}
+
+async function main(): Promise<void> {
+  const flag = process.argv.indexOf('--minutes');
+  const minutes = flag >= 0 ? Number(process.argv[flag + 1]) : 10;
+  console.log('Session benchmark');
+  await hermesFigures();
+  console.log(`\nHeadless Chromium, Web Audio in real time (${minutes} min)`);
+  const browser = await runBrowserSession(minutes);
+  line('press to first chunk scheduled, 1 min tone', `${browser.startMs.short.toFixed(1)} ms`, '≤ 100 ms', browser.startMs.short <= 100);
+  line('press to first chunk scheduled, endless bath', `${browser.startMs.endless.toFixed(1)} ms`, '≤ 100 ms', browser.startMs.endless <= 100);
+  line(
+    `underruns in ${minutes} min (${browser.chunks} chunks)`,
+    String(browser.underruns),
+    '0',
+    browser.underruns === 0,
+  );
+  console.log(`  shortest lead of a chunk over the audio clock: ${browser.minLeadMs.toFixed(0)} ms`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
