@@ -32,6 +32,8 @@ const AUTH_UNUSED = {
   './GoTrueAdminApi': path.join(__dirname, 'metro', 'authAdminStub.js'),
 };
 const authModule = /[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/][^\\/]+\.js$/;
+// storage-js carries an Iceberg client for analytics buckets, which the app never opens.
+const ICEBERG_STUB = path.join(__dirname, 'metro', 'icebergStub.js');
 const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/](index|external)\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -44,6 +46,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub = SUPABASE_UNUSED[moduleName];
   if (stub && /[\\/]@supabase[\\/]supabase-js[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: stub };
+  }
+  if (moduleName === 'iceberg-js' && /[\\/]@supabase[\\/]storage-js[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ICEBERG_STUB };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { frequencyPlayer } from '../audio';
+import { frequencyPlayer } from '../audio/frequencyPlayer';
 import { useNowPlayingStore } from '../stores/nowPlayingStore';
 import type { createFakePlayerState } from '../test-support/fakePlayerState';
 import { NowPlayingBar } from './NowPlayingBar';
 
-jest.mock('../audio', () => ({
+jest.mock('../audio/frequencyPlayer', () => ({
   frequencyPlayer: { ...require('../test-support/fakePlayerState').createFakePlayerState(), stop: jest.fn() },
 }));
 

@@ -53,7 +53,7 @@ export type NowPlayingStore = UseBoundStore<StoreApi<NowPlayingState>>;
 export function createNowPlayingStore(player: NowPlayingPlayer): NowPlayingStore {
   // Whether the claimed sound has been heard playing since `begin`.
   let started = false;
-  let unsubscribe: (() => void) | null = null;
+  let following: (() => void) | null = null;
 
   const store = create<NowPlayingState>()((set, get) => {
     const clear = () => {
@@ -65,11 +65,7 @@ export function createNowPlayingStore(player: NowPlayingPlayer): NowPlayingStore
       const { item } = get();
       if (item === null || started) return;
       started = true;
-      try {
-        player.setMetadata({ title: item.title });
-      } catch (error) {
-        console.error('Failed to set the playing title:', error);
-      }
+      player.setMetadata({ title: item.title });
     };
 
     const onPlayerState = ({ status }: { status: PlayerStatus }) => {
@@ -83,21 +79,7 @@ export function createNowPlayingStore(player: NowPlayingPlayer): NowPlayingStore
 
     // Joined at the first claim: before it there is nothing to follow.
     const connect = () => {
-      if (unsubscribe !== null) return;
-      try {
-        unsubscribe = player.subscribe(onPlayerState);
-      } catch (error) {
-        console.error('Failed to follow the player:', error);
-      }
-    };
-
-    const statusNow = (): PlayerStatus => {
-      try {
-        return player.getState().status;
-      } catch (error) {
-        console.error('Failed to read the player state:', error);
-        return 'idle';
-      }
+      following ??= player.subscribe(onPlayerState);
     };
 
     return {
@@ -114,7 +96,7 @@ export function createNowPlayingStore(player: NowPlayingPlayer): NowPlayingStore
       },
       settle: (token) => {
         if (token !== get().token || get().item === null) return;
-        const status = statusNow();
+        const { status } = player.getState();
         set({ status });
         if (status === 'idle') clear();
         else heardPlaying();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useSessionStore } from '../../stores/sessionStore';
-import { frequencyPlayer, playFrequencyBath } from '../../audio';
+import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
 import type { Profile } from '../../lib/profile';
 import { FREQUENCIES } from '../../library';
 import { showAlert } from '../../platform/alert';
@@ -12,7 +12,7 @@ import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
 
-jest.mock('../../audio', () => ({
+jest.mock('../../audio/frequencyPlayer', () => ({
   frequencyPlayer: {
     ...require('../../test-support/fakePlayerState').createFakePlayerState(),
     initialize: jest.fn(),

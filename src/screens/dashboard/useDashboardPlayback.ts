@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { frequencyPlayer, playFrequencyBath } from '../../audio';
-import { formatHz, formatHzList } from '../../lib/format';
-// Not through the index: the screen's tests stand in for the index with a fake player.
+import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
+// Not through the index, which would bring the WAV encoder into the bundle.
 import { playLibraryFrequency } from '../../audio/lowFrequency';
+import { formatHz, formatHzList } from '../../lib/format';
 import type { Frequency, FrequencyBath } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';

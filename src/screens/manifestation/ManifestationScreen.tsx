@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { stopAllFrequencies } from '../../audio';
+import { stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { PageHeader, Screen, SegmentedTabs } from '../../components/ui';
 import { useSessionStore } from '../../stores/sessionStore';
 import { spacing } from '../../theme';

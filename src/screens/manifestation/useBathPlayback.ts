@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { playFrequencyBath, stopAllFrequencies } from '../../audio';
+import { playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { formatHzList } from '../../lib/format';
 import type { CustomBath, FrequencyBath } from '../../library/types';
 import { useSoundClaim } from '../../stores/nowPlayingStore';
