@@ -30,6 +30,14 @@ async function logJournalEntry(page: Page, name: string) {
   await backToProfile(page);
 }
 
+/** Signs in and waits for the profile: until it is read, the screens keep their data under no account. */
+async function signInFully(h: Harness, page: Page, email: string, password: string) {
+  await signIn(h, page, email, password);
+  await openTab(page, 'Profile');
+  await page.getByText(email, { exact: true }).waitFor({ timeout: 30000 });
+  await openTab(page, 'Dashboard');
+}
+
 async function waitForSynced(page: Page) {
   await openTab(page, 'Profile');
   await page.getByText('Synced', { exact: true }).waitFor({ timeout: 30000 });
@@ -59,13 +67,13 @@ export function accountDataTests(h: () => Harness) {
   test('one account on two browsers: a journal entry and a favourite made in one appear in the other', async () => {
     const first = await newPage(h());
     await signUpAndConfirm(h(), first.page, email, password);
-    await signIn(h(), first.page, email, password);
+    await signInFully(h(), first.page, email, password);
     await first.page.getByRole('button', { name: 'Add Love & DNA Harmony to favorites' }).click();
     await logJournalEntry(first.page, 'Morning calm');
     await waitForSynced(first.page);
 
     const second = await newPage(h());
-    await signIn(h(), second.page, email, password);
+    await signInFully(h(), second.page, email, password);
     await waitForSynced(second.page);
     await second.page.reload();
     await second.page.getByRole('button', { name: 'Remove Love & DNA Harmony from favorites' }).waitFor({ timeout: 30000 });
@@ -77,7 +85,7 @@ export function accountDataTests(h: () => Harness) {
     // Another account on the first browser sees nothing of the first one's.
     await first.page.getByRole('button', { name: 'Sign Out' }).click();
     await signUpAndConfirm(h(), first.page, 'second.person@example.com', 'second-person-1');
-    await signIn(h(), first.page, 'second.person@example.com', 'second-person-1');
+    await signInFully(h(), first.page, 'second.person@example.com', 'second-person-1');
     await first.page.getByRole('button', { name: 'Add Love & DNA Harmony to favorites' }).waitFor();
     await openPage(first.page, 'Frequency Journal', '📔 Frequency Journal');
     await first.page.getByRole('tab', { name: '📖 History', exact: true }).click();
@@ -92,7 +100,7 @@ export function accountDataTests(h: () => Harness) {
 
   test('changes made while the backend is unreachable stay, and reach it when it is back', async () => {
     const { context, page } = await newPage(h());
-    await signIn(h(), page, email, password);
+    await signInFully(h(), page, email, password);
     await waitForSynced(page);
     const cutOff = `${h().backendUrl}/rest/v1/user_**`;
     await context.route(cutOff, (route) => route.abort());
@@ -114,7 +122,7 @@ export function accountDataTests(h: () => Harness) {
     const { context, page } = await newPage(h());
     const token = await accessToken(h(), email, password);
     assert.equal((await backendRows(h(), token, 'user_journal_entries'))?.length, 1);
-    await signIn(h(), page, email, password);
+    await signInFully(h(), page, email, password);
     await openTab(page, 'Profile');
     await button(page, 'Delete account').click();
     await page.getByLabel('Password').fill('not the password');
