@@ -1,6 +1,7 @@
 import { after, before, describe } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
+import { accountDataTests } from './accountData.e2e';
 import { accountTests } from './accounts.e2e';
 import { audioTests } from './audio.e2e';
 import { avatarCleanupTests } from './avatarCleanup.e2e';
@@ -46,4 +47,5 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('web conventions', () => webConventionTests(h));
   describe('profile pictures', () => avatarCleanupTests(h));
   describe('journal', () => journalTests(h));
+  describe('account data', () => accountDataTests(h));
 });
