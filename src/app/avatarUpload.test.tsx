@@ -83,7 +83,7 @@ describe('a new profile picture', () => {
     });
     await upload();
     // The start-up read, the row write, and the read after the metadata write.
-    await waitFor(() => expect(mockFake.client.from).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(mockFake.from).toHaveBeenCalledTimes(3));
     await act(async () => undefined);
     expect(shownAvatar()).toBe(NEW);
 

@@ -225,14 +225,17 @@ export const useRemindersStore = create<RemindersState>()(
             replace(id, { ...old, enabled, notificationIds });
           }),
 
-        cancelAllNotifications: () =>
-          enqueue(async () => {
-            for (const reminder of get().reminders) {
+        cancelAllNotifications: () => {
+          // The reminders held now: the store may be emptied before the job runs.
+          const held = get().reminders;
+          return enqueue(async () => {
+            for (const reminder of held) {
               await cancelAll(reminder.notificationIds).catch((error: unknown) =>
                 console.error('Failed to cancel a reminder notification:', error),
               );
             }
-          }),
+          });
+        },
 
         takeRemoteReminders: (changes) =>
           enqueue(async () => {

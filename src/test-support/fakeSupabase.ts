@@ -73,6 +73,18 @@ export function createFakeSupabase() {
     }),
   }));
 
+  // The account-data tables the sync reads and writes: empty, and kept apart from `from`'s calls.
+  const syncRows = new Map<string, { id: string; data: unknown; deleted: boolean; updated_at: string }[]>();
+  const syncQuery = (table: string) => {
+    const result = () => Promise.resolve({ data: syncRows.get(table) ?? [], error: null, status: 200 });
+    const chain: Record<string, unknown> = {};
+    for (const name of ['select', 'gte', 'order', 'range', 'eq']) chain[name] = () => chain;
+    chain.then = (resolve: (value: unknown) => unknown, reject: (reason: unknown) => unknown) => result().then(resolve, reject);
+    chain.upsert = () => chain;
+    return chain;
+  };
+  const fromAny = (table: string) => (table.startsWith('user_') ? syncQuery(table) : from(table));
+
   const bucketApi = {
     upload: jest.fn(
       async (_bucket: string, path: string, _body: unknown, _options?: Record<string, unknown>) =>
@@ -94,8 +106,10 @@ export function createFakeSupabase() {
   };
 
   return {
-    client: { auth, from, storage } as const,
+    client: { auth, from: fromAny, storage } as const,
     tableUpdate,
+    from,
+    syncRows,
     storageUpload: bucketApi.upload,
     storageRemove: bucketApi.remove,
     publicUrl: bucketApi.publicUrl,

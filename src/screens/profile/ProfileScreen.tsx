@@ -6,12 +6,15 @@ import { publisher } from '../../lib/publisher';
 import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
 import { useTheme } from '../../stores/themeStore';
+import { AccountDataCard } from './AccountDataCard';
 import { AppearanceCard } from './AppearanceCard';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { IdentityCard } from './IdentityCard';
 import { privacyNoticeMessage, type ProfileEntry } from './profileEntries';
 import { SecondaryPageFrame, type OpenedPage } from './SecondaryPageFrame';
 import { SECONDARY_PAGES } from './secondaryPages';
 import { ToolsSection } from './ToolsSection';
+import { useAccountData } from './useAccountData';
 import { useAvatarUpload } from './useAvatarUpload';
 
 export function ProfileScreen() {
@@ -20,6 +23,8 @@ export function ProfileScreen() {
   const { uploading, pickImage } = useAvatarUpload();
   const [page, setPage] = useState<OpenedPage | null>(null);
   const [pageVisible, setPageVisible] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const accountData = useAccountData();
 
   const handleEntry = (entry: ProfileEntry) => {
     if (!entry.page) {
@@ -51,6 +56,17 @@ export function ProfileScreen() {
         color={colors.error}
         size="large"
         onPress={() => void handleSignOut()}
+      />
+      <AccountDataCard
+        exporting={accountData.exporting}
+        onDownload={() => void accountData.downloadData()}
+        onDelete={() => setDeleteOpen(true)}
+      />
+      <DeleteAccountSheet
+        visible={deleteOpen}
+        deleting={accountData.deleting}
+        onClose={() => setDeleteOpen(false)}
+        onConfirm={accountData.deleteAccount}
       />
       <SecondaryPageFrame page={page} visible={pageVisible} onClose={() => setPageVisible(false)} />
     </Screen>
