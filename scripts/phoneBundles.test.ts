@@ -14,9 +14,11 @@ test('the app bundles into Hermes bytecode for Android and iOS', async () => {
   try {
     // Any bundling error (a missing module, a web-only import, a syntax Hermes refuses) fails the export.
     // Two bundler workers: this runs beside the other tests without crowding them out.
-    const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--max-workers', '2'];
-    await run('npx', args, {
+    const args = ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--max-workers', '2'];
+    await run(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
       cwd: ROOT,
+      // Ended before the test's own limit, so a stuck export never outlives the test.
+      timeout: 540_000,
       env: {
         ...process.env,
         CI: '1',

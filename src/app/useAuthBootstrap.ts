@@ -68,6 +68,8 @@ export function useAuthBootstrap(): boolean {
           console.warn('⚠️ The backend has not answered yet: starting from what the device holds');
           await startFromDevice();
         }
+      } catch (error) {
+        console.warn('Session lookup failed', errorMessage(error));
       } finally {
         setIsBootstrapping(false);
       }

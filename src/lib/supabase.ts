@@ -67,8 +67,8 @@ export async function readStoredSession(): Promise<Session | null> {
   try {
     const text = await sessionStorage.getItem(SESSION_KEY);
     if (!text) return null;
-    const parsed = storedSessionSchema.safeParse(JSON.parse(text));
-    return parsed.success ? (JSON.parse(text) as Session) : null;
+    const stored: unknown = JSON.parse(text);
+    return storedSessionSchema.safeParse(stored).success ? (stored as Session) : null;
   } catch (error) {
     console.warn('Failed to read the stored session:', errorMessage(error));
     return null;
