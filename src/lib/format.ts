@@ -12,3 +12,8 @@ export function formatHz(hz: number): string {
 export function formatHzList(list: readonly number[]): string {
   return list.map(formatHz).join(' + ');
 }
+
+/** A count with its noun in the number it calls for: "1 session", "2 sessions", "0 layers". */
+export function countOf(count: number, singular: string, plural = `${singular}s`): string {
+  return `${count} ${count === 1 ? singular : plural}`;
+}

@@ -4,6 +4,9 @@ import { onForegroundChange } from '../platform/appState';
 import { sessionStorage } from '../platform/sessionStorage';
 import { env } from './env';
 
+/** The backend this build talks to, as the admin console names it. */
+export const backendUrl = env.supabaseUrl;
+
 export const supabase = createClient(env.supabaseUrl, env.supabaseAnonKey, {
   auth: {
     storage: sessionStorage,

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COMMON_COLORS, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { COMMON_COLORS, fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
+import { accessibleName } from './accessibleName';
 import type { FeatherName } from './icons';
 import { useKitPalette } from './palette';
 import { feedback } from './pressable';
@@ -28,28 +29,36 @@ export function Chip({ label, selected, onPress, accessibilityLabel, icon, color
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibleName(label, accessibilityLabel)}
       accessibilityState={{ selected }}
       testID={testID}
-      style={({ pressed }) => [
-        styles.chip,
-        selected
-          ? { backgroundColor: fill, borderColor: fill }
-          : { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && feedback.pressed,
-        style,
-      ]}
+      style={[styles.target, style]}
     >
-      {icon ? <Feather name={icon} size={14} color={textColor} style={styles.icon} /> : null}
-      <Text style={[styles.text, { color: textColor }]}>{label}</Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? { backgroundColor: fill, borderColor: fill }
+              : { backgroundColor: colors.surface, borderColor: colors.border },
+            pressed && feedback.pressed,
+          ]}
+        >
+          {icon ? <Feather name={icon} size={14} color={textColor} style={styles.icon} /> : null}
+          <Text style={[styles.text, { color: textColor }]}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  /** The finger's box; the pill inside keeps its smaller drawing. */
+  target: { minHeight: MIN_TARGET, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: radius.chip,
     borderWidth: 1,
     paddingVertical: 7,

@@ -18,9 +18,9 @@ const alertMock = showAlert as jest.Mock;
 const initial = useCommunityStore.getState();
 const [FOCUS] = COMMUNITY_SEED_PRESETS;
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const cardNames = () =>
-  screen.getAllByTestId('preset-card').map((card) => card.props.accessibilityLabel.replace(/^Open /, ''));
+  screen.getAllByTestId('preset-card').map((card) => card.props.accessibilityLabel.replace(/, open details$/, ''));
 const lastAlertButtons = () => alertMock.mock.calls[alertMock.mock.calls.length - 1][2] as AlertButton[];
 
 async function openPage() {
@@ -94,17 +94,17 @@ describe('CommunityScreen', () => {
     await openPage();
     await press('Save Deep Focus Stack');
     expect(screen.getByLabelText('Unsave Deep Focus Stack')).toBeTruthy();
-    await press('Like Deep Focus Stack');
-    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('235')).toBeTruthy();
+    await press(/^\d+, Like Deep Focus Stack$/);
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('235')).toBeTruthy();
 
     await press('Saved');
-    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('234')).toBeTruthy();
-    await press('Unlike Deep Focus Stack');
-    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('234')).toBeTruthy();
+    await press(/^\d+, Unlike Deep Focus Stack$/);
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
 
     await press('Browse');
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
     await press('Saved');
     await press('Unsave Deep Focus Stack');
     expect(screen.getByText('No saved presets yet')).toBeTruthy();
@@ -112,7 +112,7 @@ describe('CommunityScreen', () => {
 
   it('"Load & Play" closes the sheet, plays the preset as a one-minute bath, and closing the page stops it', async () => {
     const page = await openPage();
-    await press('Open Deep Focus Stack');
+    await press('Deep Focus Stack, open details');
     const sheet = within(screen.getByTestId('preset-sheet'));
     expect(sheet.getByText('7.83 Hz')).toBeTruthy();
     expect(sheet.getByLabelText('Schumann Resonance level').props.accessibilityValue.now).toBe(50);
@@ -135,7 +135,7 @@ describe('CommunityScreen', () => {
 
   it('pulling down serves the seeds again, with the indicator shown until they are in', async () => {
     await openPage();
-    await press('Like Deep Focus Stack');
+    await press(/^\d+, Like Deep Focus Stack$/);
     const list = () => screen.getByTestId('browse-list').props.refreshControl.props;
     let refresh!: Promise<void>;
     await act(async () => {
@@ -145,7 +145,7 @@ describe('CommunityScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     await act(() => refresh);
     expect(list().refreshing).toBe(false);
-    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('234')).toBeTruthy();
   });
 
   it('a page closed while its preset is still starting plays nothing and announces nothing', async () => {

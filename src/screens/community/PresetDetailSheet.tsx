@@ -17,7 +17,10 @@ interface PresetDetailSheetProps {
 /** A preset in full; it closes only by its "x" or by "Load & Play". */
 export function PresetDetailSheet({ preset, onClose, onLoadAndPlay }: PresetDetailSheetProps) {
   return (
-    <BottomSheet visible={preset !== null} veilOpacity={0.8} maxHeightFraction={0.9} scroll testID="preset-sheet">
+    <BottomSheet
+      visible={preset !== null}
+      accessibilityLabel={preset?.name ?? 'Preset'}
+      onEscape={onClose} veilOpacity={0.8} maxHeightFraction={0.9} scroll testID="preset-sheet">
       {preset ? (
         <View>
           <View style={styles.header}>

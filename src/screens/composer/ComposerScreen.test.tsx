@@ -41,7 +41,7 @@ const storedBath = (n: number): CustomBath => ({
 const store = (key: string, baths: CustomBath[]) => kv.data.set(key, JSON.stringify(baths));
 const stored = (key = 'customBaths:u1') => JSON.parse(kv.data.get(key) ?? 'null') as CustomBath[] | null;
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const press = (label: string | RegExp) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const lastAlert = () => alertMock.mock.calls.at(-1) as [string, string?, AlertButton[]?];
 const logged = (log: jest.SpyInstance) => log.mock.calls.map((args) => args.map(String).join(' '));
 /** Lets the player and the storage finish what they started, moving the clock by `ms`. */
@@ -105,13 +105,8 @@ describe('ComposerScreen', () => {
     await press('+ Add');
     await press('Binaural');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search frequencies'), 'delta'));
-    const names = () => screen.getAllByTestId('picker-row').map((row) => row.props.accessibilityLabel);
-    expect(names()).toEqual([
-      'Add Deep Sleep Delta 0.5Hz',
-      'Add Restorative Delta 1Hz',
-      'Add Deep Sleep Delta 2Hz',
-      'Add Healing Delta 3Hz',
-    ]);
+    const names = () => screen.getAllByTestId('picker-row').map((row) => row.props.accessibilityLabel.split(', ')[0]);
+    expect(names()).toEqual(['Deep Sleep Delta 0.5Hz', 'Restorative Delta 1Hz', 'Deep Sleep Delta 2Hz', 'Healing Delta 3Hz']);
     await press('Close frequency picker');
     await press('+ Add');
     expect(screen.getByLabelText('Binaural')).toBeSelected();
@@ -142,24 +137,24 @@ describe('ComposerScreen', () => {
 
   it('suggests stacks for a goal, empties the goal on closing and loads a stack past the limit', async () => {
     await showComposer();
-    await press('Smart Stacking');
+    await press(/^Smart Stacking, /);
     const goal = screen.getByLabelText('Your goal');
-    const stacks = () => screen.getAllByTestId('stack-card').map((card) => card.props.accessibilityLabel);
+    const stacks = () => screen.getAllByTestId('stack-card').map((card) => card.props.accessibilityLabel.split(', ')[0]);
 
     await press('Meditation');
     await act(async () => fireEvent.changeText(goal, '   ab'));
-    expect(stacks()).toEqual(['Load Deep Meditation', 'Load Third Eye Activation', 'Load Full Chakra Balance']);
+    expect(stacks()).toEqual(['Deep Meditation', 'Third Eye Activation', 'Full Chakra Balance']);
     await act(async () => fireEvent.changeText(goal, 'abundance'));
     expect(screen.getByText('🎯 Suggested for "abundance"')).toBeTruthy();
-    expect(stacks()).toEqual(['Load Abundance Attractor', 'Load Manifestation Boost', 'Load Self Love & Confidence']);
+    expect(stacks()).toEqual(['Abundance Attractor', 'Manifestation Boost', 'Self Love & Confidence']);
 
     await press('Close smart stacking');
-    await press('Smart Stacking');
+    await press(/^Smart Stacking, /);
     expect(screen.getByLabelText('Your goal').props.value).toBe('');
     expect(screen.queryByText(/Suggested for/)).toBeNull();
     expect(screen.getByLabelText('Meditation')).toBeSelected();
 
-    await press('Load Full Chakra Balance');
+    await press(/^Full Chakra Balance, /);
     expect(screen.queryByTestId('stack-card')).toBeNull();
     expect(screen.getByText('Layers (7/6)')).toBeTruthy();
     expect(screen.getByLabelText('Bath Name').props.value).toBe('Full Chakra Balance');
@@ -319,7 +314,7 @@ describe('ComposerScreen', () => {
   it('loads a saved bath into the composition and points to the Manifest tab', async () => {
     store('customBaths:u1', [{ ...storedBath(1), mode: 'sequence' }]);
     await showComposer();
-    expect(screen.getByText('1 layers • Sequence')).toBeTruthy();
+    expect(screen.getByText('1 layer • Sequence')).toBeTruthy();
     await press('Load Mix 1');
     expect(screen.getByLabelText('Bath Name').props.value).toBe('Mix 1');
     expect(screen.getByText('1 layer • Sequence • ~2 min')).toBeTruthy();

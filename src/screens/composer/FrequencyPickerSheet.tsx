@@ -31,7 +31,7 @@ const PickerRow = memo(function PickerRow({ record, onPick }: { record: Frequenc
     <Pressable
       onPress={() => onPick(record)}
       accessibilityRole="button"
-      accessibilityLabel={`Add ${record.name}`}
+      accessibilityLabel={`${record.name}, ${hzLine(record)}, Add`}
       testID="picker-row"
       style={({ pressed }) => [styles.row, { borderBottomColor: colors.border }, pressed && styles.pressed]}
     >
@@ -41,7 +41,7 @@ const PickerRow = memo(function PickerRow({ record, onPick }: { record: Frequenc
         </Text>
         <Text style={[styles.hz, { color: colors.textSecondary }]}>{hzLine(record)}</Text>
       </View>
-      <Text style={[styles.add, { color: colors.primary }]}>+ Add</Text>
+      <Text style={[styles.add, { color: colors.primaryLight }]}>+ Add</Text>
     </Pressable>
   );
 });
@@ -60,7 +60,7 @@ export function FrequencyPickerSheet(props: FrequencyPickerSheetProps) {
   const rows = useMemo(() => filterPicker(FREQUENCIES, category, search), [category, search]);
   const renderRow = useCallback(({ item }: { item: Frequency }) => <PickerRow record={item} onPick={onPick} />, [onPick]);
   return (
-    <BottomSheet visible={visible} onHardwareBack={onClose} testID="frequency-picker">
+    <BottomSheet visible={visible} accessibilityLabel="Select Frequency" onHardwareBack={onClose} testID="frequency-picker">
       <SheetHeader title="Select Frequency" closeLabel="Close frequency picker" onClose={onClose} />
       <TextField
         value={search}

@@ -54,7 +54,7 @@ export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDurati
       <View style={styles.head}>
         <View style={styles.names}>
           <Text style={[styles.name, { color: colors.text }]}>{layer.name}</Text>
-          <Text style={[styles.hz, { color: colors.primary }]}>{hzLine(layer)}</Text>
+          <Text style={[styles.hz, { color: colors.primaryLight }]}>{hzLine(layer)}</Text>
         </View>
         <RoundButton text="✕" label={`Remove ${layer.name}`} onPress={() => onRemove(layer.uid)} />
       </View>

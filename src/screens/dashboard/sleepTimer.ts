@@ -1,3 +1,5 @@
+import { countOf } from '../../lib/format';
+
 export const SLEEP_TIMER_MINUTES: readonly number[] = [5, 10, 15, 30, 45, 60];
 
 export const SLEEP_TICK_MS = 1000;
@@ -19,4 +21,4 @@ export function formatTimeLeft(secondsLeft: number): string {
 
 export const sleepTimerText = (secondsLeft: number) => `⏰ Sleep Timer: ${formatTimeLeft(secondsLeft)}`;
 
-export const timerSetMessage = (minutes: number) => `Audio will stop in ${minutes} minutes`;
+export const timerSetMessage = (minutes: number) => `Audio will stop in ${countOf(minutes, 'minute')}`;
