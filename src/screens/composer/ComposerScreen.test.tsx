@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSessionStore } from '../../stores/sessionStore';
@@ -7,6 +8,7 @@ import type { Profile } from '../../lib/profile';
 import type { CustomBath } from '../../library/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { deleteCustomBath } from '../../stores/customBaths';
 import { ComposerScreen } from './ComposerScreen';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
@@ -47,8 +49,14 @@ const logged = (log: jest.SpyInstance) => log.mock.calls.map((args) => args.map(
 /** Lets the player and the storage finish what they started, moving the clock by `ms`. */
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+const navigate = jest.fn();
+
 async function showComposer() {
-  await render(<ComposerScreen />);
+  await render(
+    <NavigationContext.Provider value={{ navigate } as never}>
+      <ComposerScreen />
+    </NavigationContext.Provider>,
+  );
   await settle();
 }
 
@@ -311,7 +319,7 @@ describe('ComposerScreen', () => {
     expect(stored()?.map((b) => b.name)).toEqual(['Mix 1']);
   });
 
-  it('loads a saved bath into the composition and points to the Manifest tab', async () => {
+  it('loads a saved bath into the composition, and "Manifest" leads to the Manifest tab', async () => {
     store('customBaths:u1', [{ ...storedBath(1), mode: 'sequence' }]);
     await showComposer();
     expect(screen.getByText('1 layer • Sequence')).toBeTruthy();
@@ -322,8 +330,19 @@ describe('ComposerScreen', () => {
     expect(lastAlert()).toEqual([
       '✨ Ready for Manifestation!',
       '"Mix 1" is available in the Manifestation Hub\'s Baths tab. Go to the Manifest tab to start a session.',
-      [{ text: 'Got it!' }],
+      [{ text: 'Got it!', onPress: expect.any(Function) }],
     ]);
+    await act(async () => lastAlert()[2]?.[0].onPress?.());
+    expect(navigate).toHaveBeenCalledWith('Manifest');
+  });
+
+  it('drops a bath deleted elsewhere from its list at once', async () => {
+    store('customBaths:u1', [storedBath(1), storedBath(2)]);
+    await showComposer();
+    expect(screen.getByText('Your Custom Baths (2)')).toBeTruthy();
+    await act(async () => void (await deleteCustomBath('u1', storedBath(1).id, 'Failed to delete bath:')));
+    await settle();
+    expect(screen.getByText('Your Custom Baths (1)')).toBeTruthy();
   });
 
   it('reads again when the profile changes, keeping the list when nothing is stored', async () => {
