@@ -1,4 +1,4 @@
-import { CARD_ACCENTS, COMMON_COLORS, colors, contrastRatio, FIXED_DARK, VISUAL_COLORS, type ThemeMode } from '.';
+import { CARD_ACCENTS, COMMON_COLORS, colors, contrastRatio, FIXED_DARK, legibleOn, VISUAL_COLORS, type ThemeMode } from '.';
 
 const BODY = 4.5;
 /** Large text (18 pt, or 14 pt bold), icons and control borders. */
@@ -82,5 +82,21 @@ describe('contrastRatio', () => {
 
   it('lays a translucent background on the colour beneath it', () => {
     expect(contrastRatio('#000000', 'rgba(255, 255, 255, 0.5)', '#000000')).toBeCloseTo(contrastRatio('#000000', '#808080'), 1);
+  });
+});
+
+describe('legibleOn', () => {
+  it.each([
+    ['a blue tint on a dark card', '#3b82f6', '#3b82f630', '#0f172a'],
+    ['an indigo tint on a dark card', '#6366f1', '#6366f130', '#0f172a'],
+    ['amber on white', '#f59e0b', '#ffffff', '#ffffff'],
+  ])('lifts %s to 4.5:1, keeping its hue family', (_name, color, background, base) => {
+    const readable = legibleOn(color, background, base);
+    expect(readable).not.toBe(color);
+    expect(contrastRatio(readable, background, base)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('leaves a colour that already reads alone', () => {
+    expect(legibleOn('#c084fc', '#0f172a', '#0f172a')).toBe('#c084fc');
   });
 });

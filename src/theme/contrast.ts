@@ -48,3 +48,26 @@ export function contrastRatio(foreground: string, background: string, base = '#0
   const [hi, lo] = [relativeLuminance(front), relativeLuminance(back)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+const toHex = ({ r, g, b }: Rgba) =>
+  `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * `color`, moved toward white on a dark background or toward black on a light one just far
+ * enough to reach `minimum` against `background` (laid on `base`); unchanged when it already does.
+ */
+export function legibleOn(color: string, background: string, base: string, minimum = 4.5): string {
+  const fg = parseColor(color);
+  const bg = parseColor(background);
+  const under = parseColor(base);
+  if (!fg || !bg || !under) return color;
+  if (contrastRatio(color, background, base) >= minimum) return color;
+  const back = composite(bg, composite(under, { r: 255, g: 255, b: 255, a: 1 }));
+  const target = relativeLuminance(back) < 0.18 ? 255 : 0;
+  for (let step = 1; step <= 20; step += 1) {
+    const t = step / 20;
+    const mixed = toHex({ r: fg.r + (target - fg.r) * t, g: fg.g + (target - fg.g) * t, b: fg.b + (target - fg.b) * t, a: 1 });
+    if (contrastRatio(mixed, background, base) >= minimum) return mixed;
+  }
+  return target === 255 ? '#ffffff' : '#000000';
+}

@@ -29,7 +29,7 @@ export const FIXED_DARK = {
   redStrong: '#dc2626',
   redBand: 'rgba(239, 68, 68, 0.15)',
   /** Neither good nor bad (a change of 0, an idle heart). */
-  grey: '#64748b',
+  grey: '#8392a6',
   white: '#ffffff',
   /** The veil behind the community detail sheet. */
   veil: 'rgba(0, 0, 0, 0.8)',

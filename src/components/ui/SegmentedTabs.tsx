@@ -40,7 +40,7 @@ export function SegmentedTabs<Id extends string>({
               ? COMMON_COLORS.onFill
               : colors.textSecondary
             : active
-              ? colors.primary
+              ? colors.primaryLight
               : colors.textMuted;
         return (
           <Pressable

@@ -26,6 +26,7 @@ export function Toggle({ value, onValueChange, accessibilityLabel, onColor, test
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
       style={({ pressed }) => [styles.target, pressed && feedback.pressed]}
     >

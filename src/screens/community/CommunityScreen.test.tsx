@@ -20,7 +20,7 @@ const [FOCUS] = COMMUNITY_SEED_PRESETS;
 
 const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const cardNames = () =>
-  screen.getAllByTestId('preset-card').map((card) => card.props.accessibilityLabel.replace(/, open details$/, ''));
+  screen.getAllByTestId('preset-card').map((card) => within(card).getByTestId('preset-name').props.children);
 const lastAlertButtons = () => alertMock.mock.calls[alertMock.mock.calls.length - 1][2] as AlertButton[];
 
 async function openPage() {
@@ -112,7 +112,8 @@ describe('CommunityScreen', () => {
 
   it('"Load & Play" closes the sheet, plays the preset as a one-minute bath, and closing the page stops it', async () => {
     const page = await openPage();
-    await press('Deep Focus Stack, open details');
+    // Trending comes first; the open action is named by the card's own texts.
+    await fireEvent.press(screen.getAllByRole('button', { name: /Deep Focus Stack by / })[0]);
     const sheet = within(screen.getByTestId('preset-sheet'));
     expect(sheet.getByText('7.83 Hz')).toBeTruthy();
     expect(sheet.getByLabelText('Schumann Resonance level').props.accessibilityValue.now).toBe(50);

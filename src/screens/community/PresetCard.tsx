@@ -44,11 +44,12 @@ export const PresetCard = memo(function PresetCard({
         testID="preset-card"
         onPress={() => onOpen(preset)}
         accessibilityRole="button"
-        accessibilityLabel={`${preset.name}, open details`}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <CategoryBadge category={preset.category} />
-        <Text style={styles.name}>{preset.name}</Text>
+        <Text style={styles.name} testID="preset-name">
+          {preset.name}
+        </Text>
         <Text style={styles.author}>by {preset.authorName}</Text>
         <Text style={styles.description} numberOfLines={2}>
           {preset.description}

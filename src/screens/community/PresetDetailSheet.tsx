@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   frequencyText: { flex: 1 },
-  hz: { color: FIXED_DARK.primary, fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  hz: { color: FIXED_DARK.primaryLight, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   frequencyName: { color: FIXED_DARK.textSecondary, fontSize: fontSize.small, marginTop: spacing.xxs },
   level: { width: 80 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },

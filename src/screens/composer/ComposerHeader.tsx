@@ -11,8 +11,7 @@ export function ComposerHeader({ onOpenStacking }: { onOpenStacking: () => void 
     <>
       <PageHeader title="Bath Composer" subtitle="Create custom multi-frequency wellness baths" />
       <Card
-        onPress={onOpenStacking}
-        accessibilityLabel="Smart Stacking, AI-curated frequency combinations for your goals" style={[styles.card, { borderColor: colors.primary }]}>
+        onPress={onOpenStacking} style={[styles.card, { borderColor: colors.primary }]}>
         <Text style={styles.emoji}>🧠</Text>
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.text }]}>Smart Stacking</Text>

@@ -44,6 +44,9 @@ const store = (key: string, baths: CustomBath[]) => kv.data.set(key, JSON.string
 const stored = (key = 'customBaths:u1') => JSON.parse(kv.data.get(key) ?? 'null') as CustomBath[] | null;
 
 const press = (label: string | RegExp) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+/** Presses the button named by the texts it shows. */
+const pressShown = (name: RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const shownTexts = (element: Parameters<typeof within>[0]) => within(element).getAllByText(/.+/).map((text) => text.props.children);
 const lastAlert = () => alertMock.mock.calls.at(-1) as [string, string?, AlertButton[]?];
 const logged = (log: jest.SpyInstance) => log.mock.calls.map((args) => args.map(String).join(' '));
 /** Lets the player and the storage finish what they started, moving the clock by `ms`. */
@@ -113,7 +116,7 @@ describe('ComposerScreen', () => {
     await press('+ Add');
     await press('Binaural');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search frequencies'), 'delta'));
-    const names = () => screen.getAllByTestId('picker-row').map((row) => row.props.accessibilityLabel.split(', ')[0]);
+    const names = () => screen.getAllByTestId('picker-row').map((row) => shownTexts(row)[0]);
     expect(names()).toEqual(['Deep Sleep Delta 0.5Hz', 'Restorative Delta 1Hz', 'Deep Sleep Delta 2Hz', 'Healing Delta 3Hz']);
     await press('Close frequency picker');
     await press('+ Add');
@@ -145,9 +148,9 @@ describe('ComposerScreen', () => {
 
   it('suggests stacks for a goal, empties the goal on closing and loads a stack past the limit', async () => {
     await showComposer();
-    await press(/^Smart Stacking, /);
+    await pressShown(/Smart Stacking/);
     const goal = screen.getByLabelText('Your goal');
-    const stacks = () => screen.getAllByTestId('stack-card').map((card) => card.props.accessibilityLabel.split(', ')[0]);
+    const stacks = () => screen.getAllByTestId('stack-card').map((card) => shownTexts(card)[1]);
 
     await press('Meditation');
     await act(async () => fireEvent.changeText(goal, '   ab'));
@@ -157,12 +160,12 @@ describe('ComposerScreen', () => {
     expect(stacks()).toEqual(['Abundance Attractor', 'Manifestation Boost', 'Self Love & Confidence']);
 
     await press('Close smart stacking');
-    await press(/^Smart Stacking, /);
+    await pressShown(/Smart Stacking/);
     expect(screen.getByLabelText('Your goal').props.value).toBe('');
     expect(screen.queryByText(/Suggested for/)).toBeNull();
     expect(screen.getByLabelText('Meditation')).toBeSelected();
 
-    await press(/^Full Chakra Balance, /);
+    await pressShown(/Full Chakra Balance/);
     expect(screen.queryByTestId('stack-card')).toBeNull();
     expect(screen.getByText('Layers (7/6)')).toBeTruthy();
     expect(screen.getByLabelText('Bath Name').props.value).toBe('Full Chakra Balance');

@@ -31,7 +31,6 @@ const PickerRow = memo(function PickerRow({ record, onPick }: { record: Frequenc
     <Pressable
       onPress={() => onPick(record)}
       accessibilityRole="button"
-      accessibilityLabel={`${record.name}, ${hzLine(record)}, Add`}
       testID="picker-row"
       style={({ pressed }) => [styles.row, { borderBottomColor: colors.border }, pressed && styles.pressed]}
     >

@@ -20,15 +20,10 @@ interface SmartStackingSheetProps {
   onClose: () => void;
 }
 
-/** Everything the card shows, in its order, so its name holds its visible text. */
-function stackCardName(stack: SmartStack): string {
-  return [stack.name, stack.goal, stack.description, formatHzList(stack.frequencies), stack.reasoning, 'Tap to Load'].join(', ');
-}
-
 const StackCard = memo(function StackCard({ stack, onLoad }: { stack: SmartStack; onLoad: (stack: SmartStack) => void }) {
   const { colors } = useTheme();
   return (
-    <Card surface="sunken" onPress={() => onLoad(stack)} accessibilityLabel={stackCardName(stack)} testID="stack-card">
+    <Card surface="sunken" onPress={() => onLoad(stack)} testID="stack-card">
       <View style={styles.head}>
         <Text style={styles.emoji}>{stack.emoji}</Text>
         <View style={styles.names}>

@@ -235,7 +235,7 @@ describe('ProfileScreen', () => {
     mockLife.mounts = 0;
     mockLife.unmounts = 0;
     await render(<ProfileScreen />);
-    await fireEvent.press(screen.getByLabelText(/^Offline Mode, /));
+    await fireEvent.press(screen.getByRole('button', { name: /Offline Mode/ }));
     await fireEvent.press(screen.getByLabelText('Next tab'));
     expect(screen.getByText('Tab 2')).toBeOnTheScreen();
 
@@ -244,7 +244,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Tab 2')).toBeNull();
     expect(screen.getByText('Ada')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText(/^Offline Mode, /));
+    await fireEvent.press(screen.getByRole('button', { name: /Offline Mode/ }));
     expect(screen.getByText('Tab 1')).toBeOnTheScreen();
     expect(mockLife.mounts).toBe(2);
   });

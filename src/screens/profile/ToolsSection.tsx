@@ -12,7 +12,7 @@ export function ToolsSection({ onPress }: { onPress: (entry: ProfileEntry) => vo
     <View style={styles.section}>
       <Text style={[styles.heading, { color: colors.text }]}>Tools & Settings</Text>
       {PROFILE_ENTRIES.map((entry) => (
-        <Card key={entry.title} onPress={() => onPress(entry)} accessibilityLabel={`${entry.title}, ${entry.subtitle}`} style={styles.entry}>
+        <Card key={entry.title} onPress={() => onPress(entry)} style={styles.entry}>
           <Text style={styles.emoji}>{entry.emoji}</Text>
           <View style={styles.texts}>
             <Text style={[styles.title, { color: colors.text }]}>{entry.title}</Text>

@@ -17,8 +17,7 @@ export function PresetsSheet({ visible, onUse, onClose }: Props) {
       <Text style={styles.title}>✨ Quick Presets</Text>
       <Text style={styles.line}>One-tap reminders for common wellness routines</Text>
       {REMINDER_PRESETS.map((preset) => (
-        <Card key={preset.title} surface="elevated" onPress={() => onUse(preset)} accessibilityLabel={`${preset.title}, ${formatTime(preset.defaultHour, preset.defaultMinute)}, ${preset.body}`}
-        >
+        <Card key={preset.title} surface="elevated" onPress={() => onUse(preset)}>
           <Text style={styles.presetTitle}>{preset.title}</Text>
           <Text style={styles.time}>{formatTime(preset.defaultHour, preset.defaultMinute)}</Text>
           <Text style={styles.body}>{preset.body}</Text>

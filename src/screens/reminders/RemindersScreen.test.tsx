@@ -146,7 +146,7 @@ describe('RemindersScreen', () => {
     expect(screen.getByText('✨ Quick Presets')).toBeTruthy();
     expect(screen.getByText('One-tap reminders for common wellness routines')).toBeTruthy();
     expect(screen.getByText('9:30 PM')).toBeTruthy();
-    await press(/^🌅 Morning Awakening, /);
+    await press(/🌅 Morning Awakening/);
     await act(async () => undefined);
     expect(useRemindersStore.getState().reminders).toMatchObject([
       { title: '🌅 Morning Awakening', hour: 7, minute: 0, days: [1, 2, 3, 4, 5, 6, 7], enabled: true },
