@@ -19,8 +19,8 @@ export function communityTests(h: () => Harness) {
 
     await page.getByLabel('Search presets').fill('sleep');
     await page.getByText('🔍 Results').waitFor();
-    await page.getByRole('button', { name: 'Open Ultimate Sleep Inducer' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Open / }).count(), 1);
+    await page.getByRole('button', { name: /Ultimate Sleep Inducer by / }).waitFor();
+    assert.equal(await page.getByTestId('preset-card').count(), 1);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByText('🔥 Trending').waitFor();
 
@@ -29,10 +29,10 @@ export function communityTests(h: () => Harness) {
     await page.getByRole('button', { name: 'Save Deep Focus Stack' }).click();
     await page.getByRole('button', { name: 'Unsave Deep Focus Stack' }).waitFor();
     await page.getByRole('tab', { name: 'Saved' }).click();
-    await page.getByRole('button', { name: 'Open Deep Focus Stack' }).waitFor();
+    await page.getByRole('button', { name: /Deep Focus Stack by / }).waitFor();
     await page.getByRole('tab', { name: 'Browse' }).click();
 
-    await page.getByRole('button', { name: 'Open Deep Focus Stack' }).click();
+    await page.getByRole('button', { name: /Deep Focus Stack by / }).first().click();
     const sheet = page.getByTestId('preset-sheet');
     await sheet.getByText('Schumann Resonance', { exact: true }).waitFor();
     await sheet.getByText('#concentration').waitFor();

@@ -1,6 +1,7 @@
 import { after, before, describe } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
+import { a11yTests, motionAndKeyboardTests } from './a11y.e2e';
 import { accountTests } from './accounts.e2e';
 import { avatarCleanupTests } from './avatarCleanup.e2e';
 import { communityTests } from './community.e2e';
@@ -40,4 +41,8 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('web conventions', () => webConventionTests(h));
   describe('profile pictures', () => avatarCleanupTests(h));
   describe('journal', () => journalTests(h));
+  describe('accessibility', () => {
+    a11yTests(h);
+    motionAndKeyboardTests(h);
+  });
 });

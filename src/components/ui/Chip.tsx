@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COMMON_COLORS, fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
@@ -18,10 +19,26 @@ export interface ChipProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** False leaves it out of the Tab order (a row moved through with the arrow keys). */
+  focusable?: boolean;
+  onFocus?: () => void;
+  ref?: Ref<ComponentRef<typeof Pressable>>;
 }
 
 /** A small selectable pill. */
-export function Chip({ label, selected, onPress, accessibilityLabel, icon, color, style, testID }: ChipProps) {
+export function Chip({
+  label,
+  selected,
+  onPress,
+  accessibilityLabel,
+  icon,
+  color,
+  style,
+  testID,
+  focusable,
+  onFocus,
+  ref,
+}: ChipProps) {
   const { colors } = useKitPalette();
   const fill = color ?? colors.primary;
   const textColor = selected ? COMMON_COLORS.onFill : colors.textSecondary;
@@ -32,6 +49,9 @@ export function Chip({ label, selected, onPress, accessibilityLabel, icon, color
       accessibilityLabel={accessibleName(label, accessibilityLabel)}
       accessibilityState={{ selected }}
       testID={testID}
+      focusable={focusable}
+      onFocus={onFocus}
+      ref={ref}
       style={[styles.target, style]}
     >
       {({ pressed }) => (

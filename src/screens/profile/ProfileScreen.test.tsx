@@ -66,7 +66,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const pressPicture = () => fireEvent.press(screen.getByLabelText('Change profile picture'));
+const pressPicture = () => fireEvent.press(screen.getByLabelText(/Change profile picture$/));
 
 describe('ProfileScreen', () => {
   let log: jest.SpyInstance;
@@ -197,11 +197,11 @@ describe('ProfileScreen', () => {
     const upload = deferred<{ data: null; error: { message: string; status: number } }>();
     mockFake.storageUpload.mockImplementationOnce(() => upload.promise);
     await render(<ProfileScreen />);
-    await fireEvent.press(screen.getByLabelText('Change profile picture'));
+    await fireEvent.press(screen.getByLabelText(/Change profile picture$/));
     await waitFor(() => expect(mockFake.storageUpload).toHaveBeenCalled());
     expect(screen.getByTestId('upload-veil')).toBeOnTheScreen();
     expect(screen.queryByText('📷')).toBeNull();
-    expect(screen.getByLabelText('Change profile picture')).toBeDisabled();
+    expect(screen.getByLabelText(/Change profile picture$/)).toBeDisabled();
 
     await act(async () => upload.resolve({ data: null, error: { message: 'Unauthorized', status: 403 } }));
     expect(alertMock).toHaveBeenCalledWith('Upload Failed', 'Permission denied. Storage policies may need to be configured.');
