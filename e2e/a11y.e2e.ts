@@ -56,6 +56,14 @@ const STATES: State[] = [
     sheet: { gone: (page) => page.getByTestId('frequency-picker') },
   },
   {
+    name: 'Composer with a layer',
+    open: async (page) => {
+      await button(page, /^\+ Add/).click();
+      await page.getByTestId('picker-row').first().click();
+      await page.getByTestId('layer-card').first().waitFor();
+    },
+  },
+  {
     name: 'smart stacking',
     open: (page) => button(page, /Smart Stacking/).click(),
     sheet: { gone: (page) => page.getByTestId('smart-stacking') },
@@ -228,6 +236,7 @@ export function motionAndKeyboardTests(h: () => Harness) {
     await page.keyboard.press('ArrowRight');
     assert.equal(await page.evaluate(inRow), true);
     await page.keyboard.press('Tab');
+    if (process.env.A11Y_TRACE) console.error(await page.evaluate('document.activeElement?.outerHTML.slice(0, 300)'));
     const row = (await page.evaluate('document.activeElement?.closest("[data-testid=picker-row]") !== null')) as boolean;
     assert.equal(row, true, 'the first result follows the chip row');
 
