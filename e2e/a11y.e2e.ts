@@ -236,7 +236,6 @@ export function motionAndKeyboardTests(h: () => Harness) {
     await page.keyboard.press('ArrowRight');
     assert.equal(await page.evaluate(inRow), true);
     await page.keyboard.press('Tab');
-    if (process.env.A11Y_TRACE) console.error(await page.evaluate('document.activeElement?.outerHTML.slice(0, 300)'));
     const row = (await page.evaluate('document.activeElement?.closest("[data-testid=picker-row]") !== null')) as boolean;
     assert.equal(row, true, 'the first result follows the chip row');
 

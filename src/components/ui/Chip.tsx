@@ -50,6 +50,8 @@ export function Chip({
       accessibilityState={{ selected }}
       testID={testID}
       focusable={focusable}
+      // The browser's pressable takes its Tab stop from tabIndex alone.
+      tabIndex={focusable === false ? -1 : undefined}
       onFocus={onFocus}
       ref={ref}
       style={[styles.target, style]}
