@@ -32,19 +32,19 @@ export function communityTests(h: () => Harness) {
     await page.getByLabel('Search presets').fill('sleep');
     await page.getByText('🔍 Results').waitFor();
     await waitForCards(page, 1);
-    await page.getByRole('button', { name: 'Open Ultimate Sleep Inducer' }).waitFor();
+    await page.getByRole('button', { name: /Ultimate Sleep Inducer by / }).waitFor();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByText('🔥 Trending').waitFor();
 
-    await page.getByRole('button', { name: 'Like Deep Focus Stack' }).click();
-    assert.match(await page.getByRole('button', { name: 'Unlike Deep Focus Stack' }).innerText(), /235/);
+    await page.getByRole('button', { name: /^\d+, Like Deep Focus Stack$/ }).click();
+    assert.match(await page.getByRole('button', { name: /^\d+, Unlike Deep Focus Stack$/ }).innerText(), /235/);
     await page.getByRole('button', { name: 'Save Deep Focus Stack' }).click();
     await page.getByRole('button', { name: 'Unsave Deep Focus Stack' }).waitFor();
     await page.getByRole('tab', { name: 'Saved' }).click();
-    await page.getByRole('button', { name: 'Open Deep Focus Stack' }).waitFor();
+    await page.getByRole('button', { name: /Deep Focus Stack by / }).waitFor();
     await page.getByRole('tab', { name: 'Browse' }).click();
 
-    await page.getByRole('button', { name: 'Open Deep Focus Stack' }).click();
+    await page.getByRole('button', { name: /Deep Focus Stack by / }).first().click();
     const sheet = page.getByTestId('preset-sheet');
     await sheet.getByText('Schumann Resonance', { exact: true }).waitFor();
     await sheet.getByText('#concentration').waitFor();

@@ -9,6 +9,7 @@ import { openTab, signIn, signUpAndConfirm } from './flows';
 import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
 
 const NAME = 'Sunrise 50%_off,';
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function openCommunity(page: Page) {
   await openTab(page, 'Profile');
@@ -64,15 +65,15 @@ export function communityShareTests(h: () => Harness) {
     await openCommunity(b.page);
     await searchFor(b.page, '50%_off,');
     await waitForCards(b.page, 1);
-    await b.page.getByRole('button', { name: `Open ${NAME}` }).waitFor();
-    await b.page.getByRole('button', { name: `Like ${NAME}` }).click();
-    await b.page.getByRole('button', { name: `Unlike ${NAME}` }).waitFor();
+    await b.page.getByRole('button', { name: `${NAME} by` }).waitFor();
+    await b.page.getByRole('button', { name: new RegExp(`^\\d+, Like ${escapeRegExp(NAME)}$`) }).click();
+    await b.page.getByRole('button', { name: new RegExp(`^\\d+, Unlike ${escapeRegExp(NAME)}$`) }).waitFor();
     await reopen(b.page);
     await searchFor(b.page, '50%_off,');
     await waitForCards(b.page, 1);
-    assert.match(await b.page.getByRole('button', { name: `Unlike ${NAME}` }).innerText(), /(^|\s)1\s*$/);
+    assert.match(await b.page.getByRole('button', { name: new RegExp(`^\\d+, Unlike ${escapeRegExp(NAME)}$`) }).innerText(), /(^|\s)1\s*$/);
 
-    await b.page.getByRole('button', { name: `Open ${NAME}` }).click();
+    await b.page.getByRole('button', { name: `${NAME} by` }).click();
     await b.page.getByRole('button', { name: 'Load & Play' }).click();
     assert.match(await readAlert(b.page), /Playing!/);
     await pressAlertButton(b.page, 'OK');
@@ -82,7 +83,7 @@ export function communityShareTests(h: () => Harness) {
     await a.page.getByLabel('1 like', { exact: true }).waitFor();
     await a.page.getByLabel('1 download', { exact: true }).waitFor();
 
-    await b.page.getByRole('button', { name: `Open ${NAME}` }).click();
+    await b.page.getByRole('button', { name: `${NAME} by` }).click();
     await b.page.getByRole('button', { name: `Report ${NAME}` }).click();
     assert.match(await readAlert(b.page), /Why are you reporting/);
     await pressAlertButton(b.page, 'Spam');

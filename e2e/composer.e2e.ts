@@ -21,7 +21,8 @@ export function composerTests(h: () => Harness) {
     ]) {
       await page.getByRole('button', { name: '+ Add', exact: true }).click();
       await page.getByPlaceholder('Search frequencies...').fill(search);
-      await page.getByRole('button', { name: `Add ${name}`, exact: true }).first().click();
+      // A picker row is named by what it shows: the name, its hertz line, "+ Add".
+      await page.getByRole('button', { name: new RegExp(`^${name} \\d`) }).first().click();
       await page.getByText('Select Frequency').waitFor({ state: 'detached' });
     }
     await page.getByText('Layers (2/6)').waitFor();
@@ -48,14 +49,14 @@ export function composerTests(h: () => Harness) {
     await page.getByRole('button', { name: 'Smart Stacking' }).click();
     await page.getByPlaceholder(/^e\.g\., I want to focus better/).fill('chakra');
     await page.getByText('🎯 Suggested for "chakra"').waitFor();
-    await page.getByRole('button', { name: 'Load Full Chakra Balance' }).click();
+    await page.getByRole('button', { name: /Full Chakra Balance/ }).click();
     assert.match(await readAlert(page), /✨ Full Chakra Balance Loaded!/);
     await pressAlertButton(page, 'OK');
     await page.getByText('Layers (7/6)').waitFor();
     // The limit holds in the picker only, and its alert leaves the picker open over the page.
     await page.getByRole('button', { name: '+ Add', exact: true }).click();
     assert.equal(await page.getByPlaceholder('Search frequencies...').inputValue(), '639');
-    await page.getByRole('button', { name: 'Add Relationships', exact: true }).first().click();
+    await page.getByRole('button', { name: /^Relationships \d/ }).first().click();
     assert.match(await readAlert(page), /Layer Limit[\s\S]*Maximum 6 layers allowed per bath\./);
     await pressAlertButton(page, 'OK');
     await page.getByText('Select Frequency').waitFor();

@@ -23,7 +23,7 @@ export function journalTests(h: () => Harness) {
     await openJournal(page);
     await page.getByText('📈 0').waitFor();
 
-    await button(page, 'Log New Session').click();
+    await page.getByRole('button', { name: /Log New Session/ }).click();
     await page.getByPlaceholder('What frequency/bath are you using? (optional)').fill('Deep Focus');
     await button(page, 'Current Mood 2').click();
     await button(page, 'Current Energy 4').click();
@@ -62,7 +62,7 @@ export function journalTests(h: () => Harness) {
 
     // A second session stays pending over closing the page and reloading the app.
     await tab(page, '📝 Log').click();
-    await button(page, 'Log New Session').click();
+    await page.getByRole('button', { name: /Log New Session/ }).click();
     await button(page, 'Start Session').click();
     await page.getByText('General Session').waitFor();
     await button(page, 'Back to Profile').click();

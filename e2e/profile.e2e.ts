@@ -18,7 +18,7 @@ export function profileTests(h: () => Harness) {
     await placeholder.waitFor();
     await page.getByRole('switch', { name: 'Light appearance' }).click();
     await page.getByText('Light Mode').waitFor();
-    const lightBlue = 'rgb(14, 165, 233)';
+    const lightBlue = 'rgb(11, 124, 175)';
     assert.equal(await placeholder.evaluate((el) => getComputedStyle(el).backgroundColor), lightBlue);
     await page.reload();
     await openTab(page, 'Profile');

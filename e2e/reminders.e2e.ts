@@ -43,7 +43,7 @@ export function remindersTests(h: () => Harness) {
     await list(page).getByText('Weekdays').waitFor();
 
     await button(page, 'Use Preset').click();
-    await button(page, '🌅 Morning Awakening').click();
+    await page.getByRole('button', { name: /^🌅 Morning Awakening 7:00 AM/ }).click();
     assert.match(await readAlert(page), /🌅 Morning Awakening set for 7:00 AM/);
     await pressAlertButton(page, 'OK');
     await page.getByText('✨ Quick Presets').waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@ import { after, before, describe } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
 import { accountDataTests } from './accountData.e2e';
+import { a11yTests, motionAndKeyboardTests } from './a11y.e2e';
 import { accountTests } from './accounts.e2e';
 import { audioTests } from './audio.e2e';
 import { avatarCleanupTests } from './avatarCleanup.e2e';
@@ -48,4 +49,8 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
   describe('profile pictures', () => avatarCleanupTests(h));
   describe('journal', () => journalTests(h));
   describe('account data', () => accountDataTests(h));
+  describe('accessibility', () => {
+    a11yTests(h);
+    motionAndKeyboardTests(h);
+  });
 });

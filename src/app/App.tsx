@@ -4,6 +4,8 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { installModalSemantics } from '../platform/modalSemantics';
+import { useSessionStore } from '../stores/sessionStore';
 import { useThemeStore } from '../stores/themeStore';
 import { NAVIGATION_THEMES } from '../theme';
 import { AppNavigator } from './AppNavigator';
@@ -19,13 +21,17 @@ function startingMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+installModalSemantics();
+
 export default function App() {
   const isBootstrapping = useAuthBootstrap();
   const mode = useThemeStore((s) => s.mode);
+  // The splash and the sign-in screen are dark whatever the look.
+  const signedIn = useSessionStore((s) => s.session !== null);
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <NavigationContainer theme={NAVIGATION_THEMES[mode]} linking={LINKING}>
-        <StatusBar style="light" />
+        <StatusBar style={mode === 'light' && signedIn && !isBootstrapping ? 'dark' : 'light'} />
         {isBootstrapping ? <Splash /> : <AppNavigator />}
       </NavigationContainer>
       <AlertHost />

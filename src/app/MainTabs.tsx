@@ -2,10 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { NowPlayingBar } from '../components/NowPlayingBar';
-
 import { AdminScreen } from '../screens/admin/AdminScreen';
 import { ComposerScreen } from '../screens/composer/ComposerScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
@@ -20,6 +19,14 @@ import type { MainTabParamList } from './navigationTypes';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type IconName = ComponentProps<typeof Feather>['name'];
+
+/** The width one tab label needs at the normal text size. */
+const LABEL_WIDTH = 58;
+
+/** Labels show while each tab has room for its longest at the current text size; else icons alone. */
+export function tabLabelsFit(windowWidth: number, tabCount: number, fontScale: number): boolean {
+  return windowWidth / tabCount >= LABEL_WIDTH * Math.max(1, fontScale);
+}
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: string }) {
@@ -46,6 +53,8 @@ export function MainTabs() {
   const shellKey = isAdmin ? 'admin-enabled' : 'admin-disabled';
   const navigation = useNavigation();
   const previousKey = useRef(shellKey);
+  const { width, fontScale } = useWindowDimensions();
+  const showLabels = tabLabelsFit(width, isAdmin ? 6 : 5, fontScale);
 
   // The tabs' state lives in the stack's route, so a new key alone would keep the open tab.
   useEffect(() => {
@@ -59,12 +68,15 @@ export function MainTabs() {
       key={shellKey}
       backBehavior={TAB_BACK_BEHAVIOR}
       tabBar={renderTabBar}
-      screenOptions={{
+      screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: colors.primary,
+        tabBarShowLabel: showLabels,
+        // The full name is read out even when the label is left out.
+        tabBarAccessibilityLabel: route.name,
+        tabBarActiveTintColor: colors.primaryLight,
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
-      }}
+      })}
     >
       <Tab.Screen name="Dashboard" component={DashboardScreen} options={{ tabBarIcon: tabIcon('activity') }} />
       <Tab.Screen name="Composer" component={ComposerScreen} options={{ tabBarIcon: tabIcon('music') }} />

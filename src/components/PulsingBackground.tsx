@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../stores/themeStore';
+import { useReducedMotion } from './useReducedMotion';
 import { highLayerColor, PULSE_SETTLE_MS, pulsePeakColor, pulsePeriod, type PulseIntensity } from './pulseMath';
 
 export type { PulseIntensity } from './pulseMath';
@@ -26,8 +27,13 @@ export function PulsingBackground({
   const { colors, isDark } = useTheme();
   const [pulse] = useState(() => new Animated.Value(0));
   const period = pulsePeriod(frequency);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) {
+      pulse.setValue(0);
+      return undefined;
+    }
     // Colours cannot run on the native driver.
     const animation = isActive
       ? Animated.loop(
@@ -39,7 +45,7 @@ export function PulsingBackground({
       : Animated.timing(pulse, { toValue: 0, duration: PULSE_SETTLE_MS, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [isActive, period, pulse]);
+  }, [isActive, period, pulse, reduced]);
 
   const backgroundColor = pulse.interpolate({
     inputRange: [0, 1],

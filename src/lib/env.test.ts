@@ -1,3 +1,4 @@
+import { describeBackend } from './backendName';
 import { MISSING_CONFIG_MESSAGE, readEnv } from './env';
 
 jest.mock('../platform/buildConfig', () => ({
@@ -32,5 +33,18 @@ describe('build configuration', () => {
       'Supabase environment variables are missing. Add SUPABASE_URL and SUPABASE_ANON_KEY to your .env file.',
     );
     expect(createClient).not.toHaveBeenCalled();
+  });
+});
+
+describe('the backend named for people', () => {
+  it.each([
+    ['http://127.0.0.1:54321', 'Local (127.0.0.1:54321)'],
+    ['http://localhost:8000', 'Local (localhost:8000)'],
+    ['http://192.168.1.20:54321', 'Local (192.168.1.20:54321)'],
+    ['https://abcdefgh.supabase.co', 'Hosted (abcdefgh.supabase.co)'],
+    ['https://api.example.com', 'Hosted (api.example.com)'],
+    ['not a url', 'Unknown'],
+  ])('%s reads %s', (url, text) => {
+    expect(describeBackend(url)).toBe(text);
   });
 });

@@ -19,3 +19,8 @@ export function formatTimeLeft(secondsLeft: number): string {
   const seconds = secondsLeft % 60;
   return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
 }
+
+/** A count with its noun in the number it calls for: "1 session", "2 sessions", "0 layers". */
+export function countOf(count: number, singular: string, plural = `${singular}s`): string {
+  return `${count} ${count === 1 ? singular : plural}`;
+}

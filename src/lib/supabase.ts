@@ -15,6 +15,9 @@ export function sessionStorageKey(url: string): string {
 
 const SESSION_KEY = sessionStorageKey(env.supabaseUrl);
 
+/** The backend this build talks to, as the admin console names it. */
+export const backendUrl = env.supabaseUrl;
+
 export const supabase = createClient(env.supabaseUrl, env.supabaseAnonKey, {
   auth: {
     storage: sessionStorage,

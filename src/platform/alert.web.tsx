@@ -25,7 +25,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {
+    <Modal transparent visible animationType="fade" accessibilityLabel={current.title} onRequestClose={() => {
       const cancel = current.buttons.find((b) => b.style === 'cancel');
       if (cancel) press(cancel);
     }}>
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   title: { color: '#f8fafc', fontSize: 17, fontWeight: '700', textAlign: 'center' },
   message: { color: '#cbd5e1', fontSize: 14, marginTop: 8, textAlign: 'center', lineHeight: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { color: '#a855f7', fontSize: 15, fontWeight: '600' },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14, borderRadius: 8 },
+  buttonText: { color: '#c084fc', fontSize: 15, fontWeight: '600' },
   cancelText: { color: '#94a3b8', fontWeight: '400' },
-  destructiveText: { color: '#ef4444' },
+  destructiveText: { color: '#f87171' },
 });

@@ -117,6 +117,15 @@ export function readCustomBaths(userId: UserId, failureLine: string): Promise<Cu
   });
 }
 
+type WriteListener = (key: string) => void;
+const writeListeners = new Set<WriteListener>();
+
+/** Calls back with the key after every stored change, so each screen's copy can follow it. */
+export function onCustomBathsWritten(listener: WriteListener): () => void {
+  writeListeners.add(listener);
+  return () => writeListeners.delete(listener);
+}
+
 /** Applies one change to the stored list as it is now, so older copies elsewhere undo nothing. */
 function changeStored(
   userId: UserId,
@@ -128,6 +137,7 @@ function changeStored(
     try {
       const baths = apply(await readStoredForWrite(key));
       await keyValueStore.setItem(key, serializeCustomBaths(baths));
+      writeListeners.forEach((listener) => listener(key));
       return { ok: true, baths };
     } catch (error) {
       console.error(failureLine, error);

@@ -33,7 +33,7 @@ describe('theme store', () => {
     store.getState().toggleTheme();
     await Promise.resolve();
     expect(await storedMode()).toEqual({ mode: 'light' });
-    expect(store.getState().colors.primary).toBe('#0ea5e9');
+    expect(store.getState().colors.primary).toBe('#0b7caf');
     store.getState().toggleTheme();
     await Promise.resolve();
     expect(await storedMode()).toEqual({ mode: 'dark' });

@@ -20,7 +20,7 @@ export interface CardAccents {
 /** The Dashboard's cards: favourites glow magenta in the dark look, yellow on a pale card in the light one. */
 export const CARD_ACCENTS: Record<ThemeMode, CardAccents> = {
   dark: { bath: '#0891b2', favoriteGlow: '#be185d', favoriteSurface: null },
-  light: { bath: '#0d9488', favoriteGlow: '#ffff00', favoriteSurface: '#fffef0' },
+  light: { bath: '#0f766e', favoriteGlow: '#ffff00', favoriteSurface: '#fffef0' },
 };
 
 /** `color` with an opacity appended as two hex digits ("#a855f7" + 0.19 → "#a855f730"). */

@@ -16,12 +16,12 @@ export const FIXED_DARK = {
   panel: '#111827',
   /** The upper end of the header bands, and the plain gradient fallback. */
   indigoNight: '#1e1b4b',
-  violet: '#a855f7',
-  indigo: '#6366f1',
-  green: '#10b981',
-  greenDeep: '#059669',
+  violet: '#9e42f6',
+  indigo: '#4f46e5',
+  green: '#0c855d',
+  greenDeep: '#047857',
   /** The admin grant button. */
-  greenStrong: '#16a34a',
+  greenStrong: '#15803d',
   amber: '#f59e0b',
   amberBand: 'rgba(245, 158, 11, 0.12)',
   red: '#ef4444',
@@ -29,7 +29,7 @@ export const FIXED_DARK = {
   redStrong: '#dc2626',
   redBand: 'rgba(239, 68, 68, 0.15)',
   /** Neither good nor bad (a change of 0, an idle heart). */
-  grey: '#64748b',
+  grey: '#8392a6',
   white: '#ffffff',
   /** The veil behind the community detail sheet. */
   veil: 'rgba(0, 0, 0, 0.8)',

@@ -4,3 +4,4 @@ export * from './fixedDark';
 export * from './tokens';
 export * from './navigationTheme';
 export * from './visualColors';
+export * from './contrast';

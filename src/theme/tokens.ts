@@ -47,3 +47,6 @@ export const opacity = {
   pressed: 0.7,
   disabled: 0.5,
 } as const;
+
+/** The smallest box a control takes, in points, so a finger finds it. */
+export const MIN_TARGET = 44;

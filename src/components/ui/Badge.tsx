@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COMMON_COLORS, fontSize, fontWeight, radius, spacing, withAlpha } from '../../theme';
+import { COMMON_COLORS, fontSize, fontWeight, legibleOn, radius, spacing, withAlpha } from '../../theme';
 import type { FeatherName } from './icons';
 import { useKitPalette } from './palette';
 
@@ -23,7 +23,8 @@ export function Badge({ text, color, variant = 'solid', icon, style }: BadgeProp
   const { colors } = useKitPalette();
   const key = color ?? colors.primary;
   const background = variant === 'solid' ? key : variant === 'tint' ? withAlpha(key, 0.19) : colors.surfaceElevated;
-  const textColor = variant === 'solid' ? COMMON_COLORS.onFill : key;
+  // The key colour as text, lifted where the wash or surface behind it would leave it faint.
+  const textColor = legibleOn(variant === 'solid' ? COMMON_COLORS.onFill : key, background, colors.surface);
   return (
     <View style={[styles.badge, { backgroundColor: background }, style]}>
       {icon ? <Feather name={icon} size={12} color={textColor} style={styles.icon} /> : null}

@@ -8,7 +8,7 @@ function Harness({ backdrop, back }: { backdrop?: boolean; back?: boolean }) {
   const [open, setOpen] = useState(true);
   const close = () => setOpen(false);
   return (
-    <BottomSheet
+    <BottomSheet accessibilityLabel="Sheet"
       visible={open}
       onBackdropPress={backdrop ? close : undefined}
       onHardwareBack={back ? close : undefined}

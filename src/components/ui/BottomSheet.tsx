@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -12,12 +12,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocusTo } from '../../platform/focus';
 import { radius, spacing } from '../../theme';
 import { useKitPalette } from './palette';
 
 interface BottomSheetProps {
   visible: boolean;
   children: ReactNode;
+  /** The dialog's name, read out when it opens. */
+  accessibilityLabel: string;
+  /** Runs on Escape in the browser; the hardware back action by default. */
+  onEscape?: () => void;
   /** Runs on a tap on the veil; without it a tap there does nothing. */
   onBackdropPress?: () => void;
   /** Runs on the hardware back key; without it the key leaves the sheet open. */
@@ -40,6 +45,8 @@ const nothing = () => undefined;
 export function BottomSheet({
   visible,
   children,
+  accessibilityLabel,
+  onEscape,
   onBackdropPress,
   onHardwareBack,
   veilOpacity = 0.6,
@@ -51,6 +58,8 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const onRequestClose = (Platform.OS === 'web' ? (onEscape ?? onHardwareBack) : onHardwareBack) ?? nothing;
 
   useEffect(() => {
     if (!visible) {
@@ -63,7 +72,15 @@ export function BottomSheet({
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHardwareBack ?? nothing} testID={testID}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      onShow={() => moveFocusTo(panel.current)}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${veilOpacity})` }]}
@@ -75,6 +92,9 @@ export function BottomSheet({
           testID="sheet-veil"
         />
         <Animated.View
+          ref={panel}
+          tabIndex={-1}
+          accessibilityLabel={accessibilityLabel}
           style={[
             styles.sheet,
             {

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COMMON_COLORS, fontSize, fontWeight, radius, spacing, type Palette } from '../../theme';
+import { COMMON_COLORS, fontSize, fontWeight, MIN_TARGET, radius, spacing, type Palette } from '../../theme';
 import type { FeatherName } from './icons';
+import { accessibleName } from './accessibleName';
 import { useKitPalette } from './palette';
 import { feedback } from './pressable';
 
@@ -68,7 +69,7 @@ export function Button({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibleName(title, accessibilityLabel)}
       accessibilityState={{ disabled, busy, selected }}
       testID={testID}
       style={({ pressed }) => [
@@ -94,11 +95,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radius.md,
     borderWidth: 1,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.lg,
   },
   large: { paddingVertical: 14 },
   lead: { marginRight: spacing.sm },
-  title: { fontSize: fontSize.label, fontWeight: fontWeight.bold },
+  title: { fontSize: fontSize.label, fontWeight: fontWeight.bold, textAlign: 'center', flexShrink: 1 },
   largeTitle: { fontSize: fontSize.large },
 });

@@ -12,7 +12,10 @@ interface CardProps {
   /** Colours that replace the surface's (a favourite's glow, a warning card). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Required with onPress: the card is then a button. */
+  /**
+   * A pressable card without one is named by the texts it shows, in order, which is what a
+   * card of several texts should be called.
+   */
   accessibilityLabel?: string;
   /** Makes the whole card a button (a row that opens something). */
   onPress?: () => void;

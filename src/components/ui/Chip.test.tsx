@@ -12,9 +12,9 @@ describe('Chip', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('may be read out differently from what it shows', async () => {
+  it('is read out with its visible words first, then the extra context', async () => {
     await render(<Chip label="#calm" accessibilityLabel="Tag calm" selected={false} onPress={jest.fn()} />);
     expect(screen.getByText('#calm')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tag calm' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'calm, Tag calm' })).toBeTruthy();
   });
 });

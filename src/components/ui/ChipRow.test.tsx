@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChipRow, type ChipItem } from './ChipRow';
+import { chipStep, ChipRow, type ChipItem } from './ChipRow';
 
 type Mood = 'all' | 'calm' | 'focus';
 const ITEMS: readonly ChipItem<Mood>[] = [
@@ -27,5 +27,24 @@ describe('ChipRow', () => {
   it('marks several when given several', async () => {
     await render(<ChipRow items={ITEMS} selected={['all', 'focus']} onSelect={jest.fn()} chipTestID="chip" />);
     expect(selectedLabels()).toEqual(['All', 'Focus']);
+  });
+});
+
+describe('chipStep', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['ArrowUp', 1, 0],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+    ['Tab', 1, null],
+  ])('%s from chip %i of three goes to %p', (key, from, next) => {
+    expect(chipStep(key, from, 3)).toBe(next);
+  });
+
+  it('leaves one chip of the row in the Tab order: the selected one', async () => {
+    await render(<ChipRow items={ITEMS} selected="focus" onSelect={jest.fn()} chipTestID="chip" />);
+    expect(screen.getAllByTestId('chip').map((chip) => chip.props.focusable !== false)).toEqual([false, false, true]);
   });
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, spacing } from '../../theme';
+import { MIN_TARGET, radius, spacing } from '../../theme';
 import type { FeatherName } from './icons';
 import { useKitPalette } from './palette';
 import { feedback } from './pressable';
@@ -43,7 +43,6 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, selected }}
-      hitSlop={8}
       testID={testID}
       style={({ pressed }) => [
         styles.base,
@@ -63,6 +62,13 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+  },
   framed: { borderRadius: radius.md, borderWidth: 1, paddingVertical: 9, paddingHorizontal: 14 },
 });

@@ -11,9 +11,15 @@ describe('PlayButton', () => {
   ] as const)('%s, playing %s: reports the state and runs onPress', async (emphasis, playing) => {
     const onPress = jest.fn();
     await render(
-      <PlayButton title={playing ? '⏸️ Stop' : '▶️ Play'} accessibilityLabel="Play Gamma" playing={playing} emphasis={emphasis} onPress={onPress} />,
+      <PlayButton
+        title={playing ? '⏸️ Stop' : '▶️ Play'}
+        accessibilityLabel={playing ? 'Stop Gamma' : 'Play Gamma'}
+        playing={playing}
+        emphasis={emphasis}
+        onPress={onPress}
+      />,
     );
-    const button = screen.getByRole('button', { name: 'Play Gamma' });
+    const button = screen.getByRole('button', { name: playing ? 'Stop Gamma' : 'Play Gamma' });
     expect(button.props.accessibilityState.selected).toBe(playing);
     expect(screen.getByText(playing ? '⏸️ Stop' : '▶️ Play')).toBeTruthy();
     await fireEvent.press(button);

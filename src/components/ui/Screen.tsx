@@ -33,6 +33,8 @@ function ScreenBody({ children, edges = TOP_ONLY, scroll, transparent, contentSt
     >
       {scroll ? (
         <ScrollView
+          // A page of text alone still takes keyboard focus, so arrow keys can scroll it.
+          tabIndex={0}
           contentContainerStyle={[styles.content, contentStyle]}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         >

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COMMON_COLORS, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { COMMON_COLORS, fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
 import type { FeatherName } from './icons';
 import { useKitPalette } from './palette';
 import { feedback } from './pressable';
@@ -40,7 +40,7 @@ export function SegmentedTabs<Id extends string>({
               ? COMMON_COLORS.onFill
               : colors.textSecondary
             : active
-              ? colors.primary
+              ? colors.primaryLight
               : colors.textMuted;
         return (
           <Pressable
@@ -78,9 +78,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: radius.md,
     borderWidth: 1,
-    paddingVertical: spacing.sm + 2,
+    minHeight: MIN_TARGET,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xs,
   },
   tintedTab: { borderWidth: 0, borderRadius: radius.sm },
   icon: { marginRight: spacing.xs + 2 },
-  text: { fontSize: fontSize.small, fontWeight: fontWeight.bold },
+  text: { fontSize: fontSize.small, fontWeight: fontWeight.bold, textAlign: 'center', flexShrink: 1 },
 });

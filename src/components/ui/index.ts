@@ -1,3 +1,4 @@
+export { accessibleName } from './accessibleName';
 export { Badge } from './Badge';
 export { BottomSheet } from './BottomSheet';
 export { Button, type ButtonVariant } from './Button';
@@ -14,3 +15,4 @@ export { ProgressBar, progressFraction } from './ProgressBar';
 export { Screen } from './Screen';
 export { SegmentedTabs, type TabItem } from './SegmentedTabs';
 export { TextField } from './TextField';
+export { Toggle } from './Toggle';

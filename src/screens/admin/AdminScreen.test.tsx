@@ -47,6 +47,7 @@ function mockSingle(matches: (row: Profile) => boolean) {
 }
 
 jest.mock('../../lib/supabase', () => ({
+  backendUrl: 'http://127.0.0.1:54321',
   supabase: {
     from: jest.fn(() => ({
       select: () => ({
@@ -100,7 +101,7 @@ describe('AdminScreen', () => {
     await render(<AdminScreen />);
     expect(screen.getByText('Admin Console')).toBeOnTheScreen();
     expect(screen.getByText('Signed in as chief@example.com')).toBeOnTheScreen();
-    expect(screen.getByText('Environment: Production')).toBeOnTheScreen();
+    expect(screen.getByText('Environment: Local (127.0.0.1:54321)')).toBeOnTheScreen();
     expect(screen.getByText('Your Profile ID: a1b2c3d4...')).toBeOnTheScreen();
     expect(screen.getByText('Your Admin Status: Active')).toBeOnTheScreen();
     expect(screen.getByLabelText('Grant Admin')).toBeDisabled();
@@ -192,8 +193,8 @@ describe('AdminScreen', () => {
     await render(<AdminScreen />);
     await search('bob@example.com');
     expect(screen.getByText('Searching...')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Search')).toBeDisabled();
-    await fireEvent.press(screen.getByLabelText('Search'));
+    expect(screen.getByLabelText('Searching, Search')).toBeDisabled();
+    await fireEvent.press(screen.getByLabelText('Searching, Search'));
     expect(supabase.from).toHaveBeenCalledTimes(1);
 
     await act(async () => release());
@@ -208,7 +209,7 @@ describe('AdminScreen', () => {
     mockTable.gate = new Promise<void>((resolve) => (release = resolve));
     await fireEvent.press(screen.getByLabelText('Grant Admin'));
     expect(screen.getByText('Searching...')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.getByLabelText('Searching, Search')).toBeDisabled();
     expect(screen.getByLabelText('Grant Admin')).toBeDisabled();
 
     await act(async () => release());

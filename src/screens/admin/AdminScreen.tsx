@@ -4,7 +4,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, PageHeader, Screen, TextField } from '../../components/ui';
 
 import { useSessionStore } from '../../stores/sessionStore';
+import { describeBackend } from '../../lib/backendName';
 import type { Profile } from '../../lib/profile';
+import { backendUrl } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { findProfileByEmail, setAdminStatus } from './adminProfiles';
@@ -134,7 +136,7 @@ export function AdminScreen() {
 
       <Card style={styles.card}>
         <Text style={styles.cardTitle}>Debug Information</Text>
-        <Text style={styles.debugLine}>Environment: Production</Text>
+        <Text style={styles.debugLine}>Environment: {describeBackend(backendUrl)}</Text>
         <Text style={styles.debugLine}>Your Profile ID: {shortProfileId(profile?.id)}</Text>
         <Text style={styles.debugLine}>Your Admin Status: {profile?.is_admin === true ? 'Active' : 'None'}</Text>
       </Card>

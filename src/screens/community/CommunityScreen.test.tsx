@@ -24,9 +24,9 @@ const alertMock = showAlert as jest.Mock;
 const initial = useCommunityStore.getState();
 const [FOCUS] = COMMUNITY_SEED_PRESETS;
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const cardNames = () =>
-  screen.getAllByTestId('preset-card').map((card) => card.props.accessibilityLabel.replace(/^Open /, ''));
+  screen.getAllByTestId('preset-card').map((card) => within(card).getByTestId('preset-name').props.children);
 const lastAlertButtons = () => alertMock.mock.calls[alertMock.mock.calls.length - 1][2] as AlertButton[];
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -120,19 +120,19 @@ describe('CommunityScreen', () => {
     await press('Save Deep Focus Stack');
     expect(screen.getByLabelText('Unsave Deep Focus Stack')).toBeTruthy();
     expect(fakeCommunity.state.downloaded.has('comm-1')).toBe(true);
-    await press('Like Deep Focus Stack');
+    await press(/^\d+, Like Deep Focus Stack$/);
     await settle();
-    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('235')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('235')).toBeTruthy();
 
     await press('Saved');
-    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('234')).toBeTruthy();
-    await press('Unlike Deep Focus Stack');
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('234')).toBeTruthy();
+    await press(/^\d+, Unlike Deep Focus Stack$/);
     await settle();
-    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
 
     await press('Browse');
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
     await press('Saved');
     await press('Unsave Deep Focus Stack');
     expect(screen.getByText('No saved presets yet')).toBeTruthy();
@@ -140,7 +140,8 @@ describe('CommunityScreen', () => {
 
   it('"Load & Play" closes the sheet, plays the preset as a one-minute bath, and closing the page stops it', async () => {
     const page = await openPage();
-    await press('Open Deep Focus Stack');
+    // Trending comes first; the open action is named by the card's own texts.
+    await fireEvent.press(screen.getAllByRole('button', { name: /Deep Focus Stack by / })[0]);
     const sheet = within(screen.getByTestId('preset-sheet'));
     expect(sheet.getByText('7.83 Hz')).toBeTruthy();
     expect(sheet.getByLabelText('Schumann Resonance level').props.accessibilityValue.now).toBe(50);
@@ -176,7 +177,7 @@ describe('CommunityScreen', () => {
     open();
     await act(() => refresh);
     expect(list().refreshing).toBe(false);
-    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('500')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('500')).toBeTruthy();
   });
 
   it('a like the backend refuses goes back and says why', async () => {
@@ -184,11 +185,11 @@ describe('CommunityScreen', () => {
     fakeCommunity.state.failures.set('like_preset', { message: 'Preset not found', code: 'P0002' });
     let open!: () => void;
     fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
-    await press('Like Deep Focus Stack');
-    expect(within(screen.getByLabelText('Unlike Deep Focus Stack')).getByText('235')).toBeTruthy();
+    await press(/^\d+, Like Deep Focus Stack$/);
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('235')).toBeTruthy();
     open();
     await settle();
-    expect(within(screen.getByLabelText('Like Deep Focus Stack')).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
     expect(alertMock).toHaveBeenCalledWith('Like failed', 'Preset not found');
   });
 
@@ -212,7 +213,7 @@ describe('CommunityScreen', () => {
 
   it('reports a preset by someone else with the reason chosen', async () => {
     await openPage();
-    await press('Open Deep Focus Stack');
+    await fireEvent.press(screen.getAllByRole('button', { name: /Deep Focus Stack by / })[0]);
     await press('Report Deep Focus Stack');
     expect(alertMock).toHaveBeenLastCalledWith('Report Preset', 'Why are you reporting "Deep Focus Stack"?', expect.any(Array));
     expect(lastAlertButtons().map((b) => b.text)).toEqual(['Spam', 'Offensive', 'Other', 'Cancel']);

@@ -37,25 +37,29 @@ export const PresetCard = memo(function PresetCard({
   style,
   children,
 }: PresetCardProps) {
+  // The card is a plain container: its open action and its buttons are siblings, never nested.
   return (
-    <Pressable
-      onPress={() => onOpen(preset)}
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${preset.name}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
-      testID="preset-card"
-    >
-      <CategoryBadge category={preset.category} />
-      <Text style={styles.name}>{preset.name}</Text>
-      <Text style={styles.author}>by {preset.authorName}</Text>
-      <Text style={styles.description} numberOfLines={2}>
-        {preset.description}
-      </Text>
-      <View style={styles.chips}>
-        {frequencyChips(preset).map((text, index) => (
-          <SmallChip key={index} text={text} />
-        ))}
-      </View>
+    <View style={[styles.card, style]}>
+      <Pressable
+        testID="preset-card"
+        onPress={() => onOpen(preset)}
+        accessibilityRole="button"
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <CategoryBadge category={preset.category} />
+        <Text style={styles.name} testID="preset-name">
+          {preset.name}
+        </Text>
+        <Text style={styles.author}>by {preset.authorName}</Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {preset.description}
+        </Text>
+        <View style={styles.chips}>
+          {frequencyChips(preset).map((text, index) => (
+            <SmallChip key={index} text={text} />
+          ))}
+        </View>
+      </Pressable>
       {showActions ? (
         <View style={styles.actions}>
           <CountButton
@@ -84,7 +88,7 @@ export const PresetCard = memo(function PresetCard({
         </View>
       ) : null}
       {children}
-    </Pressable>
+    </View>
   );
 });
 

@@ -19,7 +19,10 @@ interface PresetDetailSheetProps {
 /** A preset in full; it closes only by its "x" or by "Load & Play". */
 export function PresetDetailSheet({ preset, onClose, onLoadAndPlay, onReport }: PresetDetailSheetProps) {
   return (
-    <BottomSheet visible={preset !== null} veilOpacity={0.8} maxHeightFraction={0.9} scroll testID="preset-sheet">
+    <BottomSheet
+      visible={preset !== null}
+      accessibilityLabel={preset?.name ?? 'Preset'}
+      onEscape={onClose} veilOpacity={0.8} maxHeightFraction={0.9} scroll testID="preset-sheet">
       {preset ? (
         <View>
           <View style={styles.header}>
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   frequencyText: { flex: 1 },
-  hz: { color: FIXED_DARK.primary, fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  hz: { color: FIXED_DARK.primaryLight, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   frequencyName: { color: FIXED_DARK.textSecondary, fontSize: fontSize.small, marginTop: spacing.xxs },
   level: { width: 80 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },

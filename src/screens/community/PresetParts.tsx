@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Badge, type FeatherName } from '../../components/ui';
-import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
+import { accessibleName, Badge, type FeatherName } from '../../components/ui';
+import { FIXED_DARK, fontSize, fontWeight, MIN_TARGET, spacing } from '../../theme';
 import { categoryOf, categoryText } from './communityLogic';
 
 /** The category's icon and label, in its colour on a faint wash of it. */
@@ -30,9 +30,8 @@ export function CountButton({ icon, count, color, accessibilityLabel, selected, 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibleName(count === undefined ? undefined : String(count), accessibilityLabel)}
       accessibilityState={{ selected }}
-      hitSlop={6}
       style={({ pressed }) => [styles.count, pressed && styles.pressed]}
     >
       <Feather name={icon} size={18} color={color} />
@@ -42,7 +41,14 @@ export function CountButton({ icon, count, color, accessibilityLabel, selected, 
 }
 
 const styles = StyleSheet.create({
-  count: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
+  count: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+  },
   countText: { fontSize: fontSize.small, fontWeight: fontWeight.medium },
   pressed: { opacity: 0.7 },
 });

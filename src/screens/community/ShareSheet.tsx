@@ -62,7 +62,7 @@ export function ShareSheet({ baths, onClose }: ShareSheetProps) {
   };
 
   return (
-    <BottomSheet visible={draft !== null} veilOpacity={0.8} maxHeightFraction={0.9} scroll testID="share-sheet">
+    <BottomSheet visible={draft !== null} accessibilityLabel="Share a Preset" onEscape={onClose} veilOpacity={0.8} maxHeightFraction={0.9} scroll testID="share-sheet">
       {draft ? (
         <View>
           <View style={styles.header}>

@@ -10,7 +10,8 @@ export function ComposerHeader({ onOpenStacking }: { onOpenStacking: () => void 
   return (
     <>
       <PageHeader title="Bath Composer" subtitle="Create custom multi-frequency wellness baths" />
-      <Card onPress={onOpenStacking} accessibilityLabel="Smart Stacking" style={[styles.card, { borderColor: colors.primary }]}>
+      <Card
+        onPress={onOpenStacking} style={[styles.card, { borderColor: colors.primary }]}>
         <Text style={styles.emoji}>🧠</Text>
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.text }]}>Smart Stacking</Text>
@@ -18,7 +19,7 @@ export function ComposerHeader({ onOpenStacking }: { onOpenStacking: () => void 
             AI-curated frequency combinations for your goals
           </Text>
         </View>
-        <Text style={[styles.arrow, { color: colors.primary }]}>→</Text>
+        <Text style={[styles.arrow, { color: colors.primaryLight }]}>→</Text>
       </Card>
     </>
   );

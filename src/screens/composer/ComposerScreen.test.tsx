@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSessionStore } from '../../stores/sessionStore';
@@ -7,6 +8,7 @@ import type { Profile } from '../../lib/profile';
 import type { CustomBath } from '../../library/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { deleteCustomBath } from '../../stores/customBaths';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { ComposerScreen } from './ComposerScreen';
 
@@ -42,14 +44,23 @@ const storedBath = (n: number): CustomBath => ({
 const store = (key: string, baths: CustomBath[]) => kv.data.set(key, JSON.stringify(baths));
 const stored = (key = 'customBaths:u1') => JSON.parse(kv.data.get(key) ?? 'null') as CustomBath[] | null;
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const press = (label: string | RegExp) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+/** Presses the button named by the texts it shows. */
+const pressShown = (name: RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const shownTexts = (element: Parameters<typeof within>[0]) => within(element).getAllByText(/.+/).map((text) => text.props.children);
 const lastAlert = () => alertMock.mock.calls.at(-1) as [string, string?, AlertButton[]?];
 const logged = (log: jest.SpyInstance) => log.mock.calls.map((args) => args.map(String).join(' '));
 /** Lets the player and the storage finish what they started, moving the clock by `ms`. */
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+const navigate = jest.fn();
+
 async function showComposer() {
-  await render(<ComposerScreen />);
+  await render(
+    <NavigationContext.Provider value={{ navigate } as never}>
+      <ComposerScreen />
+    </NavigationContext.Provider>,
+  );
   await settle();
 }
 
@@ -106,13 +117,8 @@ describe('ComposerScreen', () => {
     await press('+ Add');
     await press('Binaural');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search frequencies'), 'delta'));
-    const names = () => screen.getAllByTestId('picker-row').map((row) => row.props.accessibilityLabel);
-    expect(names()).toEqual([
-      'Add Deep Sleep Delta 0.5Hz',
-      'Add Restorative Delta 1Hz',
-      'Add Deep Sleep Delta 2Hz',
-      'Add Healing Delta 3Hz',
-    ]);
+    const names = () => screen.getAllByTestId('picker-row').map((row) => shownTexts(row)[0]);
+    expect(names()).toEqual(['Deep Sleep Delta 0.5Hz', 'Restorative Delta 1Hz', 'Deep Sleep Delta 2Hz', 'Healing Delta 3Hz']);
     await press('Close frequency picker');
     await press('+ Add');
     expect(screen.getByLabelText('Binaural')).toBeSelected();
@@ -143,24 +149,24 @@ describe('ComposerScreen', () => {
 
   it('suggests stacks for a goal, empties the goal on closing and loads a stack past the limit', async () => {
     await showComposer();
-    await press('Smart Stacking');
+    await pressShown(/Smart Stacking/);
     const goal = screen.getByLabelText('Your goal');
-    const stacks = () => screen.getAllByTestId('stack-card').map((card) => card.props.accessibilityLabel);
+    const stacks = () => screen.getAllByTestId('stack-card').map((card) => shownTexts(card)[1]);
 
     await press('Meditation');
     await act(async () => fireEvent.changeText(goal, '   ab'));
-    expect(stacks()).toEqual(['Load Deep Meditation', 'Load Third Eye Activation', 'Load Full Chakra Balance']);
+    expect(stacks()).toEqual(['Deep Meditation', 'Third Eye Activation', 'Full Chakra Balance']);
     await act(async () => fireEvent.changeText(goal, 'abundance'));
     expect(screen.getByText('🎯 Suggested for "abundance"')).toBeTruthy();
-    expect(stacks()).toEqual(['Load Abundance Attractor', 'Load Manifestation Boost', 'Load Self Love & Confidence']);
+    expect(stacks()).toEqual(['Abundance Attractor', 'Manifestation Boost', 'Self Love & Confidence']);
 
     await press('Close smart stacking');
-    await press('Smart Stacking');
+    await pressShown(/Smart Stacking/);
     expect(screen.getByLabelText('Your goal').props.value).toBe('');
     expect(screen.queryByText(/Suggested for/)).toBeNull();
     expect(screen.getByLabelText('Meditation')).toBeSelected();
 
-    await press('Load Full Chakra Balance');
+    await pressShown(/Full Chakra Balance/);
     expect(screen.queryByTestId('stack-card')).toBeNull();
     expect(screen.getByText('Layers (7/6)')).toBeTruthy();
     expect(screen.getByLabelText('Bath Name').props.value).toBe('Full Chakra Balance');
@@ -326,10 +332,10 @@ describe('ComposerScreen', () => {
     expect(stored()?.map((b) => b.name)).toEqual(['Mix 1']);
   });
 
-  it('loads a saved bath into the composition and points to the Manifest tab', async () => {
+  it('loads a saved bath into the composition, and "Manifest" leads to the Manifest tab', async () => {
     store('customBaths:u1', [{ ...storedBath(1), mode: 'sequence' }]);
     await showComposer();
-    expect(screen.getByText('1 layers • Sequence')).toBeTruthy();
+    expect(screen.getByText('1 layer • Sequence')).toBeTruthy();
     await press('Load Mix 1');
     expect(screen.getByLabelText('Bath Name').props.value).toBe('Mix 1');
     expect(screen.getByText('1 layer • Sequence • ~2 min')).toBeTruthy();
@@ -337,8 +343,19 @@ describe('ComposerScreen', () => {
     expect(lastAlert()).toEqual([
       '✨ Ready for Manifestation!',
       '"Mix 1" is available in the Manifestation Hub\'s Baths tab. Go to the Manifest tab to start a session.',
-      [{ text: 'Got it!' }],
+      [{ text: 'Got it!', onPress: expect.any(Function) }],
     ]);
+    await act(async () => lastAlert()[2]?.[0].onPress?.());
+    expect(navigate).toHaveBeenCalledWith('Manifest');
+  });
+
+  it('drops a bath deleted elsewhere from its list at once', async () => {
+    store('customBaths:u1', [storedBath(1), storedBath(2)]);
+    await showComposer();
+    expect(screen.getByText('Your Custom Baths (2)')).toBeTruthy();
+    await act(async () => void (await deleteCustomBath('u1', storedBath(1).id, 'Failed to delete bath:')));
+    await settle();
+    expect(screen.getByText('Your Custom Baths (1)')).toBeTruthy();
   });
 
   it('reads again when the profile changes, keeping the list when nothing is stored', async () => {

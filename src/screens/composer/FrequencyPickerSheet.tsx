@@ -25,15 +25,20 @@ interface FrequencyPickerSheetProps {
   onClose: () => void;
 }
 
-const PickerRow = memo(function PickerRow({ record, onPick }: { record: Frequency; onPick: (record: Frequency) => void }) {
+interface PickerRowProps {
+  record: Frequency;
+  onPick: (record: Frequency) => void;
+  rowHeight: number;
+}
+
+const PickerRow = memo(function PickerRow({ record, onPick, rowHeight }: PickerRowProps) {
   const { colors } = useTheme();
   return (
     <Pressable
       onPress={() => onPick(record)}
       accessibilityRole="button"
-      accessibilityLabel={`Add ${record.name}`}
       testID="picker-row"
-      style={({ pressed }) => [styles.row, { borderBottomColor: colors.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height: rowHeight, borderBottomColor: colors.border }, pressed && styles.pressed]}
     >
       <View style={styles.names}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
@@ -41,26 +46,31 @@ const PickerRow = memo(function PickerRow({ record, onPick }: { record: Frequenc
         </Text>
         <Text style={[styles.hz, { color: colors.textSecondary }]}>{hzLine(record)}</Text>
       </View>
-      <Text style={[styles.add, { color: colors.primary }]}>+ Add</Text>
+      <Text style={[styles.add, { color: colors.primaryLight }]}>+ Add</Text>
     </Pressable>
   );
 });
 
 const keyOf = (record: Frequency) => record.id;
-const layoutOf = (_: ArrayLike<Frequency> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+/** Rows grow with the text size, so two lines of larger type still fit. */
+const rowHeightFor = (fontScale: number) => Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
 
 /** "Select Frequency": search, category chips and the matching catalogue records. */
 export function FrequencyPickerSheet(props: FrequencyPickerSheetProps) {
   const { visible, search, onChangeSearch, category, onSelectCategory, onPick, onClose } = props;
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
+  const rowHeight = rowHeightFor(fontScale);
+  const layoutOf = useCallback(
+    (_: ArrayLike<Frequency> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
   const rows = useMemo(() => filterPicker(FREQUENCIES, category, search), [category, search]);
-  const renderRow = useCallback(({ item }: { item: Frequency }) => <PickerRow record={item} onPick={onPick} />, [onPick]);
+  const renderRow = useCallback(
+    ({ item }: { item: Frequency }) => <PickerRow record={item} onPick={onPick} rowHeight={rowHeight} />,
+    [onPick, rowHeight],
+  );
   return (
-    <BottomSheet visible={visible} onHardwareBack={onClose} testID="frequency-picker">
+    <BottomSheet visible={visible} accessibilityLabel="Select Frequency" onHardwareBack={onClose} testID="frequency-picker">
       <SheetHeader title="Select Frequency" closeLabel="Close frequency picker" onClose={onClose} />
       <TextField
         value={search}
@@ -88,7 +98,6 @@ export function FrequencyPickerSheet(props: FrequencyPickerSheetProps) {
 const styles = StyleSheet.create({
   chips: { flexGrow: 0, marginBottom: spacing.md },
   row: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

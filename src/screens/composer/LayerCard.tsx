@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/ui';
 import type { Layer } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, radius, spacing } from '../../theme';
+import { fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
 import { hzLine, toMinutes, waveformLine } from './composerLogic';
 
 interface LayerCardProps {
@@ -21,14 +21,15 @@ function RoundButton({ text, label, onPress }: { text: string; label: string; on
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
-      style={({ pressed }) => [
-        styles.round,
-        { backgroundColor: colors.surfaceElevated, borderColor: colors.borderLight },
-        pressed && styles.pressed,
-      ]}
+      style={styles.target}
     >
-      <Text style={[styles.roundText, { color: colors.text }]}>{text}</Text>
+      {({ pressed }) => (
+        <View
+          style={[styles.round, { backgroundColor: colors.surfaceElevated, borderColor: colors.borderLight }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.roundText, { color: colors.text }]}>{text}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -54,7 +55,7 @@ export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDurati
       <View style={styles.head}>
         <View style={styles.names}>
           <Text style={[styles.name, { color: colors.text }]}>{layer.name}</Text>
-          <Text style={[styles.hz, { color: colors.primary }]}>{hzLine(layer)}</Text>
+          <Text style={[styles.hz, { color: colors.primaryLight }]}>{hzLine(layer)}</Text>
           <Text style={[styles.hz, { color: colors.textSecondary }]}>{waveformLine(layer.waveform)}</Text>
         </View>
         <RoundButton text="✕" label={`Remove ${layer.name}`} onPress={() => onRemove(layer.uid)} />
@@ -80,7 +81,9 @@ const styles = StyleSheet.create({
   hz: { fontSize: fontSize.small, marginTop: spacing.xxs },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
   value: { fontSize: fontSize.body },
-  steps: { flexDirection: 'row', gap: spacing.sm },
+  steps: { flexDirection: 'row' },
+  // The finger's box around the small round drawing.
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   round: {
     width: 32,
     height: 32,

@@ -23,7 +23,7 @@ interface SmartStackingSheetProps {
 const StackCard = memo(function StackCard({ stack, onLoad }: { stack: SmartStack; onLoad: (stack: SmartStack) => void }) {
   const { colors } = useTheme();
   return (
-    <Card surface="sunken" onPress={() => onLoad(stack)} accessibilityLabel={`Load ${stack.name}`} testID="stack-card">
+    <Card surface="sunken" onPress={() => onLoad(stack)} testID="stack-card">
       <View style={styles.head}>
         <Text style={styles.emoji}>{stack.emoji}</Text>
         <View style={styles.names}>
@@ -32,9 +32,9 @@ const StackCard = memo(function StackCard({ stack, onLoad }: { stack: SmartStack
         </View>
       </View>
       <Text style={[styles.text, { color: colors.textSecondary }]}>{stack.description}</Text>
-      <Text style={[styles.hz, { color: colors.primary }]}>{formatHzList(stack.frequencies)}</Text>
+      <Text style={[styles.hz, { color: colors.primaryLight }]}>{formatHzList(stack.frequencies)}</Text>
       <Text style={[styles.text, { color: colors.textSecondary }]}>💡 {stack.reasoning}</Text>
-      <Text style={[styles.load, { color: colors.primary }]}>Tap to Load →</Text>
+      <Text style={[styles.load, { color: colors.primaryLight }]}>Tap to Load →</Text>
     </Card>
   );
 });
@@ -45,7 +45,7 @@ export function SmartStackingSheet(props: SmartStackingSheetProps) {
   const { colors } = useTheme();
   const stacks = filteredStacks(suggestions, category);
   return (
-    <BottomSheet visible={visible} onHardwareBack={onClose} scroll testID="smart-stacking">
+    <BottomSheet visible={visible} accessibilityLabel="Smart Stacking" onHardwareBack={onClose} scroll testID="smart-stacking">
       <SheetHeader title="🧠 Smart Stacking" closeLabel="Close smart stacking" onClose={onClose} />
       <Text style={[styles.intro, { color: colors.textSecondary }]}>
         Tell us your goal and we&apos;ll suggest the perfect frequency combination

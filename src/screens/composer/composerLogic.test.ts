@@ -50,9 +50,9 @@ describe('composer texts and limits', () => {
     expect(summaryLine(durations.map((d) => layer(d)), mode)).toBe(line),
   );
 
-  it('a saved bath of one layer still says layers', () => {
+  it('a saved bath of one layer says layer', () => {
     const bath = newCustomBath('One', 'sequence', [layer(120)], new Date(1766430000000));
-    expect(savedBathLine(bath)).toBe('1 layers • Sequence');
+    expect(savedBathLine(bath)).toBe('1 layer • Sequence');
     expect(bath).toMatchObject({ id: 'custom-bath-1766430000000', savedAt: '2025-12-22T19:00:00.000Z', isCustom: true });
   });
 

@@ -1,6 +1,6 @@
 import type { BathOptions, SequenceLayer } from '../../audio';
 import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
-import { shortestNumber } from '../../lib/format';
+import { countOf, shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
 import { isoNow } from '../../lib/time';
 import { SMART_STACKS, STACK_CATEGORIES, type Frequency } from '../../library';
@@ -56,7 +56,7 @@ export function sequenceLayers(layers: readonly Layer[]): SequenceLayer[] {
 /** "2 layers • Blend • ~5 min". */
 export function summaryLine(layers: readonly Layer[], mode: BathMode): string {
   const count = layers.length;
-  return `${count} layer${count === 1 ? '' : 's'} • ${modeLabel(mode)} • ~${toMinutes(totalSeconds(layers, mode))} min`;
+  return `${countOf(count, 'layer')} • ${modeLabel(mode)} • ~${toMinutes(totalSeconds(layers, mode))} min`;
 }
 
 export const layersTitle = (count: number): string => `Layers (${count}/${MAX_LAYERS})`;
@@ -73,7 +73,7 @@ export function waveformLine(waveform: string): string {
 export const hasLowFrequency = (layers: readonly Layer[]): boolean => layers.some((layer) => layer.hz < 80);
 
 /** "3 layers • Sequence"; "layers" even for one. */
-export const savedBathLine = (bath: CustomBath): string => `${bath.layers.length} layers • ${modeLabel(bath.mode)}`;
+export const savedBathLine = (bath: CustomBath): string => `${countOf(bath.layers.length, 'layer')} • ${modeLabel(bath.mode)}`;
 
 export const defaultBathName = (kind: 'custom' | 'manifestation', savedCount: number): string =>
   `${kind === 'custom' ? 'Custom Bath' : 'Manifestation Bath'} ${savedCount + 1}`;

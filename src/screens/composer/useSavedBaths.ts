@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { useSessionStore } from '../../stores/sessionStore';
 import type { BathMode, CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
-import { deleteCustomBath, readCustomBaths, saveCustomBath } from '../../stores/customBaths';
+import { userKey } from '../../lib/userKey';
+import { CUSTOM_BATHS_KEY, deleteCustomBath, onCustomBathsWritten, readCustomBaths, saveCustomBath } from '../../stores/customBaths';
 import { bathNameFor, manifestMessage, newCustomBath, readyMessage, savedMessage } from './composerLogic';
 
 // The key follows the profile seen at the moment of each read and write.
@@ -29,6 +31,9 @@ export interface Composition {
 /** This screen's own copy of the stored custom baths, with save and delete. */
 export function useSavedBaths() {
   const userId = useSessionStore((s) => s.profile?.id);
+  // Absent outside a navigator; the alert then only informs.
+  const navigation = useContext(NavigationContext);
+  const toManifest = useCallback(() => navigation?.navigate('Manifest'), [navigation]);
   const [savedBaths, setSavedBaths] = useState<CustomBath[]>([]);
   const list = useRef<CustomBath[]>([]);
   // Changes made here, replayed over a read that was already under way when they were made.
@@ -60,6 +65,15 @@ export function useSavedBaths() {
     void loadSavedBaths();
   }, [userId, loadSavedBaths]);
 
+  // A bath deleted elsewhere (the Favorites screen) leaves this list too.
+  useEffect(
+    () =>
+      onCustomBathsWritten((key) => {
+        if (key === userKey(CUSTOM_BATHS_KEY, currentUserId())) void loadSavedBaths();
+      }),
+    [loadSavedBaths],
+  );
+
   const save = async (composition: Composition, kind: 'custom' | 'manifestation') => {
     if (composition.layers.length === 0) {
       showAlert('Empty Bath', 'Add at least one frequency layer first.');
@@ -76,7 +90,7 @@ export function useSavedBaths() {
     if (kind === 'custom') {
       showAlert('Saved!', savedMessage(name));
     } else {
-      showAlert('✨ Ready for Manifestation!', readyMessage(name), [{ text: 'Got it!' }]);
+      showAlert('✨ Ready for Manifestation!', readyMessage(name), [{ text: 'Got it!', onPress: toManifest }]);
     }
   };
 
@@ -102,9 +116,12 @@ export function useSavedBaths() {
     [show],
   );
 
-  const showManifestInfo = useCallback((bath: CustomBath) => {
-    showAlert('✨ Ready for Manifestation!', manifestMessage(bath.name), [{ text: 'Got it!' }]);
-  }, []);
+  const showManifestInfo = useCallback(
+    (bath: CustomBath) => {
+      showAlert('✨ Ready for Manifestation!', manifestMessage(bath.name), [{ text: 'Got it!', onPress: toManifest }]);
+    },
+    [toManifest],
+  );
 
   return { savedBaths, loadSavedBaths, saveBath, saveAndSendToManifestation, deleteBath, showManifestInfo };
 }

@@ -139,7 +139,7 @@ describe('DashboardScreen', () => {
     expect(card.getByText('Frequencies: 14Hz + 40Hz + 528Hz')).toBeOnTheScreen();
     expect(card.getByText(HEADPHONE_NOTE)).toBeOnTheScreen();
 
-    await press('Play Focus Bath');
+    await press('Play Bath, Play Focus Bath');
     await waitFor(() => expect(playBath).toHaveBeenCalledWith([14, 40, 528], Infinity));
     expect(screen.getByLabelText('Stop Focus Bath')).toHaveTextContent('⏸️ Stop');
   });
@@ -157,7 +157,7 @@ describe('DashboardScreen', () => {
     await press('Play Liberation from Fear');
     await press('Set sleep timer');
     expect(screen.getByText('Stop audio after:')).toBeOnTheScreen();
-    await press('Stop audio after 5 minutes');
+    await press('5 min, Stop audio after 5 minutes');
     expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer Set', 'Audio will stop in 5 minutes');
     expect(screen.getByText('⏰ Sleep Timer: 5:00')).toBeOnTheScreen();
 

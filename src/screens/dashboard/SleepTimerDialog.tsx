@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui';
+import { countOf } from '../../lib/format';
 import { useTheme } from '../../stores/themeStore';
 import { COMMON_COLORS, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { SLEEP_TIMER_MINUTES } from './sleepTimer';
@@ -14,7 +15,14 @@ interface SleepTimerDialogProps {
 export function SleepTimerDialog({ visible, onChoose, onClose }: SleepTimerDialogProps) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Sleep Timer"
+      testID="sleep-timer-dialog"
+    >
       <View style={styles.centre}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close sleep timer" />
         <View style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -27,7 +35,7 @@ export function SleepTimerDialog({ visible, onChoose, onClose }: SleepTimerDialo
               <Button
                 key={minutes}
                 title={`${minutes} min`}
-                accessibilityLabel={`Stop audio after ${minutes} minutes`}
+                accessibilityLabel={`Stop audio after ${countOf(minutes, 'minute')}`}
                 variant="neutral"
                 onPress={() => onChoose(minutes)}
                 style={styles.option}

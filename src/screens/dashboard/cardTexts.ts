@@ -1,5 +1,5 @@
 import type { FrequencyBath } from '../../library';
-import { formatHz, formatHzList } from '../../lib/format';
+import { countOf, formatHz, formatHzList } from '../../lib/format';
 
 /** Below this a bath is best heard with headphones. */
 const HEADPHONES_BELOW_HZ = 80;
@@ -17,7 +17,7 @@ export function benefitLines(benefits: readonly string[]): string[] {
 
 export const bathTitle = (bath: FrequencyBath) => `🛁 ${bath.name}`;
 
-export const toneCount = (bath: FrequencyBath) => `${bath.frequencies.length} tones`;
+export const toneCount = (bath: FrequencyBath) => countOf(bath.frequencies.length, 'tone');
 
 export const bathFrequenciesLine = (bath: FrequencyBath) => `Frequencies: ${formatHzList(bath.frequencies)}`;
 

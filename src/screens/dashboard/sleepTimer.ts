@@ -1,4 +1,4 @@
-import { formatTimeLeft } from '../../lib/format';
+import { countOf, formatTimeLeft } from '../../lib/format';
 
 export { formatTimeLeft };
 
@@ -19,4 +19,4 @@ export function secondsLeftAt(endsAt: number, now: number): number {
 
 export const sleepTimerText = (secondsLeft: number) => `⏰ Sleep Timer: ${formatTimeLeft(secondsLeft)}`;
 
-export const timerSetMessage = (minutes: number) => `Audio will stop in ${minutes} minutes`;
+export const timerSetMessage = (minutes: number) => `Audio will stop in ${countOf(minutes, 'minute')}`;

@@ -33,7 +33,7 @@ export function FavoriteCard({ row, playing, onPlay, onRemove, onReady, onDelete
       title={row.kind === 'bath' ? `🛁 ${item.name}` : item.name}
       badge={{ text: badgeText, variant: 'soft' }}
       description={row.kind === 'custom' ? undefined : row.item.description}
-      frequencies={row.kind === 'tone' ? undefined : { text: formatHzList(hz), color: colors.primary }}
+      frequencies={row.kind === 'tone' ? undefined : { text: formatHzList(hz), color: colors.primaryLight }}
       note={needsHeadphones(hz) ? { text: HEADPHONES_NOTE, color: colors.warning } : undefined}
       play={{
         title: playLabel(playing),

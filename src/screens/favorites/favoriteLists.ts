@@ -1,6 +1,7 @@
 import type { Frequency, FrequencyBath } from '../../library';
 import type { CustomBath } from '../../library/types';
 import type { Favorite } from '../../stores/favoritesStore';
+import { countOf } from '../../lib/format';
 
 export type FavoritesTab = 'tones' | 'baths' | 'custom';
 
@@ -69,9 +70,9 @@ export const needsHeadphones = (hz: readonly number[]): boolean => hz.some((v) =
 
 export const layerFrequencies = (bath: CustomBath): number[] => bath.layers.map((l) => l.hz);
 
-export const tonesBadge = (bath: FrequencyBath): string => `${bath.frequencies.length} tones`;
+export const tonesBadge = (bath: FrequencyBath): string => countOf(bath.frequencies.length, 'tone');
 
-export const layersBadge = (bath: CustomBath): string => `${bath.layers.length} layers`;
+export const layersBadge = (bath: CustomBath): string => countOf(bath.layers.length, 'layer');
 
 export const playLabel = (playing: boolean): string => (playing ? '⏹️ Stop' : '▶️ Play');
 

@@ -18,7 +18,10 @@ interface Props {
 
 export function AfterSheet({ visible, form, onEdit, onToggleTag, onClose, onSave }: Props) {
   return (
-    <BottomSheet visible={visible} onBackdropPress={onClose} onHardwareBack={onClose} scroll testID="journal-after-sheet">
+    <BottomSheet
+      visible={visible}
+      accessibilityLabel="After Your Session"
+      onBackdropPress={onClose} onHardwareBack={onClose} scroll testID="journal-after-sheet">
       <Text style={shared.sheetTitle} accessibilityRole="header">
         ✅ After Your Session
       </Text>

@@ -16,7 +16,10 @@ interface Props {
 
 export function BeforeSheet({ visible, form, onEdit, onClose, onStart }: Props) {
   return (
-    <BottomSheet visible={visible} onBackdropPress={onClose} onHardwareBack={onClose} scroll testID="journal-before-sheet">
+    <BottomSheet
+      visible={visible}
+      accessibilityLabel="Before Your Session"
+      onBackdropPress={onClose} onHardwareBack={onClose} scroll testID="journal-before-sheet">
       <Text style={shared.sheetTitle} accessibilityRole="header">
         📝 Before Your Session
       </Text>

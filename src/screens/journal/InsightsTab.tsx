@@ -5,6 +5,7 @@ import type { FrequencyInsight } from '../../stores/journalStore';
 import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { formatSigned } from './journalFormat';
 import { TONE_COLOR, shared } from './journalStyles';
+import { countOf } from '../../lib/format';
 
 interface Props {
   insights: FrequencyInsight[];
@@ -64,7 +65,7 @@ export function InsightsTab({ insights, total, average, streak }: Props) {
       <Card style={styles.summary}>
         <Text style={shared.sectionTitle}>📊 Your Summary</Text>
         <Text style={shared.body}>
-          {`You've logged ${total} sessions with an average improvement of `}
+          {`You've logged ${countOf(total, 'session')} with an average improvement of `}
           <Text style={[styles.value, { color: average >= 0 ? TONE_COLOR.up : TONE_COLOR.down }]}>
             {formatSigned(average)}
           </Text>

@@ -16,7 +16,7 @@ async function pressAlert(text: string) {
   await act(() => buttons.find((b) => b.text === text)?.onPress?.());
 }
 
-const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const openTab = async (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 let count = 0;
@@ -41,7 +41,7 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 /** Logs one session through both sheets: name typed, then the after sheet's defaults saved. */
 async function logSession(name: string) {
-  await press('Log New Session');
+  await press(/Log New Session/);
   await fireEvent.changeText(screen.getByLabelText('Session name'), name);
   await press('Start Session');
   await press('Complete Session');
@@ -69,13 +69,13 @@ describe('JournalScreen', () => {
 
   it('the before sheet keeps its values over Cancel; an empty name starts a General Session', async () => {
     await render(<JournalScreen />);
-    await press('Log New Session');
+    await press(/Log New Session/);
     await fireEvent.changeText(screen.getByLabelText('Notes before'), 'tired');
     await press('Current Mood 4');
     await press('Current Energy 2');
     await press('Cancel');
     expect(screen.queryByText('📝 Before Your Session')).toBeNull();
-    await press('Log New Session');
+    await press(/Log New Session/);
     expect(screen.getByLabelText('Notes before').props.value).toBe('tired');
     expect(screen.getByRole('button', { name: 'Current Mood 4' }).props.accessibilityState.selected).toBe(true);
     await press('Start Session');
@@ -93,7 +93,7 @@ describe('JournalScreen', () => {
     expect(alertMock).not.toHaveBeenCalled();
     // The form starts afresh for the next session.
     await act(() => useJournalStore.getState().cancelSession());
-    await press('Log New Session');
+    await press(/Log New Session/);
     expect(screen.getByLabelText('Notes before').props.value).toBe('');
   });
 

@@ -69,7 +69,6 @@ export function LogTab({ streak, total, average, pendingSession, onLogNew, onCom
         <Pressable
           onPress={onLogNew}
           accessibilityRole="button"
-          accessibilityLabel="Log New Session"
           style={({ pressed }) => pressed && styles.pressed}
         >
           <GradientView colors={FIXED_DARK_GRADIENTS.violet} style={[styles.panel, styles.logNew]}>

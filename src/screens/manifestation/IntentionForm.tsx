@@ -79,14 +79,18 @@ export function IntentionForm({ form, onChange, onLockIn }: IntentionFormProps) 
               accessibilityLabel={`Intensity ${n}`}
               accessibilityState={{ selected: n === form.selectedIntensity }}
               onPress={() => onChange({ selectedIntensity: n })}
-              style={[
-                styles.intensity,
-                filled
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
-              ]}
+              style={styles.intensityTarget}
             >
-              <Text style={[styles.intensityText, { color: filled ? COMMON_COLORS.onFill : colors.textSecondary }]}>{n}</Text>
+              <View
+                style={[
+                  styles.intensity,
+                  filled
+                    ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                    : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
+                ]}
+              >
+                <Text style={[styles.intensityText, { color: filled ? COMMON_COLORS.onFill : colors.textSecondary }]}>{n}</Text>
+              </View>
             </Pressable>
           );
         })}
@@ -109,11 +113,12 @@ const styles = StyleSheet.create({
   },
   categoryEmoji: { fontSize: 22, marginBottom: spacing.xs },
   categoryLabel: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
-  intensities: { flexDirection: 'row', gap: spacing.xs + 2, marginBottom: spacing.lg },
+  intensities: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
+  // Five to a row, each a full finger's box around its dot.
+  intensityTarget: { width: '20%', minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   intensity: {
-    flex: 1,
-    aspectRatio: 1,
-    maxWidth: 40,
+    width: 40,
+    height: 40,
     borderRadius: radius.round,
     borderWidth: 1,
     alignItems: 'center',

@@ -139,7 +139,7 @@ describe('ManifestationScreen', () => {
     await flush(1);
     expect(alertMock).toHaveBeenLastCalledWith(
       '🎉 Session Complete!',
-      '1 minutes of focused manifestation energy. Keep going!',
+      '1 minute of focused manifestation energy. Keep going!',
     );
 
     await press('📊 Progress');

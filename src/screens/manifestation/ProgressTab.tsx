@@ -27,7 +27,7 @@ export function ProgressTab({ state }: { state: ManifestationState }) {
         <View style={styles.grid}>
           {figures.map(([value, label]) => (
             <View key={label} accessibilityLabel={`${label}: ${value}`} style={[styles.figure, { backgroundColor: colors.surfaceElevated }]}>
-              <Text style={[styles.value, { color: colors.primary }]}>{value}</Text>
+              <Text style={[styles.value, { color: colors.primaryLight }]}>{value}</Text>
               <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
             </View>
           ))}
@@ -53,7 +53,7 @@ export function ProgressTab({ state }: { state: ManifestationState }) {
                 ]}
               >
                 <Text style={styles.icon}>{achievement.icon}</Text>
-                <Text style={[styles.tileName, { color: unlocked ? colors.primary : colors.textMuted }]}>{achievement.name}</Text>
+                <Text style={[styles.tileName, { color: unlocked ? colors.primaryLight : colors.textMuted }]}>{achievement.name}</Text>
                 <Text style={[styles.tileDescription, { color: colors.textSecondary }]}>{achievement.description}</Text>
               </View>
             );

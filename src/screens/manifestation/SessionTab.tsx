@@ -67,7 +67,7 @@ export function SessionTab({ clock, intention, onStart, onPause, onResume, onCom
       {intention !== null ? (
         <Card>
           <Text style={[text.label, { color: colors.textSecondary }]}>Current Focus:</Text>
-          <Text style={[styles.focus, { color: colors.primary }]}>{intention.title}</Text>
+          <Text style={[styles.focus, { color: colors.primaryLight }]}>{intention.title}</Text>
         </Card>
       ) : null}
     </View>

@@ -110,7 +110,7 @@ describe('useSessionClock', () => {
     else
       expect(alertMock).toHaveBeenCalledWith(
         '🎉 Session Complete!',
-        `${minutes} minutes of focused manifestation energy. Keep going!`,
+        `${minutes} minute${minutes === 1 ? '' : 's'} of focused manifestation energy. Keep going!`,
       );
     // No tick is left running.
     await advance(5000);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { creditedMinutes, isRecordable, utcDate } from './sessionRules';
+import { countOf } from '../../lib/format';
 
 const TICK_MS = 1000;
 const COMPLETE_ALERT_DELAY_MS = 100;
@@ -95,7 +96,7 @@ export function useSessionClock({ hasIntention, recordSession, stopAudio, onEnde
         if (markComplete && isRecordable(elapsed)) {
           recordSession(minutes, utcDate(new Date()));
           setTimeout(
-            () => showAlert('🎉 Session Complete!', `${minutes} minutes of focused manifestation energy. Keep going!`),
+            () => showAlert('🎉 Session Complete!', `${countOf(minutes, 'minute')} of focused manifestation energy. Keep going!`),
             COMPLETE_ALERT_DELAY_MS,
           );
         }

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { Button, Card, Chip } from '../../components/ui';
+import { Button, Card, Chip, Toggle } from '../../components/ui';
 import { useOfflineStore } from '../../stores/offlineStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { tabStyles } from './tabStyles';
@@ -44,13 +44,7 @@ export function SettingsTab() {
             <Text style={styles.title}>Auto-Cache Favorites</Text>
             <Text style={styles.line}>Automatically cache new favorites for offline use</Text>
           </View>
-          <Switch
-            value={autoCache}
-            onValueChange={() => setAutoCache(!autoCache)}
-            trackColor={{ false: FIXED_DARK.surfaceElevated, true: FIXED_DARK.primary }}
-            thumbColor={FIXED_DARK.white}
-            accessibilityLabel="Auto-Cache Favorites"
-          />
+          <Toggle value={autoCache} onValueChange={() => setAutoCache(!autoCache)} accessibilityLabel="Auto-Cache Favorites" />
         </View>
       </Card>
       {lastSyncDate ? (
@@ -78,7 +72,8 @@ const styles = StyleSheet.create({
   title: { color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   value: { color: FIXED_DARK.primary, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   line: { color: FIXED_DARK.textSecondary, fontSize: fontSize.small, marginTop: spacing.xs },
-  choices: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
-  choice: { flex: 1, justifyContent: 'center' },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  // Grows from its own width, so a label never breaks and the row wraps whole chips.
+  choice: { flexGrow: 1 },
   clear: { marginTop: spacing.sm },
 });

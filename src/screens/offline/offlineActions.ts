@@ -1,3 +1,4 @@
+import { countOf } from '../../lib/format';
 import { FREQUENCIES } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { useFavoritesStore } from '../../stores/favoritesStore';
@@ -22,7 +23,7 @@ export async function handleDownloadFavorites(): Promise<void> {
     return;
   }
   await offline.downloadAllFavorites(candidates);
-  showAlert('Done!', `${candidates.length} frequencies cached for offline use`);
+  showAlert('Done!', `${countOf(candidates.length, 'frequency', 'frequencies')} cached for offline use`);
 }
 
 export function handleRemoveFrequency(frequency: CachedFrequency): void {

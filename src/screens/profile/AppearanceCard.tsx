@@ -1,8 +1,8 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../components/ui';
+import { Card, Toggle } from '../../components/ui';
 import { useTheme, useThemeStore } from '../../stores/themeStore';
-import { COMMON_COLORS, fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, spacing } from '../../theme';
 
 export function AppearanceCard() {
   const { colors, isDark } = useTheme();
@@ -15,13 +15,7 @@ export function AppearanceCard() {
         <Text style={[styles.title, { color: colors.text }]}>Appearance</Text>
         <Text style={[styles.mode, { color: colors.textSecondary }]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
       </View>
-      <Switch
-        value={!isDark}
-        onValueChange={() => toggleTheme()}
-        trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor={COMMON_COLORS.onFill}
-        accessibilityLabel="Light appearance"
-      />
+      <Toggle value={!isDark} onValueChange={() => toggleTheme()} accessibilityLabel="Light appearance" />
     </Card>
   );
 }

@@ -25,7 +25,7 @@ export function DeleteAccountSheet({ visible, deleting, onClose, onConfirm }: Pr
     if (await onConfirm(password)) close();
   };
   return (
-    <BottomSheet visible={visible} onBackdropPress={deleting ? undefined : close} onHardwareBack={close} testID="delete-account-sheet">
+    <BottomSheet visible={visible} accessibilityLabel="Delete account" onBackdropPress={deleting ? undefined : close} onHardwareBack={close} testID="delete-account-sheet">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         Delete account
       </Text>

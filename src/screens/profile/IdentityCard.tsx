@@ -13,6 +13,8 @@ interface Props {
 
 const SIZE = 112;
 
+const CHANGE_PICTURE = 'Change profile picture';
+
 export function IdentityCard({ profile, uploading, onPickImage }: Props) {
   const { colors } = useTheme();
   const picture = avatarUrl(profile);
@@ -23,7 +25,8 @@ export function IdentityCard({ profile, uploading, onPickImage }: Props) {
         onPress={onPickImage}
         disabled={uploading}
         accessibilityRole="button"
-        accessibilityLabel="Change profile picture"
+        // The placeholder's letter is shown inside the button, so the name starts with it.
+        accessibilityLabel={picture ? CHANGE_PICTURE : `${avatarInitial(profile)}, ${CHANGE_PICTURE}`}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         style={styles.pictureControl}
       >

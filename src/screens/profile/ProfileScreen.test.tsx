@@ -66,7 +66,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const pressPicture = () => fireEvent.press(screen.getByLabelText('Change profile picture'));
+const pressPicture = () => fireEvent.press(screen.getByLabelText(/Change profile picture$/));
 
 describe('ProfileScreen', () => {
   let log: jest.SpyInstance;
@@ -197,11 +197,11 @@ describe('ProfileScreen', () => {
     const upload = deferred<{ data: null; error: { message: string; status: number } }>();
     mockFake.storageUpload.mockImplementationOnce(() => upload.promise);
     await render(<ProfileScreen />);
-    await fireEvent.press(screen.getByLabelText('Change profile picture'));
+    await fireEvent.press(screen.getByLabelText(/Change profile picture$/));
     await waitFor(() => expect(mockFake.storageUpload).toHaveBeenCalled());
     expect(screen.getByTestId('upload-veil')).toBeOnTheScreen();
     expect(screen.queryByText('📷')).toBeNull();
-    expect(screen.getByLabelText('Change profile picture')).toBeDisabled();
+    expect(screen.getByLabelText(/Change profile picture$/)).toBeDisabled();
 
     await act(async () => upload.resolve({ data: null, error: { message: 'Unauthorized', status: 403 } }));
     expect(alertMock).toHaveBeenCalledWith('Upload Failed', 'Permission denied. Storage policies may need to be configured.');
@@ -235,7 +235,7 @@ describe('ProfileScreen', () => {
     mockLife.mounts = 0;
     mockLife.unmounts = 0;
     await render(<ProfileScreen />);
-    await fireEvent.press(screen.getByLabelText('Offline Mode'));
+    await fireEvent.press(screen.getByRole('button', { name: /Offline Mode/ }));
     await fireEvent.press(screen.getByLabelText('Next tab'));
     expect(screen.getByText('Tab 2')).toBeOnTheScreen();
 
@@ -244,7 +244,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Tab 2')).toBeNull();
     expect(screen.getByText('Ada')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Offline Mode'));
+    await fireEvent.press(screen.getByRole('button', { name: /Offline Mode/ }));
     expect(screen.getByText('Tab 1')).toBeOnTheScreen();
     expect(mockLife.mounts).toBe(2);
   });

@@ -32,7 +32,7 @@ export function ProfileScreen() {
       return;
     }
     const screen = SECONDARY_PAGES[entry.page];
-    setPage((previous) => ({ screen, opening: (previous?.opening ?? 0) + 1 }));
+    setPage((previous) => ({ screen, title: entry.title, opening: (previous?.opening ?? 0) + 1 }));
     setPageVisible(true);
   };
 

@@ -12,13 +12,11 @@ export function ToolsSection({ onPress }: { onPress: (entry: ProfileEntry) => vo
     <View style={styles.section}>
       <Text style={[styles.heading, { color: colors.text }]}>Tools & Settings</Text>
       {PROFILE_ENTRIES.map((entry) => (
-        <Card key={entry.title} onPress={() => onPress(entry)} accessibilityLabel={entry.title} style={styles.entry}>
+        <Card key={entry.title} onPress={() => onPress(entry)} style={styles.entry}>
           <Text style={styles.emoji}>{entry.emoji}</Text>
           <View style={styles.texts}>
             <Text style={[styles.title, { color: colors.text }]}>{entry.title}</Text>
-            <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={1}>
-              {entry.subtitle}
-            </Text>
+            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{entry.subtitle}</Text>
           </View>
           <Text style={[styles.arrow, { color: colors.textMuted }]}>→</Text>
         </Card>

@@ -54,7 +54,7 @@ export function CreateReminderSheet({ visible, onClose }: Props) {
   };
 
   return (
-    <BottomSheet visible={visible} scroll onHardwareBack={handleCancel} testID="create-reminder-sheet">
+    <BottomSheet visible={visible} accessibilityLabel="Create Reminder" scroll onHardwareBack={handleCancel} testID="create-reminder-sheet">
       <Text style={styles.title}>Create Reminder</Text>
       <TextField
         value={form.title}

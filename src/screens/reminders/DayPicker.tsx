@@ -39,10 +39,10 @@ export function DayPicker({ days, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: spacing.xl },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
   day: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',

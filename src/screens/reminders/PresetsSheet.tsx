@@ -13,11 +13,11 @@ interface Props {
 /** The five one-tap presets. */
 export function PresetsSheet({ visible, onUse, onClose }: Props) {
   return (
-    <BottomSheet visible={visible} scroll onHardwareBack={onClose} testID="presets-sheet">
+    <BottomSheet visible={visible} accessibilityLabel="Quick Presets" scroll onHardwareBack={onClose} testID="presets-sheet">
       <Text style={styles.title}>✨ Quick Presets</Text>
       <Text style={styles.line}>One-tap reminders for common wellness routines</Text>
       {REMINDER_PRESETS.map((preset) => (
-        <Card key={preset.title} surface="elevated" onPress={() => onUse(preset)} accessibilityLabel={preset.title}>
+        <Card key={preset.title} surface="elevated" onPress={() => onUse(preset)}>
           <Text style={styles.presetTitle}>{preset.title}</Text>
           <Text style={styles.time}>{formatTime(preset.defaultHour, preset.defaultMinute)}</Text>
           <Text style={styles.body}>{preset.body}</Text>

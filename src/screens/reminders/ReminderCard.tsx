@@ -1,11 +1,9 @@
-import { Platform, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card } from '../../components/ui';
+import { Button, Card, Toggle } from '../../components/ui';
 import { formatDays, formatTime, type Reminder } from '../../stores/remindersStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 
-// The browser's switch draws its own "on" thumb colour unless told otherwise.
-const webThumb = (Platform.OS === 'web' ? { activeThumbColor: FIXED_DARK.white } : {}) as Partial<SwitchProps>;
 
 interface Props {
   reminder: Reminder;
@@ -23,13 +21,11 @@ export function ReminderCard({ reminder, onToggle, onDelete }: Props) {
           <Text style={styles.days}>{formatDays(reminder.days)}</Text>
         </View>
         {/* Follows the store: the switch moves once the change has been made. */}
-        <Switch
+        <Toggle
           value={reminder.enabled}
           onValueChange={() => onToggle(reminder.id)}
           accessibilityLabel={`${reminder.title} reminder`}
-          trackColor={{ false: FIXED_DARK.borderLight, true: FIXED_DARK.violet }}
-          thumbColor={FIXED_DARK.white}
-          {...webThumb}
+          onColor={FIXED_DARK.violet}
         />
       </View>
       {reminder.body ? <Text style={styles.body}>{reminder.body}</Text> : null}

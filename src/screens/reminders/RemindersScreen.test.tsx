@@ -32,7 +32,7 @@ const saved = (over: Partial<Reminder> = {}): Reminder => ({
   ...over,
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const titles = () => useRemindersStore.getState().reminders.map((r) => r.title);
 
 async function open(state: { reminders?: Reminder[]; permissionGranted?: boolean } = {}) {
@@ -74,11 +74,11 @@ describe('RemindersScreen', () => {
     expect(screen.getByText('Slow down')).toBeTruthy();
 
     const toggle = screen.getByLabelText('Breathe reminder');
-    expect(toggle.props.value).toBe(true);
+    expect(toggle).toBeChecked();
     await fireEvent(toggle, 'valueChange', false);
     await act(async () => undefined);
     expect(useRemindersStore.getState().reminders[0].enabled).toBe(false);
-    expect(screen.getByLabelText('Breathe reminder').props.value).toBe(false);
+    expect(screen.getByLabelText('Breathe reminder')).not.toBeChecked();
   });
 
   it('the form checks its title and days, steps the time with wrap-around, and creates with the default body', async () => {
@@ -146,7 +146,7 @@ describe('RemindersScreen', () => {
     expect(screen.getByText('✨ Quick Presets')).toBeTruthy();
     expect(screen.getByText('One-tap reminders for common wellness routines')).toBeTruthy();
     expect(screen.getByText('9:30 PM')).toBeTruthy();
-    await press('🌅 Morning Awakening');
+    await press(/🌅 Morning Awakening/);
     await act(async () => undefined);
     expect(useRemindersStore.getState().reminders).toMatchObject([
       { title: '🌅 Morning Awakening', hour: 7, minute: 0, days: [1, 2, 3, 4, 5, 6, 7], enabled: true },

@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.lg },
   column: { alignItems: 'center' },
   arrow: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xs,
     borderRadius: radius.sm,

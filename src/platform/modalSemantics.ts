@@ -1,0 +1,2 @@
+/** Only the browser build needs its modal layers' attributes mended. */
+export function installModalSemantics(): void {}
