@@ -192,7 +192,7 @@ describe('DashboardScreen', () => {
     await showDashboard();
     await press('🛁 Wellness Baths');
     await press('Mental (12)');
-    await press('Play Focus Bath');
+    await press('Play Bath, Play Focus Bath');
     await waitFor(() => expect(player.setMetadata).toHaveBeenCalledWith({ title: 'Focus Bath' }));
     expect(useNowPlayingStore.getState().item).toEqual({
       title: 'Focus Bath',
