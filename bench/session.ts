@@ -126,6 +126,7 @@ async function main(): Promise<void> {
     browser.underruns === 0,
   );
   console.log(`  shortest lead of a chunk over the audio clock: ${browser.minLeadMs.toFixed(0)} ms`);
+  line('audio clock over the run', `${(browser.audioSeconds / 60).toFixed(2)} min`, `${minutes} min`, browser.audioSeconds >= minutes * 60 - 1);
 }
 
 main().catch((error: unknown) => {

@@ -9,6 +9,8 @@ export interface BrowserSession {
   chunks: number;
   underruns: number;
   minLeadMs: number;
+  /** Seconds the audio clock advanced during the run. */
+  audioSeconds: number;
 }
 
 /** The engine in headless Chromium: press-to-first-chunk times, then a real-time run of `minutes`. */
@@ -34,7 +36,7 @@ export async function runBrowserSession(minutes: number): Promise<BrowserSession
     await press('short');
     const short = await press('short');
     const endless = await press('endless');
-    const run = await page.evaluate<{ chunks: number; underruns: number; minLeadMs: number }>(
+    const run = await page.evaluate<{ chunks: number; underruns: number; minLeadMs: number; audioSeconds: number }>(
       `velunaSession.realTime(${minutes})`,
     );
     return { startMs: { short, endless }, ...run };

@@ -39,7 +39,9 @@ function pressToFirstChunk(kind: 'short' | 'endless'): Promise<number> {
 }
 
 /** Plays an endless bath in real time; counts chunks scheduled at or after their own time. */
-async function realTime(minutes: number): Promise<{ chunks: number; underruns: number; minLeadMs: number }> {
+async function realTime(
+  minutes: number,
+): Promise<{ chunks: number; underruns: number; minLeadMs: number; audioSeconds: number }> {
   await current?.stop();
   const before = scheduled.length;
   const stream = await SoundStream.start({
@@ -49,11 +51,15 @@ async function realTime(minutes: number): Promise<{ chunks: number; underruns: n
     onEnded: () => undefined,
   });
   const context = streamContext();
-  const until = context.currentTime + minutes * 60;
+  const from = context.currentTime;
+  const until = from + minutes * 60;
+  // Bounded by the wall clock too: a stalled audio clock ends the run rather than hanging it.
+  const deadline = performance.now() + minutes * 60000 * 1.5 + 30000;
   await new Promise<void>((done) => {
-    const check = () => (context.currentTime >= until ? done() : setTimeout(check, 1000));
+    const check = () => (context.currentTime >= until || performance.now() > deadline ? done() : setTimeout(check, 1000));
     check();
   });
+  const audioSeconds = context.currentTime - from;
   await stream.stop();
   // The first chunk is scheduled while the clock stands at its start.
   const chunks = scheduled.slice(before + 1);
@@ -62,6 +68,7 @@ async function realTime(minutes: number): Promise<{ chunks: number; underruns: n
     chunks: chunks.length,
     underruns: chunks.filter((chunk) => chunk.lead <= quantum).length,
     minLeadMs: Math.min(...chunks.map((chunk) => chunk.lead)) * 1000,
+    audioSeconds,
   };
 }
 

@@ -262,6 +262,9 @@ describe('ManifestationScreen', () => {
     await flush();
     expect(playBath).toHaveBeenCalledWith([528, 7.83], 1800000);
     expect(fakeAudio.audible()).toHaveLength(1);
+    // Streamed: at most 12.5 seconds are queued ahead, however long the bath.
+    expect(fakeAudio.audible()[0].written).toBeGreaterThan(0);
+    expect(fakeAudio.audible()[0].written).toBeLessThanOrEqual(12.5 * 44100);
     expect(screen.getByLabelText('Stop Heart Ground')).toBeTruthy();
     expect(useNowPlayingStore.getState().item).toEqual({
       title: 'Heart Ground',
