@@ -55,7 +55,9 @@ export async function openStreamOutput(
   context: BaseAudioContext = streamContext(),
 ): Promise<StreamOutput> {
   if (context instanceof AudioContext && context.state !== 'running') {
-    await context.resume();
+    // Not awaited: without a user's press the browser holds the promise until one comes, and
+    // the chunks, scheduled on the context's own clock, wait with it.
+    context.resume().catch((error: unknown) => console.log('Failed to wake the audio context:', error));
   }
   return tracked(openGraphStream(context as unknown as GraphContext, chunkSink, options));
 }
