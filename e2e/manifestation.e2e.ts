@@ -42,7 +42,7 @@ export function manifestationTests(h: () => Harness) {
     await page.getByText(/^00:3\d$/).waitFor();
     // The card pulses, so it never counts as still; its centre does not move.
     await button(page, '⏹️ Complete').click({ force: true });
-    assert.match(await readAlert(page), /🎉 Session Complete![\s\S]*1 minutes of focused manifestation energy\. Keep going!/);
+    assert.match(await readAlert(page), /🎉 Session Complete![\s\S]*1 minute of focused manifestation energy\. Keep going!/);
     await pressAlertButton(page, 'OK');
     await page.getByText('⭕ Ready to Manifest').waitFor();
 
