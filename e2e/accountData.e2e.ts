@@ -76,6 +76,8 @@ export function accountDataTests(h: () => Harness) {
     await signInFully(h(), second.page, email, password);
     await waitForSynced(second.page);
     await second.page.reload();
+    // The reload stays on the Profile tab.
+    await openTab(second.page, 'Dashboard');
     await second.page.getByRole('button', { name: 'Remove Love & DNA Harmony from favorites' }).waitFor({ timeout: 30000 });
     await openPage(second.page, 'Frequency Journal', '📔 Frequency Journal');
     await second.page.getByRole('tab', { name: '📖 History', exact: true }).click();
@@ -94,7 +96,6 @@ export function accountDataTests(h: () => Harness) {
     await backToProfile(first.page);
     await openPage(first.page, 'Session Reminders', '⏰ Session Reminders');
     await first.page.getByText('No reminders yet').waitFor();
-    await backToProfile(first.page);
     await first.context.close();
   });
 
@@ -109,6 +110,7 @@ export function accountDataTests(h: () => Harness) {
     await openTab(page, 'Profile');
     await page.getByText('Offline, changes saved on this device').waitFor({ timeout: 30000 });
     await page.reload();
+    await openTab(page, 'Dashboard');
     await page.getByRole('button', { name: 'Add Love & DNA Harmony to favorites' }).waitFor({ timeout: 30000 });
 
     await context.unroute(cutOff);
