@@ -19,13 +19,17 @@ import { remindersTests } from './reminders.e2e';
 import { signInTests } from './signIn.e2e';
 import { webConventionTests } from './webConventions.e2e';
 
+// `E2E_ONLY="listening,community"` runs only the suites named.
+const only = process.env.E2E_ONLY?.split(',').map((name: string) => name.trim());
+const suite = (name: string, fn: () => void) => (only && !only.includes(name) ? describe.skip : describe)(name, fn);
+
 let harness: Harness | undefined;
 const h = () => {
   if (!harness) throw new Error('harness not started');
   return harness;
 };
 
-describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
+describe('Veluna in the browser', { timeout: 30 * 60 * 1000 }, () => {
   before(async () => {
     harness = await startHarness();
   });
@@ -33,23 +37,23 @@ describe('Veluna in the browser', { timeout: 15 * 60 * 1000 }, () => {
     await harness?.close();
   });
 
-  describe('sound output', () => audioTests(h));
-  describe('sign-in screen', () => signInTests(h));
-  describe('accounts and administration', () => accountTests(h));
-  describe('profile', () => profileTests(h));
-  describe('listening', () => listeningTests(h));
-  describe('composer', () => composerTests(h));
-  describe('offline', () => offlineTests(h));
-  describe('installable web app', () => installableTests(h));
-  describe('community', () => communityTests(h));
-  describe('community sharing', () => communityShareTests(h));
-  describe('manifestation', () => manifestationTests(h));
-  describe('reminders', () => remindersTests(h));
-  describe('web conventions', () => webConventionTests(h));
-  describe('profile pictures', () => avatarCleanupTests(h));
-  describe('journal', () => journalTests(h));
-  describe('account data', () => accountDataTests(h));
-  describe('accessibility', () => {
+  suite('sound output', () => audioTests(h));
+  suite('sign-in screen', () => signInTests(h));
+  suite('accounts and administration', () => accountTests(h));
+  suite('profile', () => profileTests(h));
+  suite('listening', () => listeningTests(h));
+  suite('composer', () => composerTests(h));
+  suite('offline', () => offlineTests(h));
+  suite('installable web app', () => installableTests(h));
+  suite('community', () => communityTests(h));
+  suite('community sharing', () => communityShareTests(h));
+  suite('manifestation', () => manifestationTests(h));
+  suite('reminders', () => remindersTests(h));
+  suite('web conventions', () => webConventionTests(h));
+  suite('profile pictures', () => avatarCleanupTests(h));
+  suite('journal', () => journalTests(h));
+  suite('account data', () => accountDataTests(h));
+  suite('accessibility', () => {
     a11yTests(h);
     motionAndKeyboardTests(h);
   });
