@@ -22,7 +22,6 @@ export function NowPlayingBar({ onOpen }: Props) {
   if (item === null) return null;
 
   const timer = sleepSecondsLeft !== null && sleepSecondsLeft > 0 ? `⏰ ${formatTimeLeft(sleepSecondsLeft)}` : null;
-  const label = [item.title, item.hertzText, timer].filter(Boolean).join(', ');
 
   return (
     <View
@@ -32,7 +31,7 @@ export function NowPlayingBar({ onOpen }: Props) {
       <Pressable
         onPress={() => onOpen(item.origin)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by the texts it shows, so the name always begins with what is seen.
         accessibilityHint="Opens the screen playing it"
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
