@@ -51,7 +51,7 @@ export function listeningTests(h: () => Harness) {
     const later = await scheduled(page);
     assert.ok(later.seconds - before.seconds > 40, `${later.seconds - before.seconds} s more were scheduled`);
 
-    await bar.getByRole('button', { name: /^Love & DNA Harmony/ }).click();
+    await bar.getByRole('button', { name: /Love & DNA Harmony.*528Hz/ }).click();
     const stop = page.getByRole('button', { name: 'Stop Love & DNA Harmony' });
     await page.getByText('🎵 Now Playing').waitFor();
     await openTab(page, 'Favorites');

@@ -38,7 +38,7 @@ describe('NowPlayingBar', () => {
 
     await act(async () => useNowPlayingStore.getState().setSleepSecondsLeft(299));
     expect(screen.getByText('⏰ 4:59')).toBeOnTheScreen();
-    const open = screen.getByRole('button', { name: /Focus Bath/ });
+    const open = screen.getByRole('button', { name: /Focus Bath.*4:59/ });
     await fireEvent.press(open);
     expect(onOpen).toHaveBeenCalledWith({ tab: 'Manifest' });
   });
