@@ -29,7 +29,8 @@ async function keepCopy(profile: Profile): Promise<void> {
   }
 }
 
-async function dropCopy(userId: string): Promise<void> {
+/** Drops the kept profile, as when its account is deleted. */
+export async function forgetKeptProfile(userId: string): Promise<void> {
   try {
     await keyValueStore.removeItem(userKey(PROFILE_COPY_KEY, userId));
   } catch (error) {
@@ -60,7 +61,7 @@ export async function fetchProfile(userId: string): Promise<Profile | null> {
     if (error) {
       console.warn('Unable to load profile', error.message);
       if (status === 0) return readKeptProfile(userId);
-      if (error.code === NO_ROW) void dropCopy(userId);
+      if (error.code === NO_ROW) void forgetKeptProfile(userId);
       return null;
     }
     const profile = data as Profile;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { errorMessage } from '../../lib/errors';
+import { forgetKeptProfile } from '../../lib/fetchProfile';
 import { setSyncAccount } from '../../lib/sync/engine';
 import { supabase } from '../../lib/supabase';
 import { isoNow } from '../../lib/time';
@@ -61,6 +62,7 @@ export function useAccountData() {
       if (error) throw error;
       await supabase.auth.signOut({ scope: 'local' }).catch((failure: unknown) => console.warn('Failed to sign out:', failure));
       await removeAccountDocuments(userId);
+      await forgetKeptProfile(userId);
       showAlert('Account Deleted', 'Your account and everything it held have been deleted.');
       return true;
     } catch (error) {
