@@ -20,7 +20,7 @@ async function backToProfile(page: Page) {
 
 async function logJournalEntry(page: Page, name: string) {
   await openPage(page, 'Frequency Journal', '📔 Frequency Journal');
-  await button(page, 'Log New Session').click();
+  await page.getByRole('button', { name: /Log New Session/ }).click();
   await page.getByPlaceholder('What frequency/bath are you using? (optional)').fill(name);
   await button(page, 'Start Session').click();
   await button(page, 'Complete Session').click();

@@ -10,7 +10,7 @@ import { RECORD_STREAMS, waitSounding } from './soundProbe';
 
 /** Waits for the list to settle on `count` cards: typed text is searched after a pause. */
 export async function waitForCards(page: Page, count: number) {
-  const cards = page.getByRole('button', { name: /^Open / });
+  const cards = page.getByTestId('preset-card');
   for (let tries = 0; (await cards.count()) !== count; tries++) {
     if (tries > 100) assert.equal(await cards.count(), count);
     await page.waitForTimeout(100);

@@ -41,7 +41,7 @@ export function communityShareTests(h: () => Harness) {
     await openTab(a.page, 'Composer');
     await a.page.getByRole('button', { name: '+ Add', exact: true }).click();
     await a.page.getByPlaceholder('Search frequencies...').fill('528');
-    await a.page.getByRole('button', { name: 'Add Love & DNA Harmony', exact: true }).first().click();
+    await a.page.getByRole('button', { name: /^Love & DNA Harmony \d/ }).first().click();
     await a.page.getByText('Select Frequency').waitFor({ state: 'detached' });
     await a.page.getByPlaceholder('My Custom Wellness Bath').fill(NAME);
     await a.page.getByRole('button', { name: '💾 Save' }).click();
