@@ -11,3 +11,19 @@ export function fromDatabaseError(error: unknown, signedIn: boolean): HttpError 
   if (!pg) return null;
   return restError(statusForSqlState(pg.code, signedIn), pg.code, pg.message ?? 'Database error', pg.detail ?? null, pg.hint ?? null);
 }
+
+/** Thrown inside a transaction when one object was asked for and another number of rows came. */
+export class SingleRowError extends Error {
+  constructor(readonly rows: number) {
+    super('single row expected');
+  }
+}
+
+/** What a failed REST or RPC call answers: PostgREST's shape for the errors it knows. */
+export function restFailure(error: unknown, signedIn: boolean): unknown {
+  if (error instanceof SingleRowError) {
+    return restError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${error.rows} rows`);
+  }
+  if (error instanceof HttpError) return error;
+  return fromDatabaseError(error, signedIn) ?? error;
+}

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, RequestClaims } from '../db/database';
-import { HttpError, checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
+import { checkJsonType, headerValue, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
 import { checkParamCount, checkRowCount } from './writeLimits';
 import { parseQuery, quote, selectList, tailClause, whereClause, type Query } from './query';
-import { fromDatabaseError, restError } from './restError';
+import { restError, restFailure, SingleRowError } from './restError';
 import { handleRpc } from './rpcRoutes';
 
 const BODY_LIMIT = 1024 * 1024;
@@ -64,12 +64,6 @@ async function bodyRows(req: IncomingMessage, query: Query, allowArray: boolean)
 }
 
 const toParam = (value: unknown) => (typeof value === 'object' && value !== null ? JSON.stringify(value) : value);
-
-class SingleRowError extends Error {
-  constructor(readonly rows: number) {
-    super('single row expected');
-  }
-}
 
 /** Builds the statement for one request; the rows come back as one JSON array. */
 async function statementFor(req: IncomingMessage, query: Query, method: string): Promise<{ sql: string; params: unknown[] }> {
@@ -167,13 +161,7 @@ export async function handleRest(
       return found;
     });
   } catch (error) {
-    if (error instanceof SingleRowError) {
-      throw restError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${error.rows} rows`);
-    }
-    if (error instanceof HttpError) throw error;
-    const mapped = fromDatabaseError(error, claims.role === 'authenticated');
-    if (mapped) throw mapped;
-    throw error;
+    throw restFailure(error, claims.role === 'authenticated');
   }
 
   if (stripsNulls(req)) rows = rows.map(stripNulls);

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, RequestClaims, Transaction } from '../db/database';
-import { HttpError, checkJsonType, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
+import { checkJsonType, isPlainObject, parseJson, readBody, sendEmpty, sendJson } from '../http/http';
 import { parseResultQuery, quote, tailClause, whereClause } from './query';
-import { fromDatabaseError, restError } from './restError';
+import { restError, restFailure, SingleRowError } from './restError';
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -91,12 +91,6 @@ async function argumentsOf(req: IncomingMessage, method: string, url: URL): Prom
 
 const RESULT_PARAMS = new Set(['select', 'order', 'limit', 'offset', 'apikey']);
 
-class SingleRowError extends Error {
-  constructor(readonly rows: number) {
-    super('single row expected');
-  }
-}
-
 /** `POST|GET /rest/v1/rpc/<name>`: calls a function of the public schema as the caller, named arguments as in PostgREST. */
 export async function handleRpc(
   db: Database,
@@ -153,13 +147,7 @@ export async function handleRpc(
       return { isVoid: false, returnsRows: true, value: found };
     });
   } catch (error) {
-    if (error instanceof SingleRowError) {
-      throw restError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${error.rows} rows`);
-    }
-    if (error instanceof HttpError) throw error;
-    const mapped = fromDatabaseError(error, claims.role === 'authenticated');
-    if (mapped) throw mapped;
-    throw error;
+    throw restFailure(error, claims.role === 'authenticated');
   }
 
   if (outcome.isVoid) {
