@@ -4,7 +4,7 @@
  * one) and in headless Chromium (time from a press to the first chunk
  * scheduled, underruns in a real-time run). Each figure is printed beside its target.
  *
- *   npm run bench:session                 the issue's figures: a 10-minute real-time run
+ *   npm run bench:session                 every figure, with a 10-minute real-time run
  *   npm run bench:session -- --minutes 1  a shorter real-time run
  */
 import { execFileSync, spawn } from 'node:child_process';
