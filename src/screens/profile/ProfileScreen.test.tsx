@@ -106,6 +106,14 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
   });
 
+  it('signs out on the device when the backend cannot take the sign-out', async () => {
+    mockFake.client.auth.signOut.mockImplementationOnce(async () => ({ error: { message: 'Failed to fetch' } }) as never);
+    await render(<ProfileScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await waitFor(() => expect(mockFake.client.auth.signOut).toHaveBeenCalledTimes(2));
+    expect(mockFake.client.auth.signOut).toHaveBeenLastCalledWith({ scope: 'local' });
+  });
+
   it('refuses a picture the picker reports at 6291456 bytes before reading it', async () => {
     mocked.pickSquareImage.mockResolvedValue({
       canceled: false,

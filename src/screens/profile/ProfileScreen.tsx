@@ -38,7 +38,12 @@ export function ProfileScreen() {
 
   const handleSignOut = async () => {
     try {
-      await supabase.auth.signOut();
+      const { error } = await supabase.auth.signOut();
+      // A backend out of reach must not keep the user signed in on this device.
+      if (error) {
+        console.warn('Failed to sign out on the backend:', error.message);
+        await supabase.auth.signOut({ scope: 'local' });
+      }
     } catch (failure) {
       console.warn('Failed to sign out:', failure);
     }
