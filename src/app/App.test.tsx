@@ -201,7 +201,7 @@ describe('start-up and navigation', () => {
         useNowPlayingStore.getState().settle(token);
       });
       expect(selectedTab()).toBe('Dashboard');
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Evening, 528Hz' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /Evening.*528Hz/ })));
       expect(selectedTab()).toBe('Composer');
 
       await act(async () => {
