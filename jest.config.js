@@ -16,7 +16,13 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/backend/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
+      ],
       transform: {
         '^.+\\.[cm]?[jt]sx?$': [
           'babel-jest',
@@ -26,8 +32,9 @@ module.exports = {
           },
         ],
       },
-      // jose ships only ES modules; PGlite loads parts of itself with import(), which jest's sandbox lacks.
-      transformIgnorePatterns: ['node_modules/(?!(jose|@electric-sql/pglite)/)'],
+      // jose ships only ES modules, as does react-native-web (read by the colour stub); PGlite loads
+      // parts of itself with import(), which jest's sandbox lacks.
+      transformIgnorePatterns: ['node_modules/(?!(jose|@electric-sql/pglite|react-native-web)/)'],
     },
   ],
 };

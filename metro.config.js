@@ -36,6 +36,22 @@ const authModule = /[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/][^\\/]+\.
 const ICEBERG_STUB = path.join(__dirname, 'metro', 'icebergStub.js');
 const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/](index|external)\.js$/;
 
+const stubFile = (name) => path.join(__dirname, 'metro', name);
+// Library parts the web app never reaches, by the importing file and the name it imports.
+const UNREACHED = [
+  // React Navigation's colour helpers: a few calls answered in RGB.
+  { from: /[\\/]@react-navigation[\\/]/, name: 'color', stub: stubFile('colorStub.js') },
+  { from: /[\\/]@supabase[\\/]auth-js[\\/]/, name: 'tslib', stub: stubFile('tslibStub.js') },
+  { from: /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]ReactNativeSVG\.web\.js$/, name: './xml', stub: stubFile('svgXmlStub.js') },
+  { from: /[\\/]react-native-svg[\\/].*[\\/]extractTransform\.js$/, name: './transform', stub: stubFile('svgTransformStub.js') },
+  { from: /[\\/]react-native-svg[\\/].*[\\/]extractTransform\.js$/, name: './transformToRn', stub: stubFile('svgTransformStub.js') },
+  {
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    name: './components/AnimatedSectionList',
+    stub: stubFile('sectionListStub.js'),
+  },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.has(moduleName) && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: EMPTY_MODULE };
@@ -50,6 +66,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'iceberg-js' && /[\\/]@supabase[\\/]storage-js[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ICEBERG_STUB };
   }
+  const unreached = UNREACHED.find((entry) => entry.name === moduleName && entry.from.test(context.originModulePath));
+  if (unreached && platform === 'web') return { type: 'sourceFile', filePath: unreached.stub };
   return context.resolveRequest(context, moduleName, platform);
 };
 

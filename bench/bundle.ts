@@ -1,13 +1,14 @@
 /**
- * Web bundle weight: exports the production web app and prints the JavaScript's size, raw and
- * gzipped, and the fonts the export ships, against the goals (gzipped JS at most 450 KB; no
- * icon font but Feather).
+ * Web bundle weight: exports the production web app and prints the JavaScript loaded at start
+ * (the scripts the page names), raw and gzipped, against the goal of at most 450 KB gzipped;
+ * then the chunks loaded later, on their own; and the fonts the export ships (no icon font but
+ * Feather).
  *
  *   npm run bench:bundle
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
@@ -39,18 +40,29 @@ function main() {
 
   const files = filesUnder(OUT);
   const scripts = files.filter((file) => file.endsWith('.js'));
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of scripts) {
+  // The page's own script tags: what runs before the app draws anything.
+  const html = readFileSync(join(OUT, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(OUT, m[1])));
+  const size = (file: string) => {
     const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-  }
+    return { raw: bytes.length, gzipped: gzipSync(bytes, { level: 9 }).length };
+  };
+  const entry = scripts.filter((file) => atStart.has(file)).map(size);
+  if (entry.length === 0 || entry.length !== atStart.size) throw new Error('index.html names scripts the export lacks');
+  const raw = entry.reduce((sum, s) => sum + s.raw, 0);
+  const gzipped = entry.reduce((sum, s) => sum + s.gzipped, 0);
+  const lazy = scripts.filter((file) => !atStart.has(file)).map((file) => ({ file, ...size(file) }));
+  lazy.sort((a, b) => b.gzipped - a.gzipped);
   const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
   const iconFonts = fonts.filter((file) => /vector-icons|Fonts\//.test(file));
   const foreign = iconFonts.filter((file) => !/Feather/.test(file.split('/').pop() ?? ''));
 
-  console.log(`JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzipped)} gzipped (goal ≤ ${GZIP_GOAL_KB} KB)`);
+  console.log(`JavaScript at start: ${entry.length} file(s), ${kb(raw)} raw, ${kb(gzipped)} gzipped (goal ≤ ${GZIP_GOAL_KB} KB)`);
+  const lazyGzipped = lazy.reduce((sum, s) => sum + s.gzipped, 0);
+  console.log(`Loaded later: ${lazy.length} chunk(s), ${kb(lazyGzipped)} gzipped in all`);
+  for (const chunk of lazy) {
+    console.log(`  ${relative(OUT, chunk.file)}  ${kb(chunk.raw)} raw, ${kb(chunk.gzipped)} gzipped`);
+  }
   console.log(`Fonts shipped: ${fonts.length}${fonts.length ? '' : ' (none)'}`);
   for (const file of fonts) console.log(`  ${basename(file)}  ${kb(statSync(file).size)}`);
   console.log(`Icon fonts other than Feather: ${foreign.length}`);

@@ -4,8 +4,8 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { lazyScreen } from '../components/lazyScreen';
 import { NowPlayingBar } from '../components/NowPlayingBar';
-import { AdminScreen } from '../screens/admin/AdminScreen';
 import { ComposerScreen } from '../screens/composer/ComposerScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
@@ -17,6 +17,9 @@ import { TAB_BACK_BEHAVIOR } from './linking';
 import type { MainTabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Only administrators open it, so its code loads when they do.
+const AdminScreen = lazyScreen('Admin', () => import('../screens/admin/AdminScreen').then((m) => m.AdminScreen));
 
 type IconName = ComponentProps<typeof Feather>['name'];
 

@@ -1,18 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { CommunityScreen } from '../community/CommunityScreen';
-import { DisclaimerScreen } from '../disclaimer/DisclaimerScreen';
-import { JournalScreen } from '../journal/JournalScreen';
-import { OfflineScreen } from '../offline/OfflineScreen';
-import { RemindersScreen } from '../reminders/RemindersScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 
 export type SecondaryPageId = 'community' | 'journal' | 'reminders' | 'offline' | 'disclaimer';
 
-/** The screen each Profile entry opens in its full-screen page. */
+/** The screen each Profile entry opens in its full-screen page; each loads on first opening. */
 export const SECONDARY_PAGES: Record<SecondaryPageId, ComponentType> = {
-  community: CommunityScreen,
-  journal: JournalScreen,
-  reminders: RemindersScreen,
-  offline: OfflineScreen,
-  disclaimer: DisclaimerScreen,
+  community: lazyScreen('Community', () => import('../community/CommunityScreen').then((m) => m.CommunityScreen)),
+  journal: lazyScreen('Journal', () => import('../journal/JournalScreen').then((m) => m.JournalScreen)),
+  reminders: lazyScreen('Reminders', () => import('../reminders/RemindersScreen').then((m) => m.RemindersScreen)),
+  offline: lazyScreen('Offline', () => import('../offline/OfflineScreen').then((m) => m.OfflineScreen)),
+  disclaimer: lazyScreen('Disclaimer', () => import('../disclaimer/DisclaimerScreen').then((m) => m.DisclaimerScreen)),
 };
