@@ -1,4 +1,4 @@
-import { isoNow } from '../time';
+import { isoNow, settleWithin } from '../time';
 import { BEFORE_SYNC, backoffMs, sameVersion, serverTime, winner } from './merge';
 import {
   cursorOf,
@@ -105,6 +105,22 @@ export function setSyncAccount(userId: string | null): void {
 /** Syncs now (after sign-in, back in front, back online). */
 export function requestSync(): void {
   if (account) schedule(0);
+}
+
+/** Sends the account's queued changes now; true when none is left unsent within `withinMs`. */
+export async function sendPendingChanges(userId: string, withinMs = 8000): Promise<boolean> {
+  const sent = async () => {
+    if (account === userId && backend) {
+      await syncIdle();
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      await run();
+      await syncIdle();
+    }
+    return (await pendingChanges(userId)).length === 0;
+  };
+  const outcome = await settleWithin(sent(), withinMs);
+  return outcome === true;
 }
 
 /** Resolves once no sync runs (for tests and for deleting an account). */
