@@ -8,7 +8,7 @@ import { STORAGE_KEYS } from './keys';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 import { createKeyedQueue } from '../lib/keyedQueue';
 import { recordChange } from '../lib/sync/engine';
-import { placeRecord, takeIntoList, type ListOrder } from '../lib/sync/order';
+import { takeIntoList, type ListOrder } from '../lib/sync/order';
 import type { RecordData, RemoteRow } from '../lib/sync/types';
 import { adoptShared } from './persistedStore';
 
@@ -158,8 +158,7 @@ function changeStored(
 }
 
 /**
- * Puts `bath` in the stored list: a record with its id is replaced where it stands, a new one
- * goes where its time puts it (first, for one saved now).
+ * Puts `bath` first in the stored list (the one saved last), replacing any record with its id.
  * `whenNothingStored` is the list to add it to when the key holds nothing yet
  * (the saving screen's own copy); empty by default.
  */
@@ -174,7 +173,7 @@ export function saveCustomBath(
     // Baths carried over from the screen's own copy are new to this key as well.
     if (stored === null) for (const carried of list) if (carried.id !== bath.id) recordChange(userId, 'customBaths', carried.id, customBathData(carried));
     recordChange(userId, 'customBaths', bath.id, customBathData(bath));
-    return placeRecord(list, bath, CUSTOM_BATH_ORDER);
+    return [bath, ...list.filter((b) => b.id !== bath.id)];
   });
 }
 

@@ -7,7 +7,7 @@ import { isoNow } from '../lib/time';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
-import { placeRecord, takeIntoList, type ListOrder } from '../lib/sync/order';
+import { takeIntoList, type ListOrder } from '../lib/sync/order';
 import { adoptShared } from './persistedStore';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 
@@ -79,8 +79,8 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     set({ favorites });
   };
 
-  /** The stored list of the key, taking over the plain key's list for an account first. */
-  const readStored = async (userId: UserId, key: string): Promise<Favorite[]> => {
+  /** The stored list of the key (null when unreadable), taking over the plain key's list for an account first. */
+  const readStored = async (userId: UserId, key: string): Promise<Favorite[] | null> => {
     if (userId) await adoptShared(FAVORITES_KEY, key);
     const text = await keyValueStore.getItem(key);
     if (text == null) return [];
@@ -90,7 +90,7 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
       if (!(error instanceof UnreadableDocumentError)) throw error;
       // The change writes the whole list over it, so keep what could not be read.
       await keepUnreadable(key, text);
-      return [];
+      return null;
     }
   };
 
@@ -102,7 +102,9 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     enqueue(async () => {
       const key = userKey(FAVORITES_KEY, userId);
       try {
-        const favorites = apply(await readStored(userId, key));
+        // Over an unreadable document, the list shown (already holding this change) is written.
+        const stored = await readStored(userId, key);
+        const favorites = apply(stored ?? (shownFor === userId ? get().favorites : []));
         await keyValueStore.setItem(key, JSON.stringify(favorites));
         if (shownFor === userId) change(favorites);
       } catch (error) {
@@ -134,10 +136,12 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     },
 
     addFavorite: (id, type, userId) => {
+      // Hearted now: first, as the newest.
       const favorite: Favorite = { id, type, addedAt: isoNow() };
-      change(placeRecord(get().favorites, favorite, FAVORITE_ORDER));
+      const add = (list: Favorite[]) => [favorite, ...list.filter((f) => f.id !== id)];
+      change(add(get().favorites));
       sync(userId, id, favorite);
-      return edit(userId, (stored) => placeRecord(stored, favorite, FAVORITE_ORDER), 'Failed to save favorite:');
+      return edit(userId, add, 'Failed to save favorite:');
     },
 
     removeFavorite: (id, userId) => {
