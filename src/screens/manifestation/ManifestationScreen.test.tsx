@@ -239,7 +239,7 @@ describe('ManifestationScreen', () => {
     await press('✨ Lock In Intention');
     await flush();
     expect(stored('manifestation_state:next')?.stats).toEqual({ sessions: 0, minutes: 0, streak: 0, intentions: 1 });
-    expect(stored('manifestation_state:first')?.currentIntention.title).toBe('First goal');
+    expect(stored('manifestation_state:first')?.currentIntention?.title).toBe('First goal');
   });
 
   it('logs a stored document that is not JSON and keeps the defaults', async () => {
