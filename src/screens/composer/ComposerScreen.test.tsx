@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
 import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequency } from '../../audio';
 import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
 import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
 import type { Profile } from '../../lib/profile';

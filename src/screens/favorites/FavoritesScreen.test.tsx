@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
 import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { FREQUENCY_BATHS } from '../../library';

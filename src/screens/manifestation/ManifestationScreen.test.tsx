@@ -9,7 +9,6 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { useFavoritesStore } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import type { ManifestationState } from '../../stores/manifestationState';
-import { useSessionStore } from '../../stores/sessionStore';
 import { signInAs } from '../../test-support/signIn';
 import { ManifestationScreen } from './ManifestationScreen';
 import { MANIFESTATION_COLLECTION } from './recommendations';
