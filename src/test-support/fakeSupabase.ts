@@ -86,11 +86,21 @@ export function createFakeSupabase() {
     chain.upsert = () => chain;
     return chain;
   };
-  const fromAny = (table: string) => (table.startsWith('user_') ? syncQuery(table) : from(table));
+  // The signed-in account's community rows: its likes and the presets it shared.
+  const community = { likedIds: [] as string[], sharedRows: [] as Record<string, unknown>[] };
+  const sharedQuery = () => {
+    const chain: Record<string, unknown> = {};
+    for (const name of ['select', 'eq', 'order']) chain[name] = () => chain;
+    chain.then = (resolve: (value: unknown) => unknown) => Promise.resolve({ data: community.sharedRows, error: null, status: 200 }).then(resolve);
+    return chain;
+  };
+  const fromAny = (table: string) =>
+    table.startsWith('user_') ? syncQuery(table) : table === 'community_presets' ? sharedQuery() : from(table);
   // Sync writes: each is taken, at a version of the fake server's clock.
   let serverClock = Date.parse('2026-01-01T00:00:00.000Z');
   const syncPushes: { kind: string; changes: { id: string; data: unknown; deleted: boolean; base: string | null }[] }[] = [];
   const rpc = jest.fn(async (name: string, args?: Record<string, unknown>) => {
+    if (name === 'my_liked_preset_ids') return { data: [...community.likedIds], error: null, status: 200 };
     if (name !== 'sync_push') return { data: null, error: { message: `${name} is not faked` }, status: 404 };
     const push = args as (typeof syncPushes)[number];
     syncPushes.push(push);
@@ -125,6 +135,7 @@ export function createFakeSupabase() {
     client: { auth, from: fromAny, storage, rpc } as const,
     rpc,
     syncPushes,
+    community,
     tableUpdate,
     from,
     syncRows,
