@@ -1,23 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session } from '@supabase/supabase-js';
 
-import { followAccount } from '../../app/followAccount';
-import { showAlert } from '../../platform/alert';
-import { accountExport } from '../../stores/accountDocuments';
-import { useFavoritesStore } from '../../stores/favoritesStore';
-import { useSessionStore } from '../../stores/sessionStore';
-import type { FakeSupabase } from '../../test-support/fakeSupabase';
-import { signOut } from './signOut';
+import { followAccount } from './followAccount';
+import { showAlert } from '../platform/alert';
+import { accountExport } from '../stores/accountDocuments';
+import { useFavoritesStore } from '../stores/favoritesStore';
+import { useSessionStore } from '../stores/sessionStore';
+import type { FakeSupabase } from '../test-support/fakeSupabase';
+import { signOut } from '../screens/profile/signOut';
 
 let mockFake: FakeSupabase;
-jest.mock('../../lib/supabase', () => {
-  mockFake = require('../../test-support/fakeSupabase').createFakeSupabase();
+jest.mock('../lib/supabase', () => {
+  mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
   return { supabase: mockFake.client };
 });
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // As in a browser, where the device may be shared.
 const mockPolicy = { clears: true };
-jest.mock('../../platform/signOutPolicy', () => ({
+jest.mock('../platform/signOutPolicy', () => ({
   get clearsAccountDocumentsAtSignOut() {
     return mockPolicy.clears;
   },
