@@ -1,4 +1,4 @@
-import { isoNow, settleWithin } from '../time';
+import { isoNow, settleWithin, TIMED_OUT } from '../time';
 import { BEFORE_SYNC, backoffMs, sameVersion, serverTime, winner } from './merge';
 import {
   cursorOf,
@@ -107,20 +107,25 @@ export function requestSync(): void {
   if (account) schedule(0);
 }
 
-/** Sends the account's queued changes now; true when none is left unsent within `withinMs`. */
-export async function sendPendingChanges(userId: string, withinMs = 8000): Promise<boolean> {
-  const sent = async () => {
-    if (account === userId && backend) {
-      await syncIdle();
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      await run();
-      await syncIdle();
-    }
-    return (await pendingChanges(userId)).length === 0;
-  };
-  const outcome = await settleWithin(sent(), withinMs);
-  return outcome === true;
+/** Sends the account's queued changes now; true once none is left unsent, false when that takes over `withinMs`. */
+export async function sendPendingChanges(userId: string, withinMs = 15_000): Promise<boolean> {
+  const unsent = async () => (await pendingChanges(userId)).length > 0;
+  if (!(await unsent())) return true;
+  if (account !== userId || !backend) return false;
+  const sending = (async () => {
+    await syncIdle();
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    await run();
+  })();
+  // Done as soon as the queue is empty; the pull that follows a push need not be waited for.
+  const deadline = Date.now() + withinMs;
+  while (Date.now() < deadline) {
+    const finished = (await settleWithin(sending, 250)) !== TIMED_OUT;
+    if (!(await unsent())) return true;
+    if (finished) return false;
+  }
+  return false;
 }
 
 /** Resolves once no sync runs (for tests and for deleting an account). */
