@@ -181,12 +181,15 @@ async function syncOnce(remote: SyncBackend, userId: string): Promise<void> {
     );
   }
   await pullAll(remote, userId, stillMine);
+  let outcome: PushResult = 'nothing';
   for (let round = 0; round < PUSH_ROUNDS; round += 1) {
-    const outcome = await pushAll(remote, userId, stillMine);
-    if (outcome === 'nothing') return;
-    if (outcome === 'sent') break;
+    outcome = await pushAll(remote, userId, stillMine);
+    if (outcome !== 'refused') break;
   }
+  if (outcome === 'nothing') return;
   await pullAll(remote, userId, stillMine);
+  // Changes still met newer rows in every round: the next sync goes on with them.
+  if (outcome === 'refused') schedule(SOON_MS);
 }
 
 /**
