@@ -6,6 +6,7 @@ const local = (changedAt: string, deleted = false): LocalChange => ({
   id: 'r1',
   data: deleted ? null : { note: 'device' },
   changedAt,
+  base: null,
 });
 const remote = (updated_at: string, deleted = false): RemoteRow => ({ id: 'r1', data: deleted ? {} : { note: 'server' }, deleted, updated_at });
 
@@ -24,6 +25,7 @@ describe('one record changed on the device while the server changed it too', () 
     ['two deletions: the server copy', local(LATE, true), remote(T1, true), 'remote'],
     ["the device's copy from before any sync", local(BEFORE_SYNC), remote(T1), 'remote'],
     ["the device's deletion from before any sync", local(BEFORE_SYNC, true), remote(T1), 'remote'],
+    ['a device edit queued before changes named their base', { ...local(EARLY), base: undefined }, remote(T1), 'local'],
   ])('keeps %s', (_case, mine, theirs, expected) => {
     expect(winner(mine, theirs)).toBe(expected);
   });

@@ -26,6 +26,8 @@ export function sameVersion(a: string, b: string): boolean {
  */
 export function winner(local: LocalChange, remote: RemoteRow): 'local' | 'remote' {
   if (local.changedAt === BEFORE_SYNC) return 'remote';
+  // Queued before changes named their base: the user's change stands over what came meanwhile.
+  if (local.base === undefined) return 'local';
   return local.data === null && !remote.deleted ? 'local' : 'remote';
 }
 
