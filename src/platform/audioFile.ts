@@ -56,3 +56,6 @@ export function releaseAudioFile(file: SavedAudioFile): void {
   const saved = new File(file.uri);
   if (saved.exists) saved.delete();
 }
+
+/** What handing the file on is called here. */
+export const HAND_OFF_TITLE = '📤 Share';

@@ -32,3 +32,6 @@ export async function shareAudioFile(file: SavedAudioFile): Promise<void> {
 export function releaseAudioFile(file: SavedAudioFile): void {
   URL.revokeObjectURL(file.uri);
 }
+
+/** What handing the file on is called here. */
+export const HAND_OFF_TITLE = '⬇️ Download';
