@@ -17,10 +17,11 @@ function checkedName(name: string): string {
 
 /** Opens a new file in the app's cache, written chunk by chunk through one handle. */
 export function createAudioFile(name: string): AudioFileWriter {
+  checkedName(name);
   const folder = new Directory(Paths.cache, FOLDER);
   if (folder.exists) folder.delete();
   folder.create({ intermediates: true, idempotent: true });
-  const file = new File(folder, checkedName(name));
+  const file = new File(folder, name);
   file.create({ overwrite: true });
   const handle = file.open(FileMode.WriteOnly);
   let open = true;
