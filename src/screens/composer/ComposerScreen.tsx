@@ -32,6 +32,7 @@ export function ComposerScreen() {
   const saved = useSavedBaths();
   const { picker, stacking } = useSheets();
   const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
+  const closeAudioFile = useCallback(() => setAudioFile(null), []);
 
   const { addLayer, loadBath } = composition;
   const { close: closePicker } = picker;
@@ -133,7 +134,7 @@ export function ComposerScreen() {
         onLoadStack={loadSmartStack}
         onClose={stacking.close}
       />
-      <SaveAudioSheet source={audioFile} onClose={() => setAudioFile(null)} />
+      <SaveAudioSheet source={audioFile} onClose={closeAudioFile} />
     </Screen>
   );
 }

@@ -47,6 +47,7 @@ export function DashboardScreen() {
   const [category, setCategory] = useState<string>(ALL);
   const [timerDialogShown, setTimerDialogShown] = useState(false);
   const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
+  const closeAudioFile = useCallback(() => setAudioFile(null), []);
   const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
 
   const sleep = useSleepTimer(
@@ -154,7 +155,7 @@ export function DashboardScreen() {
         onChoose={handleChooseTimer}
         onClose={() => setTimerDialogShown(false)}
       />
-      <SaveAudioSheet source={audioFile} onClose={() => setAudioFile(null)} />
+      <SaveAudioSheet source={audioFile} onClose={closeAudioFile} />
     </PulsingBackground>
   );
 }

@@ -73,7 +73,7 @@ describe('save as audio file', () => {
 
   it('offers 10, 30 and 60 minutes for an endless sound, with the size and name of each', async () => {
     await render(<SaveAudioSheet source={endless} onClose={() => undefined} />);
-    expect(screen.getByText('Deep Focus - 30 min.wav')).toBeTruthy();
+    expect(await screen.findByText('Deep Focus - 30 min.wav')).toBeTruthy();
     expect(screen.getByText('WAV, 16-bit, 44.1 kHz · about 151 MB')).toBeTruthy();
     await press(/^60 min/);
     expect(screen.getByText('Deep Focus - 60 min.wav')).toBeTruthy();
@@ -84,6 +84,7 @@ describe('save as audio file', () => {
   it('writes a composition byte for byte as the player renders it, then offers it', async () => {
     const source = compositionAudioSource(SEVEN.map((hz) => layer(hz, 6)), 'blend', 'Deep Focus Stack');
     await render(<SaveAudioSheet source={source} onClose={() => undefined} />);
+    await screen.findByText('Deep Focus Stack - 6 s.wav');
     expect(screen.queryByRole('button', { name: /^30 min/ })).toBeNull();
     await press(/^💾 Save/);
     await act(async () => {
@@ -98,6 +99,7 @@ describe('save as audio file', () => {
     let open!: () => void;
     mockDisk.gate = new Promise((resolve) => (open = resolve));
     await render(<SaveAudioSheet source={endless} onClose={() => undefined} />);
+    await screen.findByText('Deep Focus - 30 min.wav');
     await press(/^💾 Save/);
     expect(mockFiles.has('Deep Focus - 30 min.wav')).toBe(true);
     expect(screen.getByText('Saving… 0%')).toBeTruthy();
