@@ -6,12 +6,8 @@ import { createAudioFile, releaseAudioFile, shareAudioFile } from './audioFile';
 const mockDisk = { files: new Map<string, number[]>(), cleared: [] as string[], openHandles: 0 };
 
 jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) => parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
+  const { FakeFileEntry } = require('../test-support/fakeFileEntry');
+  class Directory extends FakeFileEntry {
     get exists() {
       return [...mockDisk.files.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
     }
@@ -21,11 +17,7 @@ jest.mock('expo-file-system', () => {
       for (const uri of [...mockDisk.files.keys()]) if (uri.startsWith(`${this.uri}/`)) mockDisk.files.delete(uri);
     }
   }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
+  class File extends FakeFileEntry {
     get exists() {
       return mockDisk.files.has(this.uri);
     }
