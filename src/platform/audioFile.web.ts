@@ -30,7 +30,8 @@ export async function shareAudioFile(file: SavedAudioFile): Promise<void> {
 }
 
 export function releaseAudioFile(file: SavedAudioFile): void {
-  URL.revokeObjectURL(file.uri);
+  // Let a download just asked for start before the address goes.
+  setTimeout(() => URL.revokeObjectURL(file.uri), 10_000);
 }
 
 /** What handing the file on is called here. */
