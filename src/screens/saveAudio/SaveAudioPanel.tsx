@@ -48,46 +48,46 @@ export function SaveAudioPanel({ source, onClose }: { source: AudioFileSource; o
     >
       <SheetHeader title={SAVE_AUDIO_TITLE} closeLabel="Close save as audio file" onClose={close} />
       <View style={styles.body}>
-          <Text style={[styles.name, { color: colors.text }]}>{audioFileName(source.name, lengthMs)}</Text>
-          {phase.kind === 'choose' ? (
-            <>
-              {source.lengthMs === null ? (
-                <View style={styles.lengths}>
-                  {ENDLESS_LENGTH_MINUTES.map((choice) => (
-                    <Chip
-                      key={choice}
-                      label={`${choice} min`}
-                      accessibilityLabel={`${choice} min long`}
-                      selected={choice === minutes}
-                      onPress={() => setMinutes(choice)}
-                    />
-                  ))}
-                </View>
-              ) : null}
-              <Text style={[styles.line, secondary]}>{`WAV, 16-bit, 44.1 kHz · ${size}`}</Text>
-              <Button title="💾 Save" accessibilityLabel={`💾 Save, ${size}`} onPress={() => void start()} />
-            </>
-          ) : null}
-          {phase.kind === 'saving' ? (
-            <>
-              <ProgressBar value={phase.written / phase.total} accessibilityLabel="Saving the audio file" />
-              <Text style={[styles.line, secondary]}>{`Saving… ${percentText(phase.written, phase.total)}`}</Text>
-              <Button title="Cancel" accessibilityLabel="Cancel saving" variant="neutral" onPress={cancel} />
-            </>
-          ) : null}
-          {phase.kind === 'saved' ? (
-            <>
-              <Text style={[styles.line, { color: colors.text }]}>✅ Saved</Text>
-              <Button title={HAND_OFF_TITLE} accessibilityLabel={`${HAND_OFF_TITLE} ${phase.file.name}`} onPress={shareAgain} />
-              <Button title="Done" accessibilityLabel="Done" variant="ghost" onPress={close} />
-            </>
-          ) : null}
-          {phase.kind === 'failed' ? (
-            <>
-              <Text style={[styles.line, { color: colors.text }]}>{`The file could not be saved: ${phase.message}`}</Text>
-              <Button title="Try Again" accessibilityLabel="Try saving again" onPress={() => void start()} />
-            </>
-          ) : null}
+        <Text style={[styles.name, { color: colors.text }]}>{audioFileName(source.name, lengthMs)}</Text>
+        {phase.kind === 'choose' ? (
+          <>
+            {source.lengthMs === null ? (
+              <View style={styles.lengths}>
+                {ENDLESS_LENGTH_MINUTES.map((choice) => (
+                  <Chip
+                    key={choice}
+                    label={`${choice} min`}
+                    accessibilityLabel={`${choice} min long`}
+                    selected={choice === minutes}
+                    onPress={() => setMinutes(choice)}
+                  />
+                ))}
+              </View>
+            ) : null}
+            <Text style={[styles.line, secondary]}>{`WAV, 16-bit, 44.1 kHz · ${size}`}</Text>
+            <Button title="💾 Save" accessibilityLabel={`💾 Save, ${size}`} onPress={() => void start()} />
+          </>
+        ) : null}
+        {phase.kind === 'saving' ? (
+          <>
+            <ProgressBar value={phase.written / phase.total} accessibilityLabel="Saving the audio file" />
+            <Text style={[styles.line, secondary]}>{`Saving… ${percentText(phase.written, phase.total)}`}</Text>
+            <Button title="Cancel" accessibilityLabel="Cancel saving" variant="neutral" onPress={cancel} />
+          </>
+        ) : null}
+        {phase.kind === 'saved' ? (
+          <>
+            <Text style={[styles.line, { color: colors.text }]}>✅ Saved</Text>
+            <Button title={HAND_OFF_TITLE} accessibilityLabel={`${HAND_OFF_TITLE} ${phase.file.name}`} onPress={shareAgain} />
+            <Button title="Done" accessibilityLabel="Done" variant="ghost" onPress={close} />
+          </>
+        ) : null}
+        {phase.kind === 'failed' ? (
+          <>
+            <Text style={[styles.line, { color: colors.text }]}>{`The file could not be saved: ${phase.message}`}</Text>
+            <Button title="Try Again" accessibilityLabel="Try saving again" onPress={() => void start()} />
+          </>
+        ) : null}
       </View>
     </BottomSheet>
   );
