@@ -9,6 +9,7 @@ import { avatarCleanupTests } from './avatarCleanup.e2e';
 import { communityTests } from './community.e2e';
 import { communityShareTests } from './communityShare.e2e';
 import { composerTests } from './composer.e2e';
+import { exportTests } from './export.e2e';
 import { installableTests } from './installable.e2e';
 import { journalTests } from './journal.e2e';
 import { listeningTests } from './listening.e2e';
@@ -43,6 +44,7 @@ describe('Veluna in the browser', { timeout: 30 * 60 * 1000 }, () => {
   suite('profile', () => profileTests(h));
   suite('listening', () => listeningTests(h));
   suite('composer', () => composerTests(h));
+  suite('export', () => exportTests(h));
   suite('offline', () => offlineTests(h));
   suite('installable web app', () => installableTests(h));
   suite('community', () => communityTests(h));
