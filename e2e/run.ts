@@ -29,9 +29,9 @@ const suite = (name: string, fn: () => void) => {
 
 // A misspelt name would otherwise run nothing and pass.
 function checkOnly() {
-  const unknown = (only ?? []).filter((name) => !suiteNames.includes(name));
+  const unknown = (only ?? []).filter((name: string) => !suiteNames.includes(name));
   if (unknown.length > 0) {
-    throw new Error(`E2E_ONLY names no suite: ${unknown.map((n) => `"${n}"`).join(', ')}. Suites: ${suiteNames.join(', ')}`);
+    throw new Error(`E2E_ONLY names no suite: ${unknown.map((n: string) => `"${n}"`).join(', ')}. Suites: ${suiteNames.join(', ')}`);
   }
 }
 
