@@ -6,6 +6,8 @@ import {
   setAudioSession,
   setNowPlaying,
 } from '../platform/audioOutput';
+import type { Journey } from '../library/types';
+import { journeyPlan, sequenceGlidePlan } from './glides';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
 import { SoundStream, type StreamPart } from './stream';
 import { bathSound, binauralSound, toneSound } from './synthesis';
@@ -49,6 +51,8 @@ export interface SequenceLayer {
   duration: number;
   waveform: WaveformType;
   volume: number;
+  /** The layer glides from `frequency` to this over its length, into the next layer without a break. */
+  glideTo?: number;
 }
 
 export type PlayerStatus = 'idle' | 'playing' | 'paused';
@@ -61,6 +65,8 @@ export interface PlayerState {
 
 export interface PlayerMetadata {
   title: string;
+  /** Shown under the title (a journey's stage); the app's name when absent. */
+  subtitle?: string;
 }
 
 export interface AnalysisSnapshot {
@@ -192,7 +198,8 @@ export class FrequencyPlayer {
     if (layers.length === 0) {
       return Promise.resolve();
     }
-    const parts = (): StreamPart[] => layers.map((layer) => ({
+    const glides = layers.some((layer) => layer.glideTo !== undefined);
+    const parts = (): StreamPart[] => glides ? [{ sound: sequenceGlidePlan(layers), gain: 1 }] : layers.map((layer) => ({
       sound:
         layer.frequency < SPEAKER_FLOOR_HZ
           ? binauralSound(BINAURAL_CARRIER_HZ, layer.frequency, layer.duration, SAMPLE_RATE, TONE_AMPLITUDE)
@@ -209,6 +216,22 @@ export class FrequencyPlayer {
         volume: TONE_VOLUME,
         failure: 'Failed to play sequence:',
         completion: '✅ Sequence playback complete',
+      });
+    });
+  }
+
+  /** Plays a journey through its stages; it ends by itself, fading over its last 30 seconds. */
+  playJourney(journey: Pick<Journey, 'stages'>): Promise<void> {
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts: () => [{ sound: journeyPlan(journey), gain: 1 }],
+        volume: TONE_VOLUME,
+        failure: 'Failed to play journey:',
+        completion: '✅ Journey playback complete',
       });
     });
   }
@@ -279,7 +302,7 @@ export class FrequencyPlayer {
 
   /** The lock-screen title of what plays now; cleared on stop. */
   setMetadata(meta: PlayerMetadata | null): void {
-    this.metadata = meta === null ? null : { title: meta.title };
+    this.metadata = meta === null ? null : { title: meta.title, subtitle: meta.subtitle };
     this.showNowPlaying();
   }
 
@@ -425,7 +448,7 @@ export class FrequencyPlayer {
   /** Every sound has its lock-screen entry (on Android it keeps the media service alive); "Veluna" until titled. */
   private showNowPlaying(): void {
     const status = this.state.status;
-    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: ARTIST, state: status };
+    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: this.metadata?.subtitle ?? ARTIST, state: status };
     setNowPlaying(info).catch((error: unknown) => console.log('Failed to show what plays:', error));
   }
 
