@@ -113,6 +113,20 @@ export function journeyBeatPath(journey: Journey): string {
   return first === undefined || last === undefined ? '' : beatPathText(first.beatFrom, last.beatTo);
 }
 
+/** The beat after `elapsed` seconds; the last stage's end beat once the journey is over. */
+export function journeyBeatAt(journey: Journey, elapsed: number): number {
+  let start = 0;
+  for (const s of journey.stages) {
+    const seconds = s.minutes * 60;
+    if (elapsed < start + seconds) {
+      const t = seconds > 0 ? Math.max(0, elapsed - start) / seconds : 0;
+      return s.beatFrom + (s.beatTo - s.beatFrom) * t;
+    }
+    start += seconds;
+  }
+  return journey.stages[journey.stages.length - 1]?.beatTo ?? 0;
+}
+
 export function findJourney(id: string): Journey | undefined {
   return JOURNEYS.find((j) => j.id === id);
 }

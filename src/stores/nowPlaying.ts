@@ -40,6 +40,9 @@ export interface NowPlayingState {
   playedFrom: number | null;
   /** When it paused, while it is paused. */
   pausedAt: number | null;
+  /** A journey that just played to its end, until the next claim or a dismissal. */
+  finished: { title: string } | null;
+  dismissFinished: () => void;
   /** Claims the one sound for `item` before its start; returns the claim's token. */
   begin: (item: NowPlayingItem) => number;
   /** After the start returned: a sound that is not playing is not shown. */
@@ -50,6 +53,9 @@ export interface NowPlayingState {
   stop: () => Promise<void>;
   setSleepSecondsLeft: (seconds: number | null) => void;
 }
+
+/** A journey stopped this close to its end counts as played through. */
+const END_SLACK_SECONDS = 2;
 
 export type NowPlayingStore = UseBoundStore<StoreApi<NowPlayingState>>;
 
@@ -112,10 +118,23 @@ export function createNowPlayingStore(player: NowPlayingPlayer): NowPlayingStore
       }
     };
 
+    // Ended by itself rather than stopped: its whole length has been heard.
+    const endedByItself = (): boolean => {
+      const { item, playedFrom, pausedAt } = get();
+      const last = item?.timeline?.[item.timeline.length - 1];
+      if (last === undefined || playedFrom === null) return false;
+      return ((pausedAt ?? Date.now()) - playedFrom) / 1000 >= last.start + last.seconds - END_SLACK_SECONDS;
+    };
+
     const onPlayerState = ({ status }: { status: PlayerStatus }) => {
       if (status !== get().status) set({ status });
       if (status === 'idle') {
-        if (started && get().item !== null) clear();
+        const { item } = get();
+        if (started && item !== null) {
+          const finished = endedByItself() ? { title: item.title } : null;
+          clear();
+          if (finished !== null) set({ finished });
+        }
       } else {
         heardPlaying();
         followPause(status);
@@ -134,12 +153,14 @@ export function createNowPlayingStore(player: NowPlayingPlayer): NowPlayingStore
       sleepSecondsLeft: null,
       playedFrom: null,
       pausedAt: null,
+      finished: null,
+      dismissFinished: () => set({ finished: null }),
       begin: (item) => {
         connect();
         started = false;
         stopStageTimer();
         const token = get().token + 1;
-        set({ item, token, playedFrom: null, pausedAt: null });
+        set({ item, token, playedFrom: null, pausedAt: null, finished: null });
         return token;
       },
       settle: (token) => {

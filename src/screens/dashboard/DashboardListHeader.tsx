@@ -47,7 +47,9 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
       )}
       {playing && <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} />}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
-      <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      {props.viewMode !== 'journeys' && (
+        <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      )}
     </>
   );
 }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import { PulsingBackground } from '../../components/PulsingBackground';
 import { Screen } from '../../components/ui';
-import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
+import { FREQUENCIES, FREQUENCY_BATHS, JOURNEYS, type Frequency, type FrequencyBath, type Journey } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { useSessionStore } from '../../stores/sessionStore';
 import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
@@ -13,13 +13,18 @@ import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, ty
 import { DashboardListHeader } from './DashboardListHeader';
 import { SleepTimerDialog } from './SleepTimerDialog';
 import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
+import { JourneyCard } from './journeys/JourneyCard';
+import { JourneySheet } from './journeys/JourneySheet';
+import { useJourneyBeat } from './journeys/useJourneyBeat';
 import { playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
 import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepTimer } from './useSleepTimer';
 
-type Item = LibraryItem;
+type Item = LibraryItem | Journey;
+
+const isJourney = (item: Item): item is Journey => 'stages' in item;
 
 const itemKey = (item: Item) => item.id;
 /** About the cards that fit below the header on a phone; a change of view mounts no more. */
@@ -43,7 +48,8 @@ export function DashboardScreen() {
   const [viewMode, setViewMode] = useState<ViewMode>('frequencies');
   const [category, setCategory] = useState<string>(ALL);
   const [timerDialogShown, setTimerDialogShown] = useState(false);
-  const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
+  const { playingId, handlePlayFrequency, handlePlayBath, handlePlayJourney, stopForSleep } = useDashboardPlayback();
+  const [openJourney, setOpenJourney] = useState<Journey | null>(null);
 
   const sleep = useSleepTimer(
     () => {
@@ -68,17 +74,28 @@ export function DashboardScreen() {
 
   const favoriteIds = useMemo(() => new Set(favorites.map((f) => f.id)), [favorites]);
   const items = useMemo<readonly Item[]>(
-    () => (viewMode === 'frequencies' ? filterByCategory(FREQUENCIES, category) : filterByCategory(FREQUENCY_BATHS, category)),
+    () =>
+      viewMode === 'journeys'
+        ? JOURNEYS
+        : viewMode === 'frequencies'
+          ? filterByCategory(FREQUENCIES, category)
+          : filterByCategory(FREQUENCY_BATHS, category),
     [viewMode, category],
   );
   const opening = useOpeningWindow(items, OPENING_CARDS);
   const { height: windowHeight } = useWindowDimensions();
-  const nowPlaying = useMemo(() => playingFrequencies(playingId), [playingId]);
+  // A journey's beat moves: the spectrum and the background follow it.
+  const journeyBeat = useJourneyBeat(playingId);
+  const nowPlaying = useMemo(
+    () => (journeyBeat === null ? playingFrequencies(playingId) : [journeyBeat]),
+    [playingId, journeyBeat],
+  );
 
   const onPlayFrequency = useCallback((f: Frequency) => void handlePlayFrequency(f), [handlePlayFrequency]);
   const onPlayBath = useCallback((b: FrequencyBath) => void handlePlayBath(b), [handlePlayBath]);
+  const onPlayJourney = useCallback((j: Journey) => void handlePlayJourney(j), [handlePlayJourney]);
   const onPlayItem = useCallback(
-    (item: Item) => (isBath(item) ? onPlayBath(item) : onPlayFrequency(item)),
+    (item: LibraryItem) => (isBath(item) ? onPlayBath(item) : onPlayFrequency(item)),
     [onPlayBath, onPlayFrequency],
   );
 
@@ -94,7 +111,10 @@ export function DashboardScreen() {
   };
 
   const renderItem: ListRenderItem<Item> = useCallback(
-    ({ item }) => (
+    ({ item }) =>
+      isJourney(item) ? (
+        <JourneyCard journey={item} playing={item.id === playingId} onPlay={onPlayJourney} onOpen={setOpenJourney} />
+      ) : (
       <LibraryCard
         item={item}
         playing={item.id === playingId}
@@ -103,7 +123,7 @@ export function DashboardScreen() {
         onToggleFavorite={handleToggleFavorite}
       />
     ),
-    [playingId, favoriteIds, onPlayItem],
+    [playingId, favoriteIds, onPlayItem, onPlayJourney],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.
@@ -128,7 +148,11 @@ export function DashboardScreen() {
   );
 
   return (
-    <PulsingBackground isActive={playingId !== null && !paused} frequency={pulseFrequency(playingId)} intensity="medium">
+    <PulsingBackground
+      isActive={playingId !== null && !paused}
+      frequency={journeyBeat ?? pulseFrequency(playingId)}
+      intensity="medium"
+    >
       <Screen transparent>
         <FlatList
           testID="dashboard-list"
@@ -144,6 +168,12 @@ export function DashboardScreen() {
           windowSize={3}
         />
       </Screen>
+      <JourneySheet
+        journey={openJourney}
+        playing={openJourney !== null && openJourney.id === playingId}
+        onPlay={onPlayJourney}
+        onClose={() => setOpenJourney(null)}
+      />
       <SleepTimerDialog
         visible={timerDialogShown}
         onChoose={handleChooseTimer}
