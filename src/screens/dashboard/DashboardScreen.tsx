@@ -168,12 +168,15 @@ export function DashboardScreen() {
           windowSize={3}
         />
       </Screen>
-      <JourneySheet
-        journey={openJourney}
-        playing={openJourney !== null && openJourney.id === playingId}
-        onPlay={onPlayJourney}
-        onClose={() => setOpenJourney(null)}
-      />
+      {/* Mounted only while open. */}
+      {openJourney !== null ? (
+        <JourneySheet
+          journey={openJourney}
+          playing={openJourney.id === playingId}
+          onPlay={onPlayJourney}
+          onClose={() => setOpenJourney(null)}
+        />
+      ) : null}
       <SleepTimerDialog
         visible={timerDialogShown}
         onChoose={handleChooseTimer}
