@@ -43,7 +43,7 @@ export interface GlideOptions {
 
 const U = 2 ** -53;
 /** Relative error bound above which a block is computed exactly rather than by the recurrence. */
-const MODEL_LIMIT = 4e-7;
+const MODEL_LIMIT = 1e-7;
 const MIN_BLOCK = 16;
 
 /**
@@ -189,6 +189,8 @@ interface SteadyRun {
   from: number;
   to: number;
   block: number;
+  /** Per channel, c in θ = a + b·j + c·j². */
+  curvature: [number, number];
   shift: number;
   band: number;
 }
@@ -203,6 +205,7 @@ function steadyRun(s: Prepared, total: number, options: GlideOptions): SteadyRun
   let maxPhase = 0;
   let maxStep = 0;
   let curvature = 0;
+  const curvatures: [number, number] = [0, 0];
   for (let c = 0; c < channels; c++) {
     const f0 = s.f0[c];
     const f1 = s.f1[c];
@@ -211,27 +214,39 @@ function steadyRun(s: Prepared, total: number, options: GlideOptions): SteadyRun
     maxPhase = Math.max(maxPhase, Math.abs(s.phi[c]) + Math.abs(end) + (TWO_PI * Math.max(Math.abs(f0), Math.abs(f1)) * s.steps) / sampleRate);
     maxStep = Math.max(maxStep, (TWO_PI * Math.max(Math.abs(f0), Math.abs(f1))) / sampleRate);
     // Second difference of the phase per step squared, 2c in θ = a + b·j + c·j².
-    curvature = Math.max(curvature, Math.abs((TWO_PI * (f1 - f0)) / (2 * s.steps * sampleRate)));
+    curvatures[c] = (TWO_PI * (f1 - f0)) / (2 * s.steps * sampleRate);
+    curvature = Math.max(curvature, Math.abs(curvatures[c]));
   }
-  // A block follows the glide with one frequency, off by at most c·B²/4 radians.
+  // A block follows the glide with one frequency, off by at most c·B²/8 radians (see anchorGlide).
   let block = RECURRENCE_BLOCK;
-  while (block > MIN_BLOCK && (curvature * block * block) / 4 > MODEL_LIMIT) block /= 2;
-  const model = (curvature * block * block) / 4;
+  while (block > MIN_BLOCK && (curvature * block * block) / 8 > MODEL_LIMIT) block /= 2;
+  const model = (curvature * block * block) / 8;
   const relative = recurrenceTolerance(maxPhase, maxStep) + model + 40 * U * maxPhase;
   if (relative > RECURRENCE_LIMIT || model > MODEL_LIMIT * 4) return null;
   const tolerance = scale * (relative + mixRounding(2)) + SAMPLE_SLACK;
   if (!withinRange(scale, tolerance)) return null;
   const { shift, band } = quantizer(tolerance, channels === 2 ? STEREO_OFFSET : MONO_OFFSET);
-  return { from, to, block, shift, band };
+  return { from, to, block, curvature: curvatures, shift, band };
 }
 
-/** Values and coefficient of the recurrence that follows the glide over steps [j, j + length). */
-function anchorGlide(state: Float64Array, slot: number, s: Prepared, c: number, j: number, length: number, sampleRate: number, scale: number): void {
-  const start = glidePhase(s.phi[c], s.f0[c], s.f1[c], s.steps, j, sampleRate);
-  const end = glidePhase(s.phi[c], s.f0[c], s.f1[c], s.steps, j + length, sampleRate);
+/**
+ * Values and coefficient of the recurrence that follows the glide over steps [j, j + length), from
+ * the exact phases at both ends. One frequency is off the glide by c·m·(m − length) at step m; the
+ * start is moved by half the largest of that, so the error swings ±c·length²/8 around it.
+ */
+function anchorGlide(
+  state: Float64Array,
+  slot: number,
+  start: number,
+  end: number,
+  length: number,
+  curvature: number,
+  scale: number,
+): void {
   const step = (end - start) / length;
-  const sin = Math.sin(start);
-  const cos = Math.cos(start);
+  const phase = start - (curvature * length * length) / 8;
+  const sin = Math.sin(phase);
+  const cos = Math.cos(phase);
   const cosStep = Math.cos(step);
   state[3 * slot] = scale * sin;
   state[3 * slot + 1] = scale * (sin * cosStep + cos * Math.sin(step));
@@ -253,22 +268,35 @@ function renderSteady(
   const scale = s.gain * 32767;
   const group = channels === 2 ? 4 : 2;
   const end = to - ((to - from) % group);
-  const exactLeft = (k: number): number => toSample(exactValue(k + origin, 0));
-  const exactRight = (k: number): number => toSample(exactValue(k + origin, 1));
+  // Steady steps have no fade and the stretch's own gain: the exact value without the lookups.
+  const gain = s.gain;
+  const exactLeft = (k: number): number =>
+    toSample(Math.sin(glidePhase(s.phi[0], s.f0[0], s.f1[0], s.steps, k + origin - s.start, sampleRate)) * (1 * gain) * 32767);
+  const exactRight = (k: number): number =>
+    toSample(Math.sin(glidePhase(s.phi[1], s.f0[1], s.f1[1], s.steps, k + origin - s.start, sampleRate)) * (1 * gain) * 32767);
   const aligned = out.byteOffset % 4 === 0;
   let i = from;
   if (channels === 1 || aligned) {
     const pairs = channels === 2 ? new Int32Array(out.buffer, out.byteOffset, out.length >> 1) : null;
+    const phaseAt = (c: number, j: number) => glidePhase(s.phi[c], s.f0[c], s.f1[c], s.steps, j, sampleRate);
+    let j = i - s.start;
+    let left = phaseAt(0, j);
+    let right = channels === 2 ? phaseAt(1, j) : 0;
     while (i < end) {
       const length = Math.min(run.block, end - i);
-      const j = i - s.start;
-      anchorGlide(state, 0, s, 0, j, length, sampleRate, scale);
+      // Each block starts on the exact phase its predecessor ended on.
+      const leftEnd = phaseAt(0, j + length);
+      anchorGlide(state, 0, left, leftEnd, length, run.curvature[0], scale);
+      left = leftEnd;
       if (pairs === null) {
         monoSineLoop(out, i - origin, i - origin + length, state, run.shift, run.band, exactLeft);
       } else {
-        anchorGlide(state, 1, s, 1, j, length, sampleRate, scale);
+        const rightEnd = phaseAt(1, j + length);
+        anchorGlide(state, 1, right, rightEnd, length, run.curvature[1], scale);
+        right = rightEnd;
         stereoSineLoop(pairs, i - origin, i - origin + length, state, run.shift, run.band, exactLeft, exactRight);
       }
+      j += length;
       i += length;
     }
   }
