@@ -25,7 +25,7 @@ export function journeysTests(h: () => Harness) {
     const sheet = page.getByTestId('journey-sheet');
     await sheet.getByText('1. Settle').waitFor();
     await sheet.getByText('20 min • 12 → 6 Hz').waitFor();
-    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.getByRole('button', { name: 'Close Evening Wind-Down' }).click();
     await sheet.waitFor({ state: 'detached' });
 
     await card.getByRole('button', { name: '▶️ Start Journey: Evening Wind-Down' }).click();

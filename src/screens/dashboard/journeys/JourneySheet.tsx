@@ -29,7 +29,7 @@ export function JourneySheet({ journey, playing, onPlay, onClose }: JourneySheet
         <View>
           <View style={styles.header}>
             <Text style={[styles.title, { color: colors.text }]}>{`${journey.emoji} ${journey.name}`}</Text>
-            <IconButton icon="x" accessibilityLabel="Close" onPress={onClose} />
+            <IconButton icon="x" accessibilityLabel={`Close ${journey.name}`} onPress={onClose} />
           </View>
           <Text style={[styles.summary, { color: colors.primaryLight }]}>{journeySummary(journey)}</Text>
           <Text style={[styles.description, { color: colors.textSecondary }]}>{journey.description}</Text>
