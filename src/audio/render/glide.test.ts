@@ -61,9 +61,9 @@ const tone = (seconds: number, from: number, to: number, level = 1): GlideSegmen
 const STEREO: GlideOptions = { channels: 2, sampleRate: RATE, amplitude: 0.5, fadeIn: FADE, fadeOut: 30 * RATE, levelRamp: FADE };
 const MONO: GlideOptions = { ...STEREO, channels: 1, fadeOut: FADE };
 
-/** A wind-down of three stages, the last 60 minutes long, and a tone run whose second layer climbs steeply. */
+/** A wind-down of three stages, the last 60 minutes long, and a tone run whose second layer climbs steeply, the last gently. */
 const WIND_DOWN = [beat(10, [200, 200], [12, 12]), beat(20, [200, 180], [12, 4], 0.8), beat(60, [180, 150], [4, 1.5], 0.6)];
-const TONES = [tone(20, 432, 432), tone(30, 432, 1000, 0.5), tone(15, 1000, 111)];
+const TONES = [tone(20, 432, 432), tone(30, 432, 1000, 0.5), tone(15, 1000, 111), tone(10, 111, 120, 0.7)];
 
 const boundaries = (segments: readonly GlideSegment[]) => {
   const starts = segments.map((_, k) => segments.slice(0, k).reduce((sum, s) => sum + s.steps, 0));
@@ -86,6 +86,7 @@ describe('glides against the phase formula', () => {
     ['tone: across a boundary into a steep glide', TONES, MONO, toneStarts[1] - 3000, 9000],
     ['tone: the middle of the steep glide', TONES, MONO, toneStarts[1] + 600_001, 20_000],
     ['tone: across a boundary from a rising into a falling glide', TONES, MONO, toneStarts[2] - 2000, 8000],
+    ['tone: across a boundary into a gentle glide', TONES, MONO, toneStarts[3] - 3000, 9000],
     ['tone: the end', TONES, MONO, toneTotal - 3000, 3000],
   ];
 

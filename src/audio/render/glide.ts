@@ -174,10 +174,15 @@ function glidePlan(segments: Prepared[], steps: number, options: GlideOptions): 
         const run = runs[index];
         const a = run === null ? end : Math.min(end, Math.max(i, run.from));
         const b = run === null ? end : Math.max(a, Math.min(end, run.to));
+        const c = run === null ? end : Math.max(b, Math.min(end, run.fadeEnd));
         for (; i < a; i++) writeExact(out, i, origin);
         if (run !== null && a < b) {
-          renderSteady(out, a, b, origin, s, run, channels, sampleRate, exactValue);
+          renderSteady(out, a, b, origin, s, run, channels, sampleRate, exactValue, 0);
           i = b;
+        }
+        if (run !== null && b < c) {
+          renderSteady(out, b, c, origin, s, run, channels, sampleRate, exactValue, steps);
+          i = c;
         }
         for (; i < end; i++) writeExact(out, i, origin);
       }
@@ -186,8 +191,11 @@ function glidePlan(segments: Prepared[], steps: number, options: GlideOptions): 
 }
 
 interface SteadyRun {
+  /** Steps [from, to) sound at the stretch's gain; [to, fadeEnd) also, under the closing fade. */
   from: number;
   to: number;
+  fadeEnd: number;
+  fadeLength: number;
   block: number;
   /** Per channel, c in θ = a + b·j + c·j². */
   curvature: [number, number];
@@ -199,8 +207,10 @@ interface SteadyRun {
 function steadyRun(s: Prepared, total: number, options: GlideOptions): SteadyRun | null {
   const { channels, sampleRate, fadeIn, fadeOut, levelRamp } = options;
   const from = Math.max(s.start + (s.previousGain !== s.gain ? Math.ceil(levelRamp) : 0), Math.ceil(fadeIn));
-  const to = Math.min(s.start + s.steps, Math.floor(total - fadeOut) + 1);
-  if (s.wave !== SINE || to - from < 4 * MIN_BLOCK) return null;
+  const end = s.start + s.steps;
+  const to = Math.max(from, Math.min(end, Math.floor(total - fadeOut) + 1));
+  const fadeEnd = fadeOut > 0 ? end : to;
+  if (s.wave !== SINE || fadeEnd - from < 4 * MIN_BLOCK) return null;
   const scale = Math.abs(s.gain * 32767);
   let maxPhase = 0;
   let maxStep = 0;
@@ -226,7 +236,7 @@ function steadyRun(s: Prepared, total: number, options: GlideOptions): SteadyRun
   const tolerance = scale * (relative + mixRounding(2)) + SAMPLE_SLACK;
   if (!withinRange(scale, tolerance)) return null;
   const { shift, band } = quantizer(tolerance, channels === 2 ? STEREO_OFFSET : MONO_OFFSET);
-  return { from, to, block, curvature: curvatures, shift, band };
+  return { from, to, fadeEnd, fadeLength: fadeOut, block, curvature: curvatures, shift, band };
 }
 
 /**
@@ -263,17 +273,26 @@ function renderSteady(
   channels: 1 | 2,
   sampleRate: number,
   exactValue: (i: number, channel: number) => number,
+  /** The whole sound's steps, in the closing fade; 0 outside it. */
+  fadingTo: number,
 ): void {
   const state = new Float64Array(6);
-  const scale = s.gain * 32767;
+  const fading = fadingTo > 0;
+  // Under the fade the oscillator runs at unit amplitude and each step is scaled by its envelope.
+  const scale = fading ? 1 : s.gain * 32767;
   const group = channels === 2 ? 4 : 2;
   const end = to - ((to - from) % group);
   // Steady steps have no fade and the stretch's own gain: the exact value without the lookups.
   const gain = s.gain;
-  const exactLeft = (k: number): number =>
-    toSample(Math.sin(glidePhase(s.phi[0], s.f0[0], s.f1[0], s.steps, k + origin - s.start, sampleRate)) * (1 * gain) * 32767);
-  const exactRight = (k: number): number =>
-    toSample(Math.sin(glidePhase(s.phi[1], s.f0[1], s.f1[1], s.steps, k + origin - s.start, sampleRate)) * (1 * gain) * 32767);
+  const exactLeft = fading
+    ? (k: number): number => toSample(exactValue(k + origin, 0))
+    : (k: number): number =>
+        toSample(Math.sin(glidePhase(s.phi[0], s.f0[0], s.f1[0], s.steps, k + origin - s.start, sampleRate)) * (1 * gain) * 32767);
+  const exactRight = fading
+    ? (k: number): number => toSample(exactValue(k + origin, 1))
+    : (k: number): number =>
+        toSample(Math.sin(glidePhase(s.phi[1], s.f0[1], s.f1[1], s.steps, k + origin - s.start, sampleRate)) * (1 * gain) * 32767);
+  const top = fadingTo - origin;
   const aligned = out.byteOffset % 4 === 0;
   let i = from;
   if (channels === 1 || aligned) {
@@ -288,13 +307,19 @@ function renderSteady(
       const leftEnd = phaseAt(0, j + length);
       anchorGlide(state, 0, left, leftEnd, length, run.curvature[0], scale);
       left = leftEnd;
+      const k = i - origin;
       if (pairs === null) {
-        monoSineLoop(out, i - origin, i - origin + length, state, run.shift, run.band, exactLeft);
+        if (fading) monoFadeLoop(out, k, k + length, state, run.shift, run.band, exactLeft, top, run.fadeLength, gain);
+        else monoSineLoop(out, k, k + length, state, run.shift, run.band, exactLeft);
       } else {
         const rightEnd = phaseAt(1, j + length);
         anchorGlide(state, 1, right, rightEnd, length, run.curvature[1], scale);
         right = rightEnd;
-        stereoSineLoop(pairs, i - origin, i - origin + length, state, run.shift, run.band, exactLeft, exactRight);
+        if (fading) {
+          stereoFadeLoop(pairs, k, k + length, state, run.shift, run.band, exactLeft, exactRight, top, run.fadeLength, gain);
+        } else {
+          stereoSineLoop(pairs, k, k + length, state, run.shift, run.band, exactLeft, exactRight);
+        }
       }
       j += length;
       i += length;
@@ -304,5 +329,91 @@ function renderSteady(
     for (let channel = 0; channel < channels; channel++) {
       out[(i - origin) * channels + channel] = toSample(exactValue(i, channel));
     }
+  }
+}
+
+// The loops of the closing fade: as the steady loops, with each value scaled by the step's
+// envelope times the gain, worked out as the exact formula does: (total − step) / fade · gain.
+// `top` is the sound's step count less the buffer's origin, so total − step is top − i.
+
+function monoFadeLoop(
+  out: Int16Array,
+  from: number,
+  to: number,
+  st: Float64Array,
+  shift: number,
+  band: number,
+  exact: (i: number) => number,
+  top: number,
+  fade: number,
+  gain: number,
+): void {
+  let a = +st[0];
+  let b = +st[1];
+  const k = +st[2];
+  const c = +shift;
+  const lim = +band;
+  const end = +to;
+  const t = +top;
+  const f = +fade;
+  const gn = +gain;
+  for (let i = +from; i < end; i += 2) {
+    let g = a * (((t - i) / f) * gn) * 32767 + c;
+    let q = g | 0;
+    out[i] = g - q < lim ? exact(i) : q;
+    g = b * (((t - i - 1) / f) * gn) * 32767 + c;
+    q = g | 0;
+    out[i + 1] = g - q < lim ? exact(i + 1) : q;
+    a = k * b - a;
+    b = k * a - b;
+  }
+}
+
+function stereoFadeLoop(
+  pairs: Int32Array,
+  from: number,
+  to: number,
+  st: Float64Array,
+  shift: number,
+  band: number,
+  exactLeft: (i: number) => number,
+  exactRight: (i: number) => number,
+  top: number,
+  fade: number,
+  gain: number,
+): void {
+  let al = +st[0];
+  let bl = +st[1];
+  const kl = +st[2];
+  let ar = +st[3];
+  let br = +st[4];
+  const kr = +st[5];
+  const c = +shift;
+  const lim = +band;
+  const end = +to;
+  const t = +top;
+  const f = +fade;
+  const gn = +gain;
+  for (let i = +from; i < end; i += 2) {
+    let e = ((t - i) / f) * gn;
+    let g = al * e * 32767 + c;
+    let l = g | 0;
+    if (g - l < lim) l = exactLeft(i) + 32768;
+    g = ar * e * 32767 + c;
+    let r = g | 0;
+    if (g - r < lim) r = exactRight(i) + 32768;
+    pairs[i] = (l | (r << 16)) ^ 0x80008000;
+    e = ((t - i - 1) / f) * gn;
+    g = bl * e * 32767 + c;
+    l = g | 0;
+    if (g - l < lim) l = exactLeft(i + 1) + 32768;
+    g = br * e * 32767 + c;
+    r = g | 0;
+    if (g - r < lim) r = exactRight(i + 1) + 32768;
+    pairs[i + 1] = (l | (r << 16)) ^ 0x80008000;
+    al = kl * bl - al;
+    bl = kl * al - bl;
+    ar = kr * br - ar;
+    br = kr * ar - br;
   }
 }
