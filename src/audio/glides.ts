@@ -12,6 +12,7 @@ const AMPLITUDE = 0.5;
 /** Below this a sequence layer is a binaural beat on the carrier, as elsewhere in the player. */
 const SPEAKER_FLOOR_HZ = 80;
 const MAX_TONE_HZ = 15000;
+const LOWEST_TONE_HZ = 20;
 
 type JourneyStages = Pick<Journey, 'stages'>;
 
@@ -74,11 +75,14 @@ export function sequenceGlidePlan(layers: readonly GlideLayer[]): SoundPlan {
     const level = l.volume > 0 ? Math.min(l.volume, 1) : 0;
     const steps = stepsOf(l.duration);
     if (l.frequency < SPEAKER_FLOOR_HZ) {
+      // A beat stays a beat: at most the floor, so both channels stay well above zero.
       const c = BINAURAL_CARRIER_HZ;
-      return { steps, left: { from: c - l.frequency / 2, to: c - target / 2 }, right: { from: c + l.frequency / 2, to: c + target / 2 }, level };
+      const to = Math.min(target, SPEAKER_FLOOR_HZ);
+      return { steps, left: { from: c - l.frequency / 2, to: c - to / 2 }, right: { from: c + l.frequency / 2, to: c + to / 2 }, level };
     }
     const from = Math.min(l.frequency, MAX_TONE_HZ);
-    const to = Math.min(target, MAX_TONE_HZ);
+    // A tone stays audible: no lower than the bottom of hearing.
+    const to = Math.min(Math.max(target, LOWEST_TONE_HZ), MAX_TONE_HZ);
     return { steps, left: { from, to }, right: { from, to }, level, wave: waveKindOf(l.waveform) };
   });
   const steps = segments.reduce((sum, s) => sum + s.steps, 0);
