@@ -30,8 +30,10 @@ function readBath(raw: unknown): CustomBath | undefined {
   if (!parsed.success) return undefined;
   const bath = parsed.data;
   const layers = bath.layers.map(
-    (l, index): Layer => ({
+    ({ glideToHz, ...l }, index): Layer => ({
       ...l,
+      // A glide target that is no usable frequency is dropped: the layer holds its own.
+      ...(typeof glideToHz === 'number' && Number.isFinite(glideToHz) && glideToHz > 0 ? { glideToHz } : {}),
       uid: textOr(l.uid, `${bath.id}-layer-${index}`),
       presetId: textOr(l.presetId, `custom_${l.hz}`),
       name: textOr(l.name, formatHz(l.hz)),
