@@ -39,6 +39,7 @@ describe('custom-bath document', () => {
     jest.resetAllMocks();
     kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
     kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
+    kv.removeItem.mockImplementation(async (key) => void kv.data.delete(key));
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => error.mockRestore());
@@ -85,12 +86,15 @@ describe('custom-bath document', () => {
     expect(storedIds()).toEqual(['custom-bath-1', 'custom-bath-2']);
   });
 
-  it('with nothing stored, a save adds to the saving screen’s own list; the plain key stays apart', async () => {
+  it('the list written before lists were kept per account moves once to the first account; no other sees it', async () => {
     kv.data.set('customBaths', serializeCustomBaths([bath('custom-bath-1')]));
-    expect(await readCustomBaths('u1', 'Failed to load saved baths:')).toEqual({ status: 'missing' });
-    await saveCustomBath('u1', bath('custom-bath-2'), LINE, [bath('custom-bath-1')]);
-    expect(storedIds()).toEqual(['custom-bath-2', 'custom-bath-1']);
-    expect(storedIds('customBaths')).toEqual(['custom-bath-1']);
+    expect(await readCustomBaths('u1', 'Failed to load saved baths:')).toMatchObject({ status: 'found', baths: [{ id: 'custom-bath-1' }] });
+    expect(kv.data.has('customBaths')).toBe(false);
+    expect(await readCustomBaths('u2', 'Failed to load saved baths:')).toEqual({ status: 'missing' });
+    // With nothing stored, a save adds to the saving screen's own list.
+    await saveCustomBath('u2', bath('custom-bath-2'), LINE, [bath('custom-bath-3')]);
+    expect(storedIds('customBaths:u2')).toEqual(['custom-bath-2', 'custom-bath-3']);
+    expect(storedIds()).toEqual(['custom-bath-1']);
   });
 
   describe('a stored list with records the strict form refuses', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
 import type { Profile } from '../../lib/profile';
 import { FREQUENCIES } from '../../library';
@@ -53,7 +53,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function showDashboard(hour = 13, profile: Partial<Profile> = { id: 'u1', full_name: 'Ada' }) {
   jest.useFakeTimers({ now: new Date(2025, 0, 6, hour, 0, 0) });
-  useSessionStore.getState().setProfile({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
+  signInAs({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
   await render(<DashboardScreen />);
 }
 
@@ -257,7 +257,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText('Remove Liberation from Fear from favorites')).toHaveTextContent('💜');
     expect(useFavoritesStore.getState().favorites[0]).toMatchObject({ id: '1', type: 'frequency' });
 
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2', email: 'b@example.com', is_admin: false }));
+    await act(async () => signInAs({ id: 'u2', email: 'b@example.com', is_admin: false }));
     await waitFor(() => expect(keyValueStore.getItem).toHaveBeenCalledWith('mirevo_favorites:u2'));
   });
 });

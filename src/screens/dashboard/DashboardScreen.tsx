@@ -5,7 +5,7 @@ import { PulsingBackground } from '../../components/PulsingBackground';
 import { Screen } from '../../components/ui';
 import { FREQUENCIES, FREQUENCY_BATHS, JOURNEYS, type Frequency, type FrequencyBath, type Journey } from '../../library';
 import { showAlert } from '../../platform/alert';
-import { useSessionStore } from '../../stores/sessionStore';
+import { signedInUserId, useSignedInUserId, useSessionStore } from '../../stores/sessionStore';
 import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { spacing } from '../../theme';
@@ -38,13 +38,13 @@ const BATH_CHIP_LIST = chipsWithCounts(BATH_CHIPS, FREQUENCY_BATHS);
 
 function handleToggleFavorite(id: string, type: FavoriteType) {
   const { isFavorite, addFavorite, removeFavorite } = useFavoritesStore.getState();
-  const userId = useSessionStore.getState().profile?.id;
+  const userId = signedInUserId();
   if (isFavorite(id)) void removeFavorite(id, userId);
   else void addFavorite(id, type, userId);
 }
 
 export function DashboardScreen() {
-  const userId = useSessionStore((s) => s.profile?.id);
+  const userId = useSignedInUserId();
   const fullName = useSessionStore((s) => s.profile?.full_name);
   const favorites = useFavoritesStore((s) => s.favorites);
   const loadFavorites = useFavoritesStore((s) => s.loadFavorites);

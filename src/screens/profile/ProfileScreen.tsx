@@ -4,7 +4,6 @@ import { Button, Screen } from '../../components/ui';
 import { useJournalRequestStore } from '../../stores/journalRequest';
 import { useSessionStore } from '../../stores/sessionStore';
 import { publisher } from '../../lib/publisher';
-import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
 import { useTheme } from '../../stores/themeStore';
 import { AccountDataCard } from './AccountDataCard';
@@ -14,6 +13,7 @@ import { IdentityCard } from './IdentityCard';
 import { PROFILE_ENTRIES, privacyNoticeMessage, type ProfileEntry } from './profileEntries';
 import { SecondaryPageFrame, type OpenedPage } from './SecondaryPageFrame';
 import { SECONDARY_PAGES } from './secondaryPages';
+import { signOut } from './signOut';
 import { ToolsSection } from './ToolsSection';
 import { useAccountData } from './useAccountData';
 import { useAvatarUpload } from './useAvatarUpload';
@@ -55,19 +55,6 @@ export function ProfileScreen() {
     [],
   );
 
-  const handleSignOut = async () => {
-    try {
-      const { error } = await supabase.auth.signOut();
-      // A backend out of reach must not keep the user signed in on this device.
-      if (error) {
-        console.warn('Failed to sign out on the backend:', error.message);
-        await supabase.auth.signOut({ scope: 'local' });
-      }
-    } catch (failure) {
-      console.warn('Failed to sign out:', failure);
-    }
-  };
-
   return (
     <Screen scroll>
       <IdentityCard profile={profile} uploading={uploading} onPickImage={() => void pickImage()} />
@@ -79,7 +66,7 @@ export function ProfileScreen() {
         variant="secondary"
         color={colors.error}
         size="large"
-        onPress={() => void handleSignOut()}
+        onPress={() => void signOut()}
       />
       <AccountDataCard
         exporting={accountData.exporting}
