@@ -6,7 +6,20 @@ import {
   setAudioSession,
   setNowPlaying,
 } from '../platform/audioOutput';
+import { openWithBeds } from './beds';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import {
+  blendSound,
+  isochronicTone,
+  type LayeredSound,
+  MAX_TONE_HZ,
+  type NoiseBed,
+  type PaletteLayer,
+  sequenceSound,
+  SPEAKER_FLOOR_HZ,
+  TONE_AMPLITUDE,
+  withNoiseBed,
+} from './palette';
 import { SoundStream, type StreamPart } from './stream';
 import { bathSound, binauralSound, toneSound } from './synthesis';
 import { SAMPLE_RATE } from './wav';
@@ -14,6 +27,7 @@ import type { WaveformType } from './waveforms';
 
 export { WAVEFORM_OPTIONS, type WaveformOption } from './waveformOptions';
 export type { WaveformType } from './waveforms';
+export type { NoiseBed, PaletteLayer } from './palette';
 
 const SESSION: AudioSessionSettings = {
   allowsRecording: false,
@@ -23,13 +37,9 @@ const SESSION: AudioSessionSettings = {
   playsThroughEarpiece: false,
 };
 
-/** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
-const SPEAKER_FLOOR_HZ = 80;
-const MAX_TONE_HZ = 15000;
 const DEFAULT_BATH_MS = 1800000;
 const TONE_VOLUME = 0.8;
 const BATH_VOLUME = 0.7;
-const TONE_AMPLITUDE = 0.5;
 const ARTIST = 'Veluna';
 
 export interface BathOptions {
@@ -40,16 +50,13 @@ export interface BathOptions {
   waveforms?: readonly WaveformType[];
   /** Each frequency's relative level, 0 to 1, in list order; without it all sound alike. */
   levels?: readonly number[];
+  /** Noise under the bath. */
+  bed?: NoiseBed | null;
   [other: string]: unknown;
 }
 
-/** One layer of a sequence: its tone for `duration` ms at gain `volume` (0 to 1). */
-export interface SequenceLayer {
-  frequency: number;
-  duration: number;
-  waveform: WaveformType;
-  volume: number;
-}
+/** One layer of a sequence: its sound for `duration` ms at gain `volume` (0 to 1). */
+export type SequenceLayer = PaletteLayer;
 
 export type PlayerStatus = 'idle' | 'playing' | 'paused';
 
@@ -71,6 +78,10 @@ export interface AnalysisSnapshot {
 interface StartRequest {
   /** Built inside the start, so that a sound that cannot be made is a logged failure. */
   parts: () => StreamPart[];
+  /** Noise under the parts. */
+  bed?: NoiseBed | null;
+  /** Sounds beside the parts from their first frame. */
+  beds?: () => StreamPart[];
   volume: number;
   failure: string;
   completion: string;
@@ -118,7 +129,12 @@ export class FrequencyPlayer {
     return this.initializing;
   }
 
-  playFrequency(frequency: number, duration = 5000, waveform: WaveformType = 'sine'): Promise<void> {
+  playFrequency(
+    frequency: number,
+    duration = 5000,
+    waveform: WaveformType = 'sine',
+    bed: NoiseBed | null = null,
+  ): Promise<void> {
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
@@ -126,7 +142,7 @@ export class FrequencyPlayer {
       }
       if (frequency < SPEAKER_FLOOR_HZ) {
         console.log(`🧠 ${frequency}Hz below speaker range, using binaural beat with 200Hz carrier`);
-        await this.start(ticket, this.binauralRequest(BINAURAL_CARRIER_HZ, frequency, duration));
+        await this.start(ticket, { ...this.binauralRequest(BINAURAL_CARRIER_HZ, frequency, duration), bed });
         return;
       }
       const hz = Math.min(frequency, MAX_TONE_HZ);
@@ -137,16 +153,34 @@ export class FrequencyPlayer {
         volume: TONE_VOLUME,
         failure: `Failed to play frequency ${frequency}:`,
         completion: '✅ Playback complete',
+        bed,
       });
     });
   }
 
-  playBinauralBeat(carrier: number, beat: number, duration = 5000): Promise<void> {
+  playBinauralBeat(carrier: number, beat: number, duration = 5000, bed: NoiseBed | null = null): Promise<void> {
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket === this.generation) {
-        await this.start(ticket, this.binauralRequest(carrier, beat, duration));
+        await this.start(ticket, { ...this.binauralRequest(carrier, beat, duration), bed });
       }
+    });
+  }
+
+  /** A tone on `carrier` switched on and off `pulseHz` times a second (1 to 40): a beat for speakers. */
+  playIsochronic(carrier: number, pulseHz: number, duration = 5000, bed: NoiseBed | null = null): Promise<void> {
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts: () => [{ sound: isochronicTone(carrier, pulseHz, duration), gain: 1 }],
+        volume: TONE_VOLUME,
+        failure: 'Failed to play isochronic pulses:',
+        completion: '✅ Isochronic playback complete',
+        bed,
+      });
     });
   }
 
@@ -159,6 +193,7 @@ export class FrequencyPlayer {
     let waveform: WaveformType;
     let levels: number[] | undefined;
     let waveforms: WaveformType[] | undefined;
+    let bed: NoiseBed | null = null;
     if (typeof durationOrOptions === 'number') {
       duration = durationOrOptions;
       waveform = 'sine';
@@ -168,6 +203,7 @@ export class FrequencyPlayer {
       waveform = options.waveform || 'sine';
       levels = Array.isArray(options.levels) ? [...options.levels] : undefined;
       waveforms = Array.isArray(options.waveforms) ? [...options.waveforms] : undefined;
+      bed = options.bed ?? null;
     }
     const list = [...frequencies];
     return this.enqueue(async (ticket) => {
@@ -180,35 +216,46 @@ export class FrequencyPlayer {
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',
+        bed,
       });
     });
   }
 
   /**
    * Plays the layers one after another without a gap, each at its own
-   * volume; a layer below 80 Hz is a binaural beat. The sound ends after the last.
+   * volume; a tone below 80 Hz is a binaural beat. The sound ends after the last.
    */
   playSequence(layers: readonly SequenceLayer[]): Promise<void> {
     if (layers.length === 0) {
       return Promise.resolve();
     }
-    const parts = (): StreamPart[] => layers.map((layer) => ({
-      sound:
-        layer.frequency < SPEAKER_FLOOR_HZ
-          ? binauralSound(BINAURAL_CARRIER_HZ, layer.frequency, layer.duration, SAMPLE_RATE, TONE_AMPLITUDE)
-          : toneSound(Math.min(layer.frequency, MAX_TONE_HZ), layer.duration, SAMPLE_RATE, layer.waveform, TONE_AMPLITUDE),
-      gain: layer.volume > 0 ? Math.min(layer.volume, 1) : 0,
-    }));
+    const list = layers.map((layer) => ({ ...layer }));
+    return this.playLayered(() => sequenceSound(list), TONE_VOLUME, 'Failed to play sequence:', '✅ Sequence playback complete');
+  }
+
+  /** Plays the layers together for `duration` ms: tones as a bath, noise and pulses beside it. */
+  playBlend(layers: readonly PaletteLayer[], duration: number): Promise<void> {
+    if (layers.length === 0) {
+      return Promise.resolve();
+    }
+    const list = layers.map((layer) => ({ ...layer }));
+    return this.playLayered(() => blendSound(list, duration), BATH_VOLUME, 'Failed to play blend:', '✅ Blend playback complete');
+  }
+
+  private playLayered(build: () => LayeredSound, volume: number, failure: string, completion: string): Promise<void> {
+    let built: LayeredSound | null = null;
+    const sound = (): LayeredSound => (built ??= build());
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
         return;
       }
       await this.start(ticket, {
-        parts,
-        volume: TONE_VOLUME,
-        failure: 'Failed to play sequence:',
-        completion: '✅ Sequence playback complete',
+        parts: () => sound().parts,
+        beds: () => sound().beds,
+        volume,
+        failure,
+        completion,
       });
     });
   }
@@ -354,10 +401,11 @@ export class FrequencyPlayer {
     let held: SoundStream | null = null;
     const early = { ended: false, error: null as unknown };
     try {
+      const layered = withNoiseBed({ parts: request.parts(), beds: request.beds?.() ?? [] }, request.bed);
       const stream = await SoundStream.start({
-        parts: request.parts(),
+        parts: layered.parts,
         volume: request.volume,
-        open: openStreamOutput,
+        open: openWithBeds(openStreamOutput, layered.beds),
         onEnded: (error) => {
           if (held === null) {
             early.ended = true;
