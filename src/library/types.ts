@@ -1,6 +1,10 @@
+import type { NoiseColor } from '../audio/render/noise';
 import type { Waveform } from '../audio/waveforms';
 
-export type { Waveform };
+export type { NoiseColor, Waveform };
+
+/** What a layer sounds: a tone (the default), a noise bed, or a tone pulsing on and off. */
+export type LayerKind = 'tone' | 'noise' | 'isochronic';
 
 /** An id with the label its chip shows. */
 export interface CategoryOption<Id extends string> {
@@ -23,6 +27,12 @@ export interface Layer {
   duration: number;
   /** Percent. */
   volume: number;
+  /** Absent: a tone. */
+  kind?: LayerKind;
+  /** The colour of a noise layer. */
+  noiseColor?: NoiseColor;
+  /** Pulses a second of an isochronic layer, 1 to 40; `hz` is its carrier. */
+  pulseHz?: number;
 }
 
 export type BathMode = 'blend' | 'sequence';

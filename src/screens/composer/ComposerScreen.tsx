@@ -73,6 +73,9 @@ export function ComposerScreen() {
         onRemove={composition.removeLayer}
         onStepDuration={composition.stepDuration}
         onStepVolume={composition.stepVolume}
+        onSetKind={composition.setKind}
+        onSetNoiseColor={composition.setNoiseColor}
+        onStepPulse={composition.stepPulse}
       />
       {layers.length > 0 ? (
         <SummaryCard

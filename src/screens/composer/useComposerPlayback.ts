@@ -5,7 +5,8 @@ import { formatHzList } from '../../lib/format';
 import type { BathMode, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { useSoundClaim } from '../../stores/nowPlayingStore';
-import { blendOptions, sequenceLayers } from './composerLogic';
+import { kindOf } from '../../audio/palette';
+import { blendOptions, hasPaletteLayers, sequenceLayers, totalSeconds } from './composerLogic';
 
 /** The bar's title for a composition without a name: the screen's own title. */
 const UNNAMED = 'Bath Composer';
@@ -50,7 +51,7 @@ export function useComposerPlayback() {
     setIndicator(true);
     const token = claim({
       title: name.trim() || UNNAMED,
-      hertzText: formatHzList(parts.map((layer) => layer.hz)),
+      hertzText: formatHzList(parts.filter((layer) => kindOf(layer) !== 'noise').map((layer) => layer.hz)),
       origin: { tab: 'Composer' },
     });
     claimed.current = token;
@@ -59,7 +60,11 @@ export function useComposerPlayback() {
       if (mode === 'blend') {
         const frequencies = parts.map((layer) => layer.hz);
         console.log('🎼 Playing blended bath:', frequencies);
-        await playFrequencyBath(frequencies, blendOptions(parts));
+        if (hasPaletteLayers(parts)) {
+          await frequencyPlayer.playBlend(sequenceLayers(parts), totalSeconds(parts, 'blend') * 1000);
+        } else {
+          await playFrequencyBath(frequencies, blendOptions(parts));
+        }
       } else {
         console.log('🎼 Playing sequential layers');
         await frequencyPlayer.playSequence(sequenceLayers(parts));

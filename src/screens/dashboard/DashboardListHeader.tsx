@@ -11,6 +11,8 @@ interface DashboardListHeaderProps {
   fullName: string | null | undefined;
   playingId: string | null;
   playingFrequencies: readonly number[];
+  /** The playing item is a beat that can play without headphones. */
+  offersWithoutHeadphones: boolean;
   /** Paused from the lock screen: the spectrum rests. */
   paused: boolean;
   timerRunning: boolean;
@@ -45,7 +47,13 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
           onCancel={props.onCancelTimer}
         />
       )}
-      {playing && <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} />}
+      {playing && (
+        <NowPlayingPanel
+          frequencies={props.playingFrequencies}
+          paused={props.paused}
+          offersWithoutHeadphones={props.offersWithoutHeadphones}
+        />
+      )}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
       <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
     </>

@@ -13,7 +13,7 @@ import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, ty
 import { DashboardListHeader } from './DashboardListHeader';
 import { SleepTimerDialog } from './SleepTimerDialog';
 import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
-import { playingFrequencies, pulseFrequency } from './nowPlaying';
+import { offersWithoutHeadphones, playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
 import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
 import { useOpeningWindow } from './useOpeningWindow';
@@ -112,6 +112,7 @@ export function DashboardScreen() {
       fullName={fullName}
       playingId={playingId}
       playingFrequencies={nowPlaying}
+      offersWithoutHeadphones={offersWithoutHeadphones(playingId)}
       paused={paused}
       timerRunning={sleep.running}
       secondsLeft={sleep.secondsLeft}

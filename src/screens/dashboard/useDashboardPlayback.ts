@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
 // Not through the index, which would bring the WAV encoder into the bundle.
@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
 import { useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { chosenBed, useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import { createStopRoutine } from './stopRoutine';
 
 /** Until Stop, another Play, sign-out or the sleep timer. */
@@ -17,6 +18,20 @@ const PLAY_MS = Number.POSITIVE_INFINITY;
 const itemOf = (title: string, hertzText: string): NowPlayingItem => ({ title, hertzText, origin: { tab: 'Dashboard' } });
 
 const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
+
+/** The listener's noise bed and headphone choice, read at every start. */
+const preferences = () => {
+  const state = useSoundPaletteStore.getState();
+  return { bed: chosenBed(state), withoutHeadphones: state.withoutHeadphones };
+};
+
+interface Start {
+  id: string;
+  item: NowPlayingItem;
+  failureTitle: string;
+  failureLine: string;
+  start: () => Promise<void>;
+}
 
 /** The sleep timer's fade, through the player; a failure is only logged. */
 export function fadeOutQuietly(durationMs: number): void {
@@ -59,21 +74,13 @@ export function useDashboardPlayback() {
     return run;
   }, []);
 
-  const toggle = useCallback(
-    async (
-      id: string,
-      item: NowPlayingItem,
-      failureTitle: string,
-      failureLine: string,
-      start: () => Promise<void>,
-    ) => {
+  // What the Dashboard started last, to start again with changed preferences.
+  const last = useRef<Start | null>(null);
+
+  const play = useCallback(
+    async ({ id, item, failureTitle, failureLine, start }: Start) => {
       const token = ++press.current;
-      if (playing.current === id) {
-        release(claimed.current);
-        setPlayingId(null);
-        await runStop();
-        return;
-      }
+      last.current = { id, item, failureTitle, failureLine, start };
       const stopFirst = playing.current !== null;
       // Claimed before the stop of the previous sound, which is then not taken for this one's end.
       const soundToken = claim(item);
@@ -99,11 +106,39 @@ export function useDashboardPlayback() {
     [runStop, setPlayingId, claim, settle, release],
   );
 
+  const toggle = useCallback(
+    async (id: string, item: NowPlayingItem, failureTitle: string, failureLine: string, start: () => Promise<void>) => {
+      if (playing.current === id) {
+        press.current += 1;
+        release(claimed.current);
+        setPlayingId(null);
+        await runStop();
+        return;
+      }
+      await play({ id, item, failureTitle, failureLine, start });
+    },
+    [play, runStop, setPlayingId, release],
+  );
+
+  // A new bed, level or headphone choice is heard at once: what plays starts again with it.
+  useEffect(
+    () =>
+      useSoundPaletteStore.subscribe((state, before) => {
+        if (state.bed === before.bed && state.bedLevel === before.bedLevel && state.withoutHeadphones === before.withoutHeadphones) {
+          return;
+        }
+        const again = last.current;
+        if (again === null || playing.current !== again.id || frequencyPlayer.getState().status !== 'playing') return;
+        void play(again);
+      }),
+    [play],
+  );
+
   const handlePlayFrequency = useCallback(
     (frequency: Frequency) =>
       toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz)), 'Audio Error', '❌ Audio error:', async () => {
         await frequencyPlayer.initialize();
-        await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS);
+        await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS, preferences());
       }),
     [toggle],
   );
@@ -111,7 +146,7 @@ export function useDashboardPlayback() {
   const handlePlayBath = useCallback(
     (bath: FrequencyBath) =>
       toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies)), 'Bath Error', '❌ Bath error:', () =>
-        playFrequencyBath(bath.frequencies, PLAY_MS),
+        playFrequencyBath(bath.frequencies, { duration: PLAY_MS, bed: preferences().bed }),
       ),
     [toggle],
   );
