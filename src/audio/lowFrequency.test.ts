@@ -20,8 +20,8 @@ describe('library frequencies below the floor', () => {
     const player = fakePlayer();
     await playLibraryFrequency(player, 7.83, 30000);
     await playLibraryFrequency(player, 20, 30000);
-    expect(player.playBinauralBeat.mock.calls).toEqual([[200, 7.83, 30000, null]]);
-    expect(player.playFrequency.mock.calls).toEqual([[20, 30000, 'sine', null]]);
+    expect(player.playBinauralBeat.mock.calls).toEqual([[200, 7.83, 30000]]);
+    expect(player.playFrequency.mock.calls).toEqual([[20, 30000, 'sine']]);
   });
 
   it('plays beats of 1 to 40 Hz as isochronic pulses without headphones, with the bed under any', async () => {

@@ -29,10 +29,12 @@ export function playLibraryFrequency(
   durationMs: number,
   { bed = null, withoutHeadphones = false }: LibraryPlayOptions = {},
 ): Promise<void> {
+  // Without a bed the calls are those of a plain tone or beat.
+  const under: [NoiseBed] | [] = bed === null ? [] : [bed];
   if (withoutHeadphones && canPlayWithoutHeadphones(hz)) {
-    return player.playIsochronic(BINAURAL_CARRIER_HZ, hz, durationMs, bed);
+    return player.playIsochronic(BINAURAL_CARRIER_HZ, hz, durationMs, ...under);
   }
   return playsAsBinauralBeat(hz)
-    ? player.playBinauralBeat(BINAURAL_CARRIER_HZ, hz, durationMs, bed)
-    : player.playFrequency(hz, durationMs, 'sine', bed);
+    ? player.playBinauralBeat(BINAURAL_CARRIER_HZ, hz, durationMs, ...under)
+    : player.playFrequency(hz, durationMs, 'sine', ...under);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
+import { type BathOptions, frequencyPlayer, type NoiseBed, playFrequencyBath } from '../../audio/frequencyPlayer';
 // Not through the index, which would bring the WAV encoder into the bundle.
 import { playLibraryFrequency } from '../../audio/lowFrequency';
 import { formatHz, formatHzList } from '../../lib/format';
@@ -24,6 +24,8 @@ const preferences = () => {
   const state = useSoundPaletteStore.getState();
   return { bed: chosenBed(state), withoutHeadphones: state.withoutHeadphones };
 };
+
+const bathLength = (bed: NoiseBed | null): number | BathOptions => (bed === null ? PLAY_MS : { duration: PLAY_MS, bed });
 
 interface Start {
   id: string;
@@ -146,7 +148,7 @@ export function useDashboardPlayback() {
   const handlePlayBath = useCallback(
     (bath: FrequencyBath) =>
       toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies)), 'Bath Error', '❌ Bath error:', () =>
-        playFrequencyBath(bath.frequencies, { duration: PLAY_MS, bed: preferences().bed }),
+        playFrequencyBath(bath.frequencies, bathLength(preferences().bed)),
       ),
     [toggle],
   );
