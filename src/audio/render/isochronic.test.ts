@@ -1,6 +1,6 @@
 import { isochronicTone } from '../palette';
 import { toneSound } from '../synthesis';
-import { gateGain, gateOf, MIN_EDGE_SECONDS } from './isochronic';
+import { gateGain, gateOf, MIN_EDGE_SECONDS, pulsePosition } from './isochronic';
 import { RangeRenderer, type SoundPlan } from './range';
 
 const RATE = 44100;
@@ -43,7 +43,7 @@ describe('isochronic pulses', () => {
     expect(bound).toBeLessThan(scale / 4);
     // Each sample is the tone under the gate; off, it is silent.
     for (let i = 0; i < samples.length; i += 37) {
-      const position = i - Math.floor(i / gate.period) * gate.period;
+      const position = pulsePosition(gate, i);
       expect(Math.abs(samples[i])).toBeLessThanOrEqual(Math.abs(tone[i]) * gateGain(gate, position) + 1);
       if (position > gate.on + 1 && position < gate.period - 1) expect(samples[i]).toBe(0);
     }

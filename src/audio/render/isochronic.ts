@@ -11,35 +11,37 @@ export const clampPulseHz = (hz: number): number =>
   Number.isFinite(hz) ? Math.min(MAX_PULSE_HZ, Math.max(MIN_PULSE_HZ, hz)) : MIN_PULSE_HZ;
 
 /**
- * The gate of a pulse train: each pulse is on for half its period, rising and
- * falling along a raised cosine. An edge is an eighth of the period, never
- * shorter than 5 ms (at 40 Hz the two edges then fill 10 of the 12.5 ms on).
+ * The gate of a pulse train. Pulse k starts at step ceil(k × period) and is on
+ * for `on` steps, rising and falling along a raised cosine of `edge` steps: an
+ * eighth of the period, never shorter than 5 ms (at 40 Hz the two edges fill
+ * 10 of the 12.5 ms on). Every pulse has the same shape, so it is a table.
  */
 export interface Gate {
   /** Steps per pulse (not a whole number in general). */
   period: number;
-  /** Steps of each edge. */
   edge: number;
-  /** Steps the pulse is on, edges included. */
   on: number;
+  /** The gain `q` steps into an edge, for q = 0 … edge. */
+  rise: Float64Array;
 }
 
 export function gateOf(pulseHz: number, sampleRate: number): Gate {
   const period = sampleRate / clampPulseHz(pulseHz);
-  const edge = Math.max(MIN_EDGE_SECONDS * sampleRate, period / 8);
-  return { period, edge, on: period / 2 };
+  const edge = Math.ceil(Math.max(MIN_EDGE_SECONDS * sampleRate, period / 8));
+  const rise = new Float64Array(edge + 1);
+  for (let q = 0; q <= edge; q++) rise[q] = 0.5 - 0.5 * Math.cos((Math.PI * q) / edge);
+  return { period, edge, on: Math.round(period / 2), rise };
 }
 
-/** The gain of the gate at `position` steps into a pulse. */
-export function gateGain(gate: Gate, position: number): number {
-  if (position >= gate.on) return 0;
-  if (position < gate.edge) return 0.5 - 0.5 * Math.cos((Math.PI * position) / gate.edge);
-  const fall = gate.on - position;
-  if (fall < gate.edge) return 0.5 - 0.5 * Math.cos((Math.PI * fall) / gate.edge);
-  return 1;
+/** The gain of the gate `q` whole steps into a pulse. */
+export function gateGain(gate: Gate, q: number): number {
+  if (q >= gate.on) return 0;
+  if (q < gate.edge) return gate.rise[q];
+  const fall = gate.on - q;
+  return fall < gate.edge ? gate.rise[fall] : 1;
 }
 
-/** First step of pulse `k`: steps belong to the pulse whose start they have reached. */
+/** First step of pulse `k`. */
 const pulseStart = (gate: Gate, k: number): number => Math.ceil(k * gate.period);
 
 function pulseOf(gate: Gate, step: number): number {
@@ -49,6 +51,9 @@ function pulseOf(gate: Gate, step: number): number {
   return k;
 }
 
+/** How far into its pulse step `i` lies. */
+export const pulsePosition = (gate: Gate, i: number): number => i - pulseStart(gate, pulseOf(gate, i));
+
 /**
  * A tone switched on and off `pulseHz` times a second. The tone is the app's
  * own (its samples, fades and cached periods), so only the edges of the
@@ -56,6 +61,7 @@ function pulseOf(gate: Gate, step: number): number {
  */
 export function isochronicSound(tone: SoundPlan, pulseHz: number, sampleRate = 44100): SoundPlan {
   const gate = gateOf(pulseHz, sampleRate);
+  const { edge, on, rise } = gate;
   const renderer = new RangeRenderer(tone);
   const steps = tone.steps;
   const exactTone = (i: number): number => toSample(tone.planAt(Math.min(steps, i + 1)).exactValue(i, 0));
@@ -63,10 +69,7 @@ export function isochronicSound(tone: SoundPlan, pulseHz: number, sampleRate = 4
   const plan: RenderPlan = {
     steps,
     channels: 1,
-    exactValue: (i) => {
-      const k = pulseOf(gate, i);
-      return exactTone(i) * gateGain(gate, i - k * gate.period);
-    },
+    exactValue: (i) => exactTone(i) * gateGain(gate, pulsePosition(gate, i)),
     steadyStart: 0,
     steadyEnd: 0,
     period: 0,
@@ -78,18 +81,17 @@ export function isochronicSound(tone: SoundPlan, pulseHz: number, sampleRate = 4
       let k = pulseOf(gate, from);
       let start = pulseStart(gate, k);
       while (start < to) {
-        const base = k * gate.period;
-        const riseEnd = Math.ceil(base + gate.edge);
-        const fallStart = Math.ceil(base + gate.on - gate.edge);
         const next = pulseStart(gate, k + 1);
-        const offStart = Math.min(next, Math.ceil(base + gate.on));
-        const shape = (a: number, b: number) => {
-          for (let i = Math.max(a, from); i < Math.min(b, to); i++) {
-            view[i - from] = toSample(view[i - from] * gateGain(gate, i - base));
-          }
-        };
-        shape(start, riseEnd);
-        shape(fallStart, offStart);
+        const offStart = Math.min(next, start + on);
+        // Rising edge.
+        for (let i = Math.max(start, from), end = Math.min(start + edge, to); i < end; i++) {
+          view[i - from] = toSample(view[i - from] * rise[i - start]);
+        }
+        // Falling edge.
+        const fallStart = start + on - edge;
+        for (let i = Math.max(fallStart, from), end = Math.min(offStart, to); i < end; i++) {
+          view[i - from] = toSample(view[i - from] * rise[start + on - i]);
+        }
         const a = Math.max(offStart, from);
         const b = Math.min(next, to);
         if (a < b) view.fill(0, a - from, b - from);

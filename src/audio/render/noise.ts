@@ -70,51 +70,82 @@ class NoiseTable {
   readonly samples = new Int16Array(TABLE_STEPS);
   filled = 0;
   private state: number;
-  private readonly pink = new Float64Array(7);
-  private brown = 0;
+  /** The filters' state: six pink sections, the delayed pink tap, the brown integrator. */
+  private readonly memory = new Float64Array(8);
 
   constructor(
     readonly color: NoiseColor,
     readonly seed: number,
   ) {
-    this.state = mix32(seed ^ (NOISE_COLORS.indexOf(color) + 1) * 0x9e3779b9) || 1;
-    for (let i = 0; i < WARM_UP_STEPS; i++) this.next();
+    this.state = mix32(seed ^ Math.imul(NOISE_COLORS.indexOf(color) + 1, 0x9e3779b9)) || 1;
+    this.run(null, 0, WARM_UP_STEPS);
   }
 
   ensure(end: number): void {
     const stop = Math.min(end, TABLE_STEPS);
-    const samples = this.samples;
-    for (let i = this.filled; i < stop; i++) {
-      samples[i] = toSample(this.next());
-    }
-    if (stop > this.filled) this.filled = stop;
+    if (stop <= this.filled) return;
+    this.run(this.samples, this.filled, stop);
+    this.filled = stop;
   }
 
-  /** The next value of the coloured noise, before rounding. */
-  private next(): number {
-    // xorshift32
+  /** Runs the generator over [from, to), writing into `out` when given; one loop per colour, state in locals. */
+  private run(out: Int16Array | null, from: number, to: number): void {
     let x = this.state;
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    this.state = x;
-    const white = (x | 0) / 2147483648;
-    const color = this.color;
-    if (color === 'white') return white * SCALE.white;
-    if (color === 'brown') {
-      this.brown = BROWN_POLE * this.brown + white;
-      return this.brown * SCALE.brown;
+    const m = this.memory;
+    if (this.color === 'white') {
+      const scale = SCALE.white / 2147483648;
+      for (let i = from; i < to; i++) {
+        x ^= x << 13;
+        x ^= x >>> 17;
+        x ^= x << 5;
+        if (out !== null) out[i] = Math.floor((x | 0) * scale);
+      }
+    } else if (this.color === 'brown') {
+      const scale = SCALE.brown;
+      let y = m[7];
+      for (let i = from; i < to; i++) {
+        x ^= x << 13;
+        x ^= x >>> 17;
+        x ^= x << 5;
+        y = BROWN_POLE * y + (x | 0) / 2147483648;
+        if (out !== null) out[i] = toSample(y * scale);
+      }
+      m[7] = y;
+    } else {
+      const [p0, p1, p2, p3, p4, p5] = PINK_POLES;
+      const [g0, g1, g2, g3, g4, g5] = PINK_GAINS;
+      const scale = SCALE.pink;
+      let b0 = m[0];
+      let b1 = m[1];
+      let b2 = m[2];
+      let b3 = m[3];
+      let b4 = m[4];
+      let b5 = m[5];
+      let b6 = m[6];
+      for (let i = from; i < to; i++) {
+        x ^= x << 13;
+        x ^= x >>> 17;
+        x ^= x << 5;
+        const w = (x | 0) / 2147483648;
+        b0 = p0 * b0 + w * g0;
+        b1 = p1 * b1 + w * g1;
+        b2 = p2 * b2 + w * g2;
+        b3 = p3 * b3 + w * g3;
+        b4 = p4 * b4 + w * g4;
+        b5 = p5 * b5 + w * g5;
+        const value = b0 + b1 + b2 + b3 + b4 + b5 + b6 + w * PINK_DIRECT;
+        b6 = w * PINK_DELAYED;
+        if (out !== null) out[i] = toSample(value * scale);
+      }
+      m[0] = b0;
+      m[1] = b1;
+      m[2] = b2;
+      m[3] = b3;
+      m[4] = b4;
+      m[5] = b5;
+      m[6] = b6;
     }
-    const b = this.pink;
-    b[0] = PINK_POLES[0] * b[0] + white * PINK_GAINS[0];
-    b[1] = PINK_POLES[1] * b[1] + white * PINK_GAINS[1];
-    b[2] = PINK_POLES[2] * b[2] + white * PINK_GAINS[2];
-    b[3] = PINK_POLES[3] * b[3] + white * PINK_GAINS[3];
-    b[4] = PINK_POLES[4] * b[4] + white * PINK_GAINS[4];
-    b[5] = PINK_POLES[5] * b[5] + white * PINK_GAINS[5];
-    const value = b[0] + b[1] + b[2] + b[3] + b[4] + b[5] + b[6] + white * PINK_DIRECT;
-    b[6] = white * PINK_DELAYED;
-    return value * SCALE.pink;
+    this.state = x;
   }
 }
 
