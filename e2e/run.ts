@@ -14,6 +14,7 @@ import { journalTests } from './journal.e2e';
 import { listeningTests } from './listening.e2e';
 import { manifestationTests } from './manifestation.e2e';
 import { offlineTests } from './offline.e2e';
+import { paletteTests } from './palette.e2e';
 import { profileTests } from './profile.e2e';
 import { remindersTests } from './reminders.e2e';
 import { signInTests } from './signIn.e2e';
@@ -43,6 +44,7 @@ describe('Veluna in the browser', { timeout: 30 * 60 * 1000 }, () => {
   suite('profile', () => profileTests(h));
   suite('listening', () => listeningTests(h));
   suite('composer', () => composerTests(h));
+  suite('palette', () => paletteTests(h));
   suite('offline', () => offlineTests(h));
   suite('installable web app', () => installableTests(h));
   suite('community', () => communityTests(h));
