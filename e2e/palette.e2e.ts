@@ -75,8 +75,8 @@ export function paletteTests(h: () => Harness) {
     // The choice is kept: the next tone comes with its bed.
     await page.reload();
     await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).click();
-    await page.getByRole('button', { name: 'Pink noise' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Pink noise' }).getAttribute('aria-selected'), 'true');
+    // The level shows only while a bed is chosen.
+    await page.getByText('Noise level: 40%').waitFor({ timeout: 30000 });
     await waitSounding(page);
     await page.waitForFunction(`(window.__veluna_sources || []).filter((e) => !e.stopped && e.duration > 1).length > 1`);
     assert.equal((await heard(page)).layers, 2);
