@@ -5,14 +5,11 @@ import { noiseSound } from './render/noise';
 import { RangeRenderer, type SoundPlan } from './render/range';
 import { SoundStream } from './stream';
 import { toneSound } from './synthesis';
+import { renderChunked } from './testSupport/chunked';
 
 const RATE = 44100;
 
-const rendered = (sound: SoundPlan, from: number, to: number): Int16Array => {
-  const out = new Int16Array((to - from) * sound.channels);
-  new RangeRenderer(sound).renderRange(from, to, out);
-  return out;
-};
+const rendered = (sound: SoundPlan, from: number, to: number): Int16Array => renderChunked(sound, from, to);
 
 /** An output that keeps every chunk it is given, by layer, and plays them when told. */
 function recordingOutput() {

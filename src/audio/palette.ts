@@ -142,9 +142,8 @@ export function mixDown(sound: LayeredSound): SoundPlan {
   const all = [...sound.parts, ...sound.beds];
   const channels: 1 | 2 = all.some((part) => part.sound.channels === 2) ? 2 : 1;
   const steps = sound.parts.reduce((sum, part) => sum + part.sound.steps, 0);
-  let starts: number[] = [];
   let at = 0;
-  starts = sound.parts.map((part) => {
+  const starts = sound.parts.map((part) => {
     const start = at;
     at += part.sound.steps;
     return start;

@@ -1,21 +1,10 @@
 import { isochronicTone } from '../palette';
 import { toneSound } from '../synthesis';
 import { gateGain, gateOf, MIN_EDGE_SECONDS, pulsePosition } from './isochronic';
-import { RangeRenderer, type SoundPlan } from './range';
+import { renderChunked as render } from '../testSupport/chunked';
 
 const RATE = 44100;
 
-function render(sound: SoundPlan, from: number, to: number, chunk = to - from): Int16Array {
-  const renderer = new RangeRenderer(sound);
-  const out = new Int16Array(to - from);
-  const scratch = new Int16Array(chunk);
-  for (let at = from; at < to; at += chunk) {
-    const end = Math.min(to, at + chunk);
-    renderer.renderRange(at, end, scratch);
-    out.set(scratch.subarray(0, end - at), at - from);
-  }
-  return out;
-}
 
 const maxStep = (samples: Int16Array): number => {
   let most = 0;

@@ -1,24 +1,10 @@
 import { type NoiseColor, noiseSound } from './noise';
-import { RangeRenderer, type SoundPlan } from './range';
+import { RangeRenderer } from './range';
+import { firstDifference, renderChunked as render } from '../testSupport/chunked';
 
 const RATE = 44100;
 
-function render(sound: SoundPlan, from: number, to: number, chunk = to - from): Int16Array {
-  const renderer = new RangeRenderer(sound);
-  const out = new Int16Array(to - from);
-  const scratch = new Int16Array(chunk);
-  for (let at = from; at < to; at += chunk) {
-    const end = Math.min(to, at + chunk);
-    renderer.renderRange(at, end, scratch);
-    out.set(scratch.subarray(0, end - at), at - from);
-  }
-  return out;
-}
 
-function firstDifference(a: Int16Array, b: Int16Array): number {
-  expect(a.length).toBe(b.length);
-  return a.findIndex((value, i) => value !== b[i]);
-}
 
 /** In-place radix-2 FFT. */
 function fft(re: Float64Array, im: Float64Array): void {
