@@ -56,6 +56,37 @@ export const kindOf = (layer: { kind?: unknown }): SoundKind =>
 export const noiseColorOf = (layer: { noiseColor?: unknown }): NoiseColor =>
   layer.noiseColor === 'white' || layer.noiseColor === 'brown' ? layer.noiseColor : 'pink';
 
+/** A stored layer (hertz, seconds, percent), whatever fields it carries. */
+export interface StoredLayer {
+  hz: number;
+  duration: number;
+  volume: number;
+  waveform: WaveformType;
+  kind?: unknown;
+  noiseColor?: unknown;
+  pulseHz?: unknown;
+}
+
+const DEFAULT_PULSE_HZ = 10;
+
+/** A stored layer in the player's units; an unknown kind plays as a tone. */
+export function paletteLayerOf(layer: StoredLayer): PaletteLayer {
+  const kind = kindOf(layer);
+  const pulse = typeof layer.pulseHz === 'number' ? layer.pulseHz : DEFAULT_PULSE_HZ;
+  return {
+    frequency: layer.hz,
+    duration: layer.duration * 1000,
+    waveform: layer.waveform,
+    volume: Math.min(100, Math.max(0, layer.volume)) / 100,
+    ...(kind === 'noise' ? { kind, noiseColor: noiseColorOf(layer) } : {}),
+    ...(kind === 'isochronic' ? { kind, pulseHz: clampPulseHz(pulse) } : {}),
+  };
+}
+
+/** Whether layers need more than a bath of tones. */
+export const hasPaletteLayers = (layers: readonly { kind?: unknown }[]): boolean =>
+  layers.some((layer) => kindOf(layer) !== 'tone');
+
 /** A carrier a speaker can render. */
 const carrierOf = (hz: number): number => (hz < SPEAKER_FLOOR_HZ ? BINAURAL_CARRIER_HZ : Math.min(hz, MAX_TONE_HZ));
 

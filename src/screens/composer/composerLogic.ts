@@ -1,5 +1,5 @@
 import type { BathOptions, SequenceLayer } from '../../audio';
-import { clampPulseHz, kindOf, noiseColorOf } from '../../audio/palette';
+import { clampPulseHz, kindOf, noiseColorOf, paletteLayerOf } from '../../audio/palette';
 import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
 import { countOf, shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
@@ -45,22 +45,7 @@ export function blendOptions(layers: readonly Layer[]): BathOptions {
 }
 
 /** A sequence plays each layer for its duration, at its level, one after another. */
-export function sequenceLayers(layers: readonly Layer[]): SequenceLayer[] {
-  return layers.map((layer) => {
-    const kind = kindOf(layer);
-    return {
-      frequency: layer.hz,
-      duration: layer.duration * 1000,
-      waveform: layer.waveform,
-      volume: layerGain(layer),
-      ...(kind === 'noise' ? { kind, noiseColor: noiseColorOf(layer) } : {}),
-      ...(kind === 'isochronic' ? { kind, pulseHz: clampPulseHz(layer.pulseHz ?? DEFAULT_PULSE_HZ) } : {}),
-    };
-  });
-}
-
-/** Whether a blend needs more than a bath of tones. */
-export const hasPaletteLayers = (layers: readonly Layer[]): boolean => layers.some((layer) => kindOf(layer) !== 'tone');
+export const sequenceLayers = (layers: readonly Layer[]): SequenceLayer[] => layers.map(paletteLayerOf);
 
 export const DEFAULT_PULSE_HZ = 10;
 const ISOCHRONIC_CARRIER_HZ = 200;

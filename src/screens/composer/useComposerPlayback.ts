@@ -5,8 +5,8 @@ import { formatHzList } from '../../lib/format';
 import type { BathMode, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { useSoundClaim } from '../../stores/nowPlayingStore';
-import { kindOf } from '../../audio/palette';
-import { blendOptions, hasPaletteLayers, sequenceLayers, totalSeconds } from './composerLogic';
+import { hasPaletteLayers, kindOf } from '../../audio/palette';
+import { blendOptions, sequenceLayers, totalSeconds } from './composerLogic';
 
 /** The bar's title for a composition without a name: the screen's own title. */
 const UNNAMED = 'Bath Composer';
