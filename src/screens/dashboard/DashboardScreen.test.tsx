@@ -143,8 +143,14 @@ describe('DashboardScreen', () => {
     await press('Pink noise');
     await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.4 }));
     expect(screen.getByText('Noise level: 40%')).toBeOnTheScreen();
+    // Level presses in a row start the sound again once, when they pause.
+    const starts = player.playBinauralBeat.mock.calls.length;
     await press('More noise');
+    await press('More noise');
+    await press('Less noise');
+    await act(() => jest.advanceTimersByTimeAsync(600));
     await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    expect(player.playBinauralBeat.mock.calls.length).toBe(starts + 1);
 
     expect(screen.getByText(WITHOUT_HEADPHONES_LINE)).toBeOnTheScreen();
     await press('Without headphones');

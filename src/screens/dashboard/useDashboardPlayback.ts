@@ -19,6 +19,9 @@ const itemOf = (title: string, hertzText: string): NowPlayingItem => ({ title, h
 
 const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
 
+/** A change of the bed's level is applied once the presses have paused this long. */
+const LEVEL_SETTLE_MS = 600;
+
 /** The listener's noise bed and headphone choice, read at every start. */
 const preferences = () => {
   const state = useSoundPaletteStore.getState();
@@ -122,19 +125,29 @@ export function useDashboardPlayback() {
     [play, runStop, setPlayingId, release],
   );
 
-  // A new bed, level or headphone choice is heard at once: what plays starts again with it.
-  useEffect(
-    () =>
-      useSoundPaletteStore.subscribe((state, before) => {
-        if (state.bed === before.bed && state.bedLevel === before.bedLevel && state.withoutHeadphones === before.withoutHeadphones) {
-          return;
-        }
-        const again = last.current;
-        if (again === null || playing.current !== again.id || frequencyPlayer.getState().status !== 'playing') return;
-        void play(again);
-      }),
-    [play],
-  );
+  // A new bed or headphone choice is heard at once, a new level once the presses pause:
+  // what plays starts again with it.
+  useEffect(() => {
+    let levelWait: ReturnType<typeof setTimeout> | undefined;
+    const again = () => {
+      const start = last.current;
+      if (start === null || playing.current !== start.id || frequencyPlayer.getState().status !== 'playing') return;
+      void play(start);
+    };
+    const unsubscribe = useSoundPaletteStore.subscribe((state, before) => {
+      if (state.bed !== before.bed || state.withoutHeadphones !== before.withoutHeadphones) {
+        clearTimeout(levelWait);
+        again();
+      } else if (state.bedLevel !== before.bedLevel) {
+        clearTimeout(levelWait);
+        levelWait = setTimeout(again, LEVEL_SETTLE_MS);
+      }
+    });
+    return () => {
+      clearTimeout(levelWait);
+      unsubscribe();
+    };
+  }, [play]);
 
   const handlePlayFrequency = useCallback(
     (frequency: Frequency) =>
