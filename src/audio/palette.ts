@@ -1,6 +1,6 @@
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
 import { clampPulseHz, isochronicSound } from './render/isochronic';
-import { DEFAULT_NOISE_SEED, type NoiseColor, noiseSound } from './render/noise';
+import { DEFAULT_NOISE_SEED, type NoiseColor, noiseOfSteps, noiseSound } from './render/noise';
 import type { RenderPlan } from './render/plan';
 import { RangeRenderer, type SoundPlan } from './render/range';
 import type { StreamPart } from './stream';
@@ -158,7 +158,7 @@ export function blendSound(layers: readonly PaletteLayer[], duration: number): L
 export function withNoiseBed(sound: LayeredSound, bed: NoiseBed | null | undefined): LayeredSound {
   if (bed == null || !(bed.level > 0) || sound.parts.length === 0) return sound;
   const steps = sound.parts.reduce((sum, part) => sum + part.sound.steps, 0);
-  const noise = noiseSound(bed.color, (steps / SAMPLE_RATE) * 1000, SAMPLE_RATE, DEFAULT_NOISE_SEED);
+  const noise = noiseOfSteps(bed.color, steps, SAMPLE_RATE, DEFAULT_NOISE_SEED);
   return { parts: sound.parts, beds: [...sound.beds, { sound: noise, gain: gainOf(bed.level) * BED_GAIN }] };
 }
 

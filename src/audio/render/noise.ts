@@ -182,7 +182,11 @@ export function noiseSound(
   sampleRate = 44100,
   seed = DEFAULT_NOISE_SEED,
 ): SoundPlan {
-  const steps = Math.max(0, Math.floor(sampleRate * (duration / 1000))) || 0;
+  return noiseOfSteps(color, Math.max(0, Math.floor(sampleRate * (duration / 1000))) || 0, sampleRate, seed);
+}
+
+/** The noise of `color` for exactly `steps` steps (infinite: endless). */
+export function noiseOfSteps(color: NoiseColor, steps: number, sampleRate = 44100, seed = DEFAULT_NOISE_SEED): SoundPlan {
   const fadeLength = Math.min(Math.floor(sampleRate * FADE_SECONDS), steps / 4);
   const plan = noisePlan(color, steps, fadeLength, seed);
   return { steps, channels: 1, planAt: () => plan };
