@@ -8,26 +8,27 @@ import {
 } from '../platform/audioOutput';
 import { openWithBeds } from './beds';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import { blendSound, type LayeredSound, sequenceSound, withNoiseBed } from './palette';
 import {
-  blendSound,
-  isochronicTone,
-  type LayeredSound,
+  type BathOptions,
+  bathParts,
+  bathSettings,
+  binauralParts,
+  DEFAULT_BATH_MS,
+  isochronicParts,
   MAX_TONE_HZ,
   type NoiseBed,
-  type PaletteLayer,
-  sequenceSound,
+  type SequenceLayer,
   SPEAKER_FLOOR_HZ,
-  TONE_AMPLITUDE,
-  withNoiseBed,
-} from './palette';
+  toneParts,
+} from './playParts';
 import { SoundStream, type StreamPart } from './stream';
-import { bathSound, binauralSound, toneSound } from './synthesis';
-import { SAMPLE_RATE } from './wav';
 import type { WaveformType } from './waveforms';
 
 export { WAVEFORM_OPTIONS, type WaveformOption } from './waveformOptions';
 export type { WaveformType } from './waveforms';
-export type { NoiseBed, PaletteLayer } from './palette';
+export type { BathOptions, NoiseBed, SequenceLayer } from './playParts';
+export type { PaletteLayer } from './palette';
 
 const SESSION: AudioSessionSettings = {
   allowsRecording: false,
@@ -37,26 +38,9 @@ const SESSION: AudioSessionSettings = {
   playsThroughEarpiece: false,
 };
 
-const DEFAULT_BATH_MS = 1800000;
 const TONE_VOLUME = 0.8;
 const BATH_VOLUME = 0.7;
 const ARTIST = 'Veluna';
-
-export interface BathOptions {
-  /** In ms; Number.POSITIVE_INFINITY plays until stopped. */
-  duration?: number;
-  waveform?: WaveformType | '';
-  /** Each voice's waveform, in list order; a missing one takes `waveform`. */
-  waveforms?: readonly WaveformType[];
-  /** Each frequency's relative level, 0 to 1, in list order; without it all sound alike. */
-  levels?: readonly number[];
-  /** Noise under the bath. */
-  bed?: NoiseBed | null;
-  [other: string]: unknown;
-}
-
-/** One layer of a sequence: its sound for `duration` ms at gain `volume` (0 to 1). */
-export type SequenceLayer = PaletteLayer;
 
 export type PlayerStatus = 'idle' | 'playing' | 'paused';
 
@@ -78,10 +62,10 @@ export interface AnalysisSnapshot {
 interface StartRequest {
   /** Built inside the start, so that a sound that cannot be made is a logged failure. */
   parts: () => StreamPart[];
-  /** Noise under the parts. */
-  bed?: NoiseBed | null;
   /** Sounds beside the parts from their first frame. */
   beds?: () => StreamPart[];
+  /** Noise under the parts. */
+  bed?: NoiseBed | null;
   volume: number;
   failure: string;
   completion: string;
@@ -149,7 +133,7 @@ export class FrequencyPlayer {
       this.currentFrequency = hz;
       this.currentWaveform = waveform;
       await this.start(ticket, {
-        parts: () => [{ sound: toneSound(hz, duration, SAMPLE_RATE, waveform, TONE_AMPLITUDE), gain: 1 }],
+        parts: () => toneParts(hz, duration, waveform),
         volume: TONE_VOLUME,
         failure: `Failed to play frequency ${frequency}:`,
         completion: '✅ Playback complete',
@@ -175,7 +159,7 @@ export class FrequencyPlayer {
         return;
       }
       await this.start(ticket, {
-        parts: () => [{ sound: isochronicTone(carrier, pulseHz, duration), gain: 1 }],
+        parts: () => isochronicParts(carrier, pulseHz, duration),
         volume: TONE_VOLUME,
         failure: 'Failed to play isochronic pulses:',
         completion: '✅ Isochronic playback complete',
@@ -189,22 +173,7 @@ export class FrequencyPlayer {
     if (frequencies.length === 0) {
       return Promise.resolve();
     }
-    let duration: number;
-    let waveform: WaveformType;
-    let levels: number[] | undefined;
-    let waveforms: WaveformType[] | undefined;
-    let bed: NoiseBed | null = null;
-    if (typeof durationOrOptions === 'number') {
-      duration = durationOrOptions;
-      waveform = 'sine';
-    } else {
-      const options: BathOptions = durationOrOptions ?? {};
-      duration = options.duration || DEFAULT_BATH_MS;
-      waveform = options.waveform || 'sine';
-      levels = Array.isArray(options.levels) ? [...options.levels] : undefined;
-      waveforms = Array.isArray(options.waveforms) ? [...options.waveforms] : undefined;
-      bed = options.bed ?? null;
-    }
+    const settings = bathSettings(durationOrOptions);
     const list = [...frequencies];
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
@@ -212,11 +181,11 @@ export class FrequencyPlayer {
         return;
       }
       await this.start(ticket, {
-        parts: () => [{ sound: bathSound(list, duration, SAMPLE_RATE, waveform, 0.4, 50, levels, waveforms), gain: 1 }],
+        parts: () => bathParts(list, settings),
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',
-        bed,
+        bed: settings.bed,
       });
     });
   }
@@ -234,7 +203,7 @@ export class FrequencyPlayer {
   }
 
   /** Plays the layers together for `duration` ms: tones as a bath, noise and pulses beside it. */
-  playBlend(layers: readonly PaletteLayer[], duration: number): Promise<void> {
+  playBlend(layers: readonly SequenceLayer[], duration: number): Promise<void> {
     if (layers.length === 0) {
       return Promise.resolve();
     }
@@ -356,7 +325,7 @@ export class FrequencyPlayer {
 
   private binauralRequest(carrier: number, beat: number, duration: number): StartRequest {
     return {
-      parts: () => [{ sound: binauralSound(carrier, beat, duration, SAMPLE_RATE, TONE_AMPLITUDE), gain: 1 }],
+      parts: () => binauralParts(carrier, beat, duration),
       volume: TONE_VOLUME,
       failure: 'Failed to play binaural beat:',
       completion: '✅ Binaural beat playback complete',

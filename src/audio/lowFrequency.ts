@@ -1,5 +1,5 @@
 import type { FrequencyPlayer } from './frequencyPlayer';
-import type { NoiseBed } from './palette';
+import type { NoiseBed } from './playParts';
 
 /** The carrier a beat below the speaker floor rides on. */
 export const BINAURAL_CARRIER_HZ = 200;

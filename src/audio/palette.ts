@@ -1,60 +1,38 @@
-import { BINAURAL_CARRIER_HZ } from './lowFrequency';
-import { clampPulseHz, isochronicSound } from './render/isochronic';
-import { DEFAULT_NOISE_SEED, type NoiseColor, noiseOfSteps, noiseSound } from './render/noise';
+import {
+  bathParts,
+  DEFAULT_PULSE_HZ,
+  gainOf,
+  kindOf,
+  layerSound,
+  noiseColorOf,
+  type NoiseBed,
+  type SequenceLayer,
+  sequenceParts,
+} from './playParts';
+import { clampPulseHz } from './render/isochronic';
+import { DEFAULT_NOISE_SEED, noiseOfSteps } from './render/noise';
 import type { RenderPlan } from './render/plan';
 import { RangeRenderer, type SoundPlan } from './render/range';
 import type { StreamPart } from './stream';
-import { bathSound, binauralSound, toneSound } from './synthesis';
 import { SAMPLE_RATE } from './wav';
 import type { WaveformType } from './waveforms';
 
 export type { NoiseColor } from './render/noise';
 export { NOISE_COLORS } from './render/noise';
 export { clampPulseHz, MAX_PULSE_HZ, MIN_PULSE_HZ } from './render/isochronic';
+export { DEFAULT_PULSE_HZ, isochronicTone, kindOf, noiseColorOf, type NoiseBed, type SoundKind } from './playParts';
 
-/** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
-export const SPEAKER_FLOOR_HZ = 80;
-export const MAX_TONE_HZ = 15000;
-export const TONE_AMPLITUDE = 0.5;
 /** A bed at full level sits this far under the tone it accompanies. */
 const BED_GAIN = 0.6;
 
-export type SoundKind = 'tone' | 'noise' | 'isochronic';
-
-/** A noise bed under whatever plays: its colour and its level, 0 to 1. */
-export interface NoiseBed {
-  color: NoiseColor;
-  level: number;
-}
-
 /** One layer of a composition, in the player's units. */
-export interface PaletteLayer {
-  /** Absent: a tone. */
-  kind?: SoundKind;
-  /** The tone's frequency; an isochronic layer's carrier. */
-  frequency: number;
-  /** In ms. */
-  duration: number;
-  waveform: WaveformType;
-  /** Gain, 0 to 1. */
-  volume: number;
-  noiseColor?: NoiseColor;
-  pulseHz?: number;
-}
+export type PaletteLayer = SequenceLayer;
 
 /** What a stream plays: its parts one after another, and beds beside them from the first frame. */
 export interface LayeredSound {
   parts: StreamPart[];
   beds: StreamPart[];
 }
-
-const gainOf = (volume: number): number => (volume > 0 ? Math.min(volume, 1) : 0);
-
-export const kindOf = (layer: { kind?: unknown }): SoundKind =>
-  layer.kind === 'noise' || layer.kind === 'isochronic' ? layer.kind : 'tone';
-
-export const noiseColorOf = (layer: { noiseColor?: unknown }): NoiseColor =>
-  layer.noiseColor === 'white' || layer.noiseColor === 'brown' ? layer.noiseColor : 'pink';
 
 /** A stored layer (hertz, seconds, percent), whatever fields it carries. */
 export interface StoredLayer {
@@ -66,8 +44,6 @@ export interface StoredLayer {
   noiseColor?: unknown;
   pulseHz?: unknown;
 }
-
-const DEFAULT_PULSE_HZ = 10;
 
 /** A stored layer in the player's units; an unknown kind plays as a tone. */
 export function paletteLayerOf(layer: StoredLayer): PaletteLayer {
@@ -87,43 +63,8 @@ export function paletteLayerOf(layer: StoredLayer): PaletteLayer {
 export const hasPaletteLayers = (layers: readonly { kind?: unknown }[]): boolean =>
   layers.some((layer) => kindOf(layer) !== 'tone');
 
-/** A carrier a speaker can render. */
-const carrierOf = (hz: number): number => (hz < SPEAKER_FLOOR_HZ ? BINAURAL_CARRIER_HZ : Math.min(hz, MAX_TONE_HZ));
-
-/** A tone switched on and off `pulseHz` times a second: a beat that needs no headphones. */
-export function isochronicTone(carrier: number, pulseHz: number, duration: number, amplitude = TONE_AMPLITUDE): SoundPlan {
-  return isochronicSound(toneSound(carrierOf(carrier), duration, SAMPLE_RATE, 'sine', amplitude), clampPulseHz(pulseHz));
-}
-
-/** A tone, or a binaural beat on the carrier below the speaker floor. */
-export function toneOrBeat(frequency: number, duration: number, waveform: WaveformType): SoundPlan {
-  return frequency < SPEAKER_FLOOR_HZ
-    ? binauralSound(BINAURAL_CARRIER_HZ, frequency, duration, SAMPLE_RATE, TONE_AMPLITUDE)
-    : toneSound(Math.min(frequency, MAX_TONE_HZ), duration, SAMPLE_RATE, waveform, TONE_AMPLITUDE);
-}
-
-/** The sound of one layer on its own; `seed` tells noise layers apart. */
-export function layerSound(layer: PaletteLayer, duration: number, seed = DEFAULT_NOISE_SEED): SoundPlan {
-  switch (kindOf(layer)) {
-    case 'noise':
-      return noiseSound(noiseColorOf(layer), duration, SAMPLE_RATE, seed);
-    case 'isochronic':
-      return isochronicTone(layer.frequency, layer.pulseHz ?? 10, duration);
-    default:
-      return toneOrBeat(layer.frequency, duration, layer.waveform);
-  }
-}
-
 /** The layers one after another, each for its own length at its own volume. */
-export function sequenceSound(layers: readonly PaletteLayer[]): LayeredSound {
-  return {
-    parts: layers.map((layer, index) => ({
-      sound: layerSound(layer, layer.duration, DEFAULT_NOISE_SEED + index),
-      gain: gainOf(layer.volume),
-    })),
-    beds: [],
-  };
-}
+export const sequenceSound = (layers: readonly PaletteLayer[]): LayeredSound => ({ parts: sequenceParts(layers), beds: [] });
 
 /**
  * The layers together for `duration` ms: the tones as one bath (each at its
@@ -141,17 +82,16 @@ export function blendSound(layers: readonly PaletteLayer[], duration: number): L
   if (tones.length === 0) {
     return others.length === 0 ? { parts: [], beds: [] } : { parts: [others[0]], beds: others.slice(1) };
   }
-  const bath = bathSound(
+  const parts = bathParts(
     tones.map((layer) => layer.frequency),
-    duration,
-    SAMPLE_RATE,
-    'sine',
-    0.4,
-    50,
-    tones.map((layer) => gainOf(layer.volume)),
-    tones.map((layer) => layer.waveform),
+    {
+      duration,
+      waveform: 'sine',
+      levels: tones.map((layer) => gainOf(layer.volume)),
+      waveforms: tones.map((layer) => layer.waveform),
+    },
   );
-  return { parts: [{ sound: bath, gain: 1 }], beds: others };
+  return { parts, beds: others };
 }
 
 /** Adds a noise bed as long as the parts together; none for null or a silent level. */
@@ -170,8 +110,7 @@ const MIX_BLOCK = 8192;
  * blocks of its own, so memory stays the same for any length.
  */
 export function mixDown(sound: LayeredSound): SoundPlan {
-  const all = [...sound.parts, ...sound.beds];
-  const channels: 1 | 2 = all.some((part) => part.sound.channels === 2) ? 2 : 1;
+  const channels: 1 | 2 = [...sound.parts, ...sound.beds].some((part) => part.sound.channels === 2) ? 2 : 1;
   const steps = sound.parts.reduce((sum, part) => sum + part.sound.steps, 0);
   let at = 0;
   const starts = sound.parts.map((part) => {
@@ -232,3 +171,7 @@ export function mixDown(sound: LayeredSound): SoundPlan {
   };
   return { steps, channels, planAt: () => plan };
 }
+
+/** The parts of a file of the layered sound: as they are without beds, else all mixed into one. */
+export const fileParts = (sound: LayeredSound): StreamPart[] =>
+  sound.beds.length === 0 ? sound.parts : [{ sound: mixDown(sound), gain: 1 }];

@@ -1,11 +1,23 @@
 import type { BathOptions, SequenceLayer } from '../../audio';
-import { clampPulseHz, kindOf, noiseColorOf, paletteLayerOf } from '../../audio/palette';
+import {
+  blendSound,
+  clampPulseHz,
+  DEFAULT_PULSE_HZ,
+  fileParts,
+  hasPaletteLayers,
+  kindOf,
+  noiseColorOf,
+  paletteLayerOf,
+} from '../../audio/palette';
+import { bathParts, bathSettings, sequenceParts } from '../../audio/playParts';
+import type { StreamPart } from '../../audio/stream';
 import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
 import { countOf, shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
 import { isoNow } from '../../lib/time';
 import { SMART_STACKS, STACK_CATEGORIES, type Frequency } from '../../library';
 import type { BathMode, CustomBath, Layer, LayerKind, NoiseColor, SmartStack } from '../../library/types';
+import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
 
 /** The most layers the picker adds; loaded stacks and baths may bring more. */
 export const MAX_LAYERS = 6;
@@ -47,8 +59,10 @@ export function blendOptions(layers: readonly Layer[]): BathOptions {
 /** A sequence plays each layer for its duration, at its level, one after another. */
 export const sequenceLayers = (layers: readonly Layer[]): SequenceLayer[] => layers.map(paletteLayerOf);
 
-export const DEFAULT_PULSE_HZ = 10;
 const ISOCHRONIC_CARRIER_HZ = 200;
+
+/** An isochronic layer's pulses a second, within 1 to 40. */
+const pulseOf = (layer: Layer): number => clampPulseHz(layer.pulseHz ?? DEFAULT_PULSE_HZ);
 
 export const LAYER_KINDS: readonly { id: LayerKind; label: string }[] = [
   { id: 'tone', label: '🎵 Tone' },
@@ -81,11 +95,11 @@ export function withKind(layer: Layer, kind: LayerKind): Layer {
   return { ...layer, kind };
 }
 
-export const pulseLine = (layer: Layer): string => `Pulse: ${shortestNumber(clampPulseHz(layer.pulseHz ?? DEFAULT_PULSE_HZ))} Hz`;
+export const pulseLine = (layer: Layer): string => `Pulse: ${shortestNumber(pulseOf(layer))} Hz`;
 
 /** One pulse a second more or less, within 1 to 40. */
 export const steppedPulse = (layer: Layer, direction: 1 | -1): number =>
-  clampPulseHz(Math.round(clampPulseHz(layer.pulseHz ?? DEFAULT_PULSE_HZ)) + direction);
+  clampPulseHz(Math.round(pulseOf(layer)) + direction);
 
 /** The layer's "frequency" row: "528Hz • solfeggio", "🌫️ Pink noise", "〰️ Isochronic 10 Hz on 200 Hz". */
 export function layerLine(layer: Layer): string {
@@ -95,10 +109,28 @@ export function layerLine(layer: Layer): string {
       return `🌫️ ${color.charAt(0).toUpperCase()}${color.slice(1)} noise`;
     }
     case 'isochronic':
-      return `〰️ Isochronic ${shortestNumber(clampPulseHz(layer.pulseHz ?? DEFAULT_PULSE_HZ))} Hz on ${shortestNumber(layer.hz)} Hz`;
+      return `〰️ Isochronic ${shortestNumber(pulseOf(layer))} Hz on ${shortestNumber(layer.hz)} Hz`;
     default:
       return hzLine(layer);
   }
+}
+
+/** What the player plays for the composition; noise and pulses beside the tones are mixed in. */
+export function compositionParts(layers: readonly Layer[], mode: BathMode): StreamPart[] {
+  if (mode === 'sequence') return sequenceParts(sequenceLayers(layers));
+  if (hasPaletteLayers(layers)) return fileParts(blendSound(sequenceLayers(layers), totalSeconds(layers, 'blend') * 1000));
+  return bathParts(layers.map((layer) => layer.hz), bathSettings(blendOptions(layers)));
+}
+
+/** The title of a composition without a name: the screen's own title. */
+export const UNNAMED_COMPOSITION = 'Bath Composer';
+
+export const compositionTitle = (name: string): string => name.trim() || UNNAMED_COMPOSITION;
+
+/** The composition as a sound file of its own length. */
+export function compositionAudioSource(layers: readonly Layer[], mode: BathMode, name: string): AudioFileSource {
+  const copy = layers.map((layer) => ({ ...layer }));
+  return { name: compositionTitle(name), lengthMs: totalSeconds(copy, mode) * 1000, parts: () => compositionParts(copy, mode) };
 }
 
 /** "2 layers • Blend • ~5 min". */

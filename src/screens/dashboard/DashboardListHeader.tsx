@@ -26,6 +26,7 @@ interface DashboardListHeaderProps {
   onCancelTimer: () => void;
   onChangeMode: (mode: ViewMode) => void;
   onSelectCategory: (id: string) => void;
+  onSaveAudio?: () => void;
 }
 
 /** Everything above the cards; it scrolls with them. */
@@ -52,6 +53,7 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
           frequencies={props.playingFrequencies}
           paused={props.paused}
           offersWithoutHeadphones={props.offersWithoutHeadphones}
+          onSaveAudio={props.onSaveAudio}
         />
       )}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />

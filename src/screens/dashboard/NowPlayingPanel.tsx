@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SpectrumVisualizer } from '../../components/SpectrumVisualizer';
-import { Chip, Stepper, Toggle } from '../../components/ui';
+import { Button, Chip, Stepper, Toggle } from '../../components/ui';
 import { BED_CHOICES, useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, spacing } from '../../theme';
@@ -11,11 +11,13 @@ interface NowPlayingPanelProps {
   paused: boolean;
   /** The playing beat can be played as isochronic pulses instead. */
   offersWithoutHeadphones: boolean;
+  /** Offers what plays as a sound file. */
+  onSaveAudio?: () => void;
 }
 
 export const WITHOUT_HEADPHONES_LINE = 'Plays the beat as a tone pulsing on and off, which works on a speaker.';
 
-export function NowPlayingPanel({ frequencies, paused, offersWithoutHeadphones }: NowPlayingPanelProps) {
+export function NowPlayingPanel({ frequencies, paused, offersWithoutHeadphones, onSaveAudio }: NowPlayingPanelProps) {
   const { colors } = useTheme();
   const bed = useSoundPaletteStore((s) => s.bed);
   const bedLevel = useSoundPaletteStore((s) => s.bedLevel);
@@ -56,12 +58,22 @@ export function NowPlayingPanel({ frequencies, paused, offersWithoutHeadphones }
           <Text style={[styles.hint, { color: colors.textSecondary }]}>{WITHOUT_HEADPHONES_LINE}</Text>
         </View>
       )}
+      {onSaveAudio ? (
+        <Button
+          title="💾 Save as audio file"
+          accessibilityLabel="💾 Save as audio file"
+          variant="ghost"
+          onPress={onSaveAudio}
+          style={styles.save}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { marginBottom: spacing.lg, alignItems: 'center' },
+  save: { marginTop: spacing.xs },
   label: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', alignSelf: 'stretch' },
   option: { fontSize: fontSize.body, fontWeight: fontWeight.medium, marginRight: spacing.sm },
