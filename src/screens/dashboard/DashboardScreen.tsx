@@ -18,7 +18,7 @@ import { SleepTimerDialog } from './SleepTimerDialog';
 import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
 import { offersWithoutHeadphones, playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
-import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
+import { cancelFadeQuietly, fadeOutQuietly, listeningPreferences, useDashboardPlayback } from './useDashboardPlayback';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepTimer } from './useSleepTimer';
 
@@ -130,7 +130,7 @@ export function DashboardScreen() {
       onCancelTimer={sleep.cancelTimer}
       onChangeMode={handleChangeMode}
       onSelectCategory={setCategory}
-      onSaveAudio={() => setAudioFile(itemAudioSource(playingId))}
+      onSaveAudio={() => setAudioFile(itemAudioSource(playingId, listeningPreferences()))}
     />
   );
 

@@ -1,17 +1,33 @@
+import type { LibraryPlayOptions } from '../../audio/lowFrequency';
+import { fileParts, withNoiseBed } from '../../audio/palette';
 import { bathParts, bathSettings, libraryFrequencyParts } from '../../audio/playParts';
+import type { StreamPart } from '../../audio/stream';
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
 import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
 
-/** The playing item as a file: the sound the Dashboard plays, which has no end of its own. */
+/**
+ * The playing item as a file: the sound the Dashboard plays (with the noise bed
+ * and headphone choice it plays with), which has no end of its own.
+ */
 export function itemAudioSource(
   playingId: string | null,
+  { bed = null, withoutHeadphones = false }: LibraryPlayOptions = {},
   catalogue: readonly Frequency[] = FREQUENCIES,
   baths: readonly FrequencyBath[] = FREQUENCY_BATHS,
 ): AudioFileSource | null {
   if (playingId === null) return null;
+  const withBed = (parts: StreamPart[]) => fileParts(withNoiseBed({ parts, beds: [] }, bed));
   const bath = baths.find((b) => b.id === playingId);
-  if (bath) return { name: bath.name, lengthMs: null, parts: (ms) => bathParts(bath.frequencies, bathSettings(ms)) };
+  if (bath) {
+    return { name: bath.name, lengthMs: null, parts: (ms) => withBed(bathParts(bath.frequencies, bathSettings(ms))) };
+  }
   const frequency = catalogue.find((f) => f.id === playingId);
-  if (frequency) return { name: frequency.name, lengthMs: null, parts: (ms) => libraryFrequencyParts(frequency.hz, ms) };
+  if (frequency) {
+    return {
+      name: frequency.name,
+      lengthMs: null,
+      parts: (ms) => withBed(libraryFrequencyParts(frequency.hz, ms, withoutHeadphones)),
+    };
+  }
   return null;
 }

@@ -23,7 +23,7 @@ const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSound
 const LEVEL_SETTLE_MS = 600;
 
 /** The listener's noise bed and headphone choice, read at every start. */
-const preferences = () => {
+export const listeningPreferences = () => {
   const state = useSoundPaletteStore.getState();
   return { bed: chosenBed(state), withoutHeadphones: state.withoutHeadphones };
 };
@@ -153,7 +153,7 @@ export function useDashboardPlayback() {
     (frequency: Frequency) =>
       toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz)), 'Audio Error', '❌ Audio error:', async () => {
         await frequencyPlayer.initialize();
-        await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS, preferences());
+        await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS, listeningPreferences());
       }),
     [toggle],
   );
@@ -161,7 +161,7 @@ export function useDashboardPlayback() {
   const handlePlayBath = useCallback(
     (bath: FrequencyBath) =>
       toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies)), 'Bath Error', '❌ Bath error:', () =>
-        playFrequencyBath(bath.frequencies, bathLength(preferences().bed)),
+        playFrequencyBath(bath.frequencies, bathLength(listeningPreferences().bed)),
       ),
     [toggle],
   );
