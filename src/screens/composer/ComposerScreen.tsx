@@ -102,6 +102,9 @@ export function ComposerScreen() {
         onStepDuration={composition.stepDuration}
         onStepVolume={composition.stepVolume}
         glide={mode === 'sequence' ? glide : undefined}
+        onSetKind={composition.setKind}
+        onSetNoiseColor={composition.setNoiseColor}
+        onStepPulse={composition.stepPulse}
       />
       {layers.length > 0 ? (
         <SummaryCard
