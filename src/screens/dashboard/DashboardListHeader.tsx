@@ -11,7 +11,7 @@ interface DashboardListHeaderProps {
   fullName: string | null | undefined;
   playingId: string | null;
   playingFrequencies: readonly number[];
-  /** Paused from the lock screen: the spectrum rests. */
+  /** Paused from outside (lock screen, media keys): the spectrum rests and the marks offer Resume. */
   paused: boolean;
   timerRunning: boolean;
   secondsLeft: number;
@@ -34,6 +34,7 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
       <GreetingHeader fullName={props.fullName} />
       <RecommendationCard
         playingId={props.playingId}
+        paused={props.paused}
         onPlayFrequency={props.onPlayFrequency}
         onPlayBath={props.onPlayBath}
       />

@@ -45,14 +45,16 @@ export function DashboardScreen() {
   const [timerDialogShown, setTimerDialogShown] = useState(false);
   const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
 
+  const paused = useNowPlayingStore((s) => s.status === 'paused');
+  // The timer belongs to this screen's sound: a Stop from anywhere cancels it, a pause holds it.
   const sleep = useSleepTimer(
     () => {
       stopForSleep();
       showAlert('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
     },
     { onFadeStart: fadeOutQuietly, onFadeCancel: cancelFadeQuietly },
+    { active: playingId !== null, paused },
   );
-  const paused = useNowPlayingStore((s) => s.status === 'paused');
   const setSleepSecondsLeft = useNowPlayingStore((s) => s.setSleepSecondsLeft);
   const sleepShown = sleep.running ? sleep.secondsLeft : null;
 
@@ -98,12 +100,13 @@ export function DashboardScreen() {
       <LibraryCard
         item={item}
         playing={item.id === playingId}
+        paused={paused}
         favorite={favoriteIds.has(item.id)}
         onPlay={onPlayItem}
         onToggleFavorite={handleToggleFavorite}
       />
     ),
-    [playingId, favoriteIds, onPlayItem],
+    [playingId, paused, favoriteIds, onPlayItem],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.

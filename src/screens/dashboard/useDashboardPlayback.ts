@@ -8,7 +8,7 @@ import type { Frequency, FrequencyBath } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
-import { useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { resumedOwnSound, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
 import { createStopRoutine } from './stopRoutine';
 
 /** Until Stop, another Play, sign-out or the sleep timer. */
@@ -67,6 +67,7 @@ export function useDashboardPlayback() {
       failureLine: string,
       start: () => Promise<void>,
     ) => {
+      if (playing.current === id && resumedOwnSound()) return;
       const token = ++press.current;
       if (playing.current === id) {
         release(claimed.current);

@@ -9,16 +9,30 @@ export interface SleepFade {
   onFadeCancel: () => void;
 }
 
+/** The sound the timer is set for. */
+export interface SleepSound {
+  /** False once it is stopped (from anywhere) or ends: the timer is cancelled with it. */
+  active: boolean;
+  /** While paused the countdown holds; it goes on when the sound does. */
+  paused: boolean;
+}
+
+const PLAYING: SleepSound = { active: true, paused: false };
+
 /**
  * The sleep timer's countdown; `onEnd` runs once, at the tick that reaches zero, after the fade of
  * its last 30 seconds (at once with the time left when less is left). The time left
  * is read from the clock against the moment the timer ends, so slowed or skipped ticks (a page
  * in the background, a phone asleep) neither stretch it nor show a stale count.
  */
-export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
+export function useSleepTimer(onEnd: () => void, fade?: SleepFade, sound: SleepSound = PLAYING) {
   const [timerMinutes, setTimerMinutes] = useState<number | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [endsAt, setEndsAt] = useState<number | null>(null);
+  // While the sound is paused: the milliseconds that were left.
+  const held = useRef<number | null>(null);
+  // A fade is under way; it survives a pause, since the output's clock holds its ramp too.
+  const fading = useRef(false);
   const endRef = useRef(onEnd);
   const fadeRef = useRef(fade);
   useEffect(() => {
@@ -31,10 +45,9 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
   useEffect(() => {
     if (endsAt === null) return;
     let ended = false;
-    let fading = false;
     const startFade = () => {
-      if (fading || ended) return;
-      fading = true;
+      if (fading.current || ended) return;
+      fading.current = true;
       fadeRef.current?.onFadeStart(Math.max(0, Math.min(SLEEP_FADE_MS, endsAt - Date.now())));
     };
     const check = () => {
@@ -46,6 +59,7 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
         return;
       }
       ended = true;
+      fading.current = false;
       setEndsAt(null);
       setTimerMinutes(null);
       setSecondsLeft(0);
@@ -59,21 +73,55 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
       clearInterval(tick);
       clearTimeout(end);
       clearTimeout(fadeAt);
-      if (fading && !ended) fadeRef.current?.onFadeCancel();
+      // A pause keeps the fade where it stands.
+      if (fading.current && !ended && held.current === null) {
+        fading.current = false;
+        fadeRef.current?.onFadeCancel();
+      }
     };
   }, [endsAt]);
 
   const startTimer = useCallback((minutes: number) => {
+    held.current = null;
+    fading.current = false;
     setEndsAt(Date.now() + minutes * 60_000);
     setTimerMinutes(minutes);
     setSecondsLeft(minutes * 60);
   }, []);
 
   const cancelTimer = useCallback(() => {
+    // Paused during the fade: no countdown is left to restore the volume, so it happens here.
+    if (held.current !== null && fading.current) {
+      fading.current = false;
+      fadeRef.current?.onFadeCancel();
+    }
+    held.current = null;
     setEndsAt(null);
     setTimerMinutes(null);
     setSecondsLeft(0);
   }, []);
+
+  const { active, paused } = sound;
+  useEffect(() => {
+    if (!active) {
+      cancelTimer();
+    } else if (paused && endsAt !== null) {
+      held.current = Math.max(0, endsAt - Date.now());
+      setSecondsLeft(Math.max(1, Math.round(held.current / 1000)));
+      setEndsAt(null);
+    } else if (!paused && held.current !== null) {
+      const left = held.current;
+      held.current = null;
+      setEndsAt(Date.now() + left);
+    }
+  }, [active, paused, endsAt, cancelTimer]);
+
+  useEffect(
+    () => () => {
+      if (held.current !== null && fading.current) fadeRef.current?.onFadeCancel();
+    },
+    [],
+  );
 
   return { timerMinutes, secondsLeft, running, startTimer, cancelTimer };
 }
