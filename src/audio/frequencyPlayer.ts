@@ -74,6 +74,8 @@ interface StartRequest {
   volume: number;
   failure: string;
   completion: string;
+  /** Only when the sound played to its end: never after a stop or a later start. */
+  onComplete?: () => void;
 }
 
 export class FrequencyPlayer {
@@ -186,9 +188,10 @@ export class FrequencyPlayer {
 
   /**
    * Plays the layers one after another without a gap, each at its own
-   * volume; a layer below 80 Hz is a binaural beat. The sound ends after the last.
+   * volume; a layer below 80 Hz is a binaural beat. The sound ends after the last;
+   * `onComplete` runs then, unless it was stopped or replaced before.
    */
-  playSequence(layers: readonly SequenceLayer[]): Promise<void> {
+  playSequence(layers: readonly SequenceLayer[], onComplete?: () => void): Promise<void> {
     if (layers.length === 0) {
       return Promise.resolve();
     }
@@ -209,6 +212,7 @@ export class FrequencyPlayer {
         volume: TONE_VOLUME,
         failure: 'Failed to play sequence:',
         completion: '✅ Sequence playback complete',
+        onComplete,
       });
     });
   }
@@ -363,12 +367,7 @@ export class FrequencyPlayer {
             early.ended = true;
             early.error = error;
           } else if (this.sound === held) {
-            if (error === null) {
-              console.log(request.completion);
-            } else {
-              console.log(request.failure, error);
-            }
-            this.cleanup();
+            this.ended(request, error);
           }
         },
       });
@@ -383,17 +382,29 @@ export class FrequencyPlayer {
       this.setState({ status: 'playing', startedAt: Date.now() });
       this.showNowPlaying();
       if (early.ended) {
-        if (early.error === null) {
-          console.log(request.completion);
-        } else {
-          console.log(request.failure, early.error);
-        }
-        this.cleanup();
+        this.ended(request, early.error);
       }
     } catch (error) {
       console.log(request.failure, error);
       this.isPlaying = false;
       this.giveWay();
+    }
+  }
+
+  /** The held sound ended by itself, played out or failed. */
+  private ended(request: StartRequest, error: unknown): void {
+    if (error === null) {
+      console.log(request.completion);
+    } else {
+      console.log(request.failure, error);
+    }
+    this.cleanup();
+    if (error === null && request.onComplete) {
+      try {
+        request.onComplete();
+      } catch (failure) {
+        console.log('Failed to report the end of the sound:', failure);
+      }
     }
   }
 

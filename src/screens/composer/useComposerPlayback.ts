@@ -9,6 +9,7 @@ import { blendOptions, sequenceLayers } from './composerLogic';
 
 /** The bar's title for a composition without a name: the screen's own title. */
 const UNNAMED = 'Bath Composer';
+const COMPLETED = '✅ Composer bath completed';
 
 /** Plays the composition blended or in sequence, and keeps a playing indicator in step with the player. */
 export function useComposerPlayback() {
@@ -60,13 +61,14 @@ export function useComposerPlayback() {
         const frequencies = parts.map((layer) => layer.hz);
         console.log('🎼 Playing blended bath:', frequencies);
         await playFrequencyBath(frequencies, blendOptions(parts));
+        settle(token);
+        if (stops.current === run) console.log(COMPLETED);
       } else {
         console.log('🎼 Playing sequential layers');
-        await frequencyPlayer.playSequence(sequenceLayers(parts));
+        // Told only when the last layer has played out: a stop from anywhere, or another start, ends it silently.
+        await frequencyPlayer.playSequence(sequenceLayers(parts), () => console.log(COMPLETED));
+        settle(token);
       }
-      settle(token);
-      if (stops.current !== run) return;
-      console.log('✅ Composer bath completed');
     } catch (error) {
       console.error('❌ Composer playback error:', error);
       release(token);

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { secondsLeftAt } from './sleepTimer';
-import { useSleepTimer } from './useSleepTimer';
+import { useSleepTimer, type SleepSound } from './useSleepTimer';
 
 const START = new Date('2025-01-06T22:00:00.000Z').getTime();
 
@@ -104,6 +104,71 @@ describe('useSleepTimer', () => {
       await tick(60_000);
       expect(calls).toEqual(expected);
     });
+  });
+});
+
+describe('useSleepTimer with its sound', () => {
+  let calls: string[];
+  const fade = {
+    onFadeStart: (ms: number) => calls.push(`fade ${ms}`),
+    onFadeCancel: () => calls.push('cancel fade'),
+  };
+  beforeEach(() => {
+    jest.useFakeTimers({ now: START });
+    calls = [];
+  });
+  afterEach(() => jest.useRealTimers());
+  const tick = (ms = 1000) => act(async () => void jest.advanceTimersByTime(ms));
+
+  async function startFive() {
+    const hook = await renderHook((sound: SleepSound) => useSleepTimer(() => calls.push('end'), fade, sound), {
+      initialProps: { active: true, paused: false },
+    });
+    await act(async () => hook.result.current.startTimer(5));
+    return hook;
+  }
+
+  it('a stop of the sound cancels the timer: the next sound is never cut', async () => {
+    const { result, rerender } = await startFive();
+    await tick(5000);
+    await act(async () => rerender({ active: false, paused: false }));
+    expect(result.current).toMatchObject({ timerMinutes: null, running: false });
+    await act(async () => rerender({ active: true, paused: false }));
+    await tick(600_000);
+    expect(calls).toEqual([]);
+  });
+
+  it('holds its count while the sound is paused and goes on with it', async () => {
+    const { result, rerender } = await startFive();
+    await tick(100_000);
+    await act(async () => rerender({ active: true, paused: true }));
+    await tick(3_600_000);
+    expect(result.current).toMatchObject({ secondsLeft: 200, running: true });
+    expect(calls).toEqual([]);
+    await act(async () => rerender({ active: true, paused: false }));
+    await tick(169_000);
+    expect(calls).toEqual([]);
+    await tick(1000);
+    expect(calls).toEqual(['fade 30000']);
+    await tick(30_000);
+    expect(calls).toEqual(['fade 30000', 'end']);
+  });
+
+  it.each([
+    ['resumed, it ends after what was left, without a second fade', 'resume', ['fade 30000', 'end']],
+    ['cancelled, the volume comes back', 'cancel', ['fade 30000', 'cancel fade']],
+  ])('paused during the fade and %s', async (_, then, expected) => {
+    const { result, rerender } = await startFive();
+    await tick(280_000);
+    await act(async () => rerender({ active: true, paused: true }));
+    await tick(600_000);
+    expect(calls).toEqual(['fade 30000']);
+    if (then === 'resume') await act(async () => rerender({ active: true, paused: false }));
+    else await act(async () => result.current.cancelTimer());
+    await tick(19_000);
+    expect(calls).toEqual(then === 'resume' ? ['fade 30000'] : expected);
+    await tick(1000);
+    expect(calls).toEqual(expected);
   });
 });
 
