@@ -17,6 +17,7 @@ import { playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
 import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
 import { useOpeningWindow } from './useOpeningWindow';
+import { useSleepFollowsSound } from './useSleepFollowsSound';
 import { useSleepTimer } from './useSleepTimer';
 
 type Item = LibraryItem;
@@ -46,15 +47,14 @@ export function DashboardScreen() {
   const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
 
   const paused = useNowPlayingStore((s) => s.status === 'paused');
-  // The timer belongs to this screen's sound: a Stop from anywhere cancels it, a pause holds it.
   const sleep = useSleepTimer(
     () => {
       stopForSleep();
       showAlert('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
     },
     { onFadeStart: fadeOutQuietly, onFadeCancel: cancelFadeQuietly },
-    { active: playingId !== null, paused },
   );
+  useSleepFollowsSound(sleep, playingId);
   const setSleepSecondsLeft = useNowPlayingStore((s) => s.setSleepSecondsLeft);
   const sleepShown = sleep.running ? sleep.secondsLeft : null;
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { secondsLeftAt } from './sleepTimer';
-import { useSleepTimer, type SleepSound } from './useSleepTimer';
+import { useSleepTimer } from './useSleepTimer';
 
 const START = new Date('2025-01-06T22:00:00.000Z').getTime();
 
@@ -107,7 +107,7 @@ describe('useSleepTimer', () => {
   });
 });
 
-describe('useSleepTimer with its sound', () => {
+describe('useSleepTimer paused with its sound', () => {
   let calls: string[];
   const fade = {
     onFadeStart: (ms: number) => calls.push(`fade ${ms}`),
@@ -121,31 +121,19 @@ describe('useSleepTimer with its sound', () => {
   const tick = (ms = 1000) => act(async () => void jest.advanceTimersByTime(ms));
 
   async function startFive() {
-    const hook = await renderHook((sound: SleepSound) => useSleepTimer(() => calls.push('end'), fade, sound), {
-      initialProps: { active: true, paused: false },
-    });
+    const hook = await renderHook(() => useSleepTimer(() => calls.push('end'), fade));
     await act(async () => hook.result.current.startTimer(5));
     return hook;
   }
 
-  it('a stop of the sound cancels the timer: the next sound is never cut', async () => {
-    const { result, rerender } = await startFive();
-    await tick(5000);
-    await act(async () => rerender({ active: false, paused: false }));
-    expect(result.current).toMatchObject({ timerMinutes: null, running: false });
-    await act(async () => rerender({ active: true, paused: false }));
-    await tick(600_000);
-    expect(calls).toEqual([]);
-  });
-
-  it('holds its count while the sound is paused and goes on with it', async () => {
-    const { result, rerender } = await startFive();
+  it('holds its count while paused and goes on when resumed', async () => {
+    const { result } = await startFive();
     await tick(100_000);
-    await act(async () => rerender({ active: true, paused: true }));
+    await act(async () => result.current.pauseTimer());
     await tick(3_600_000);
     expect(result.current).toMatchObject({ secondsLeft: 200, running: true });
     expect(calls).toEqual([]);
-    await act(async () => rerender({ active: true, paused: false }));
+    await act(async () => result.current.resumeTimer());
     await tick(169_000);
     expect(calls).toEqual([]);
     await tick(1000);
@@ -158,13 +146,12 @@ describe('useSleepTimer with its sound', () => {
     ['resumed, it ends after what was left, without a second fade', 'resume', ['fade 30000', 'end']],
     ['cancelled, the volume comes back', 'cancel', ['fade 30000', 'cancel fade']],
   ])('paused during the fade and %s', async (_, then, expected) => {
-    const { result, rerender } = await startFive();
+    const { result } = await startFive();
     await tick(280_000);
-    await act(async () => rerender({ active: true, paused: true }));
+    await act(async () => result.current.pauseTimer());
     await tick(600_000);
     expect(calls).toEqual(['fade 30000']);
-    if (then === 'resume') await act(async () => rerender({ active: true, paused: false }));
-    else await act(async () => result.current.cancelTimer());
+    await act(async () => (then === 'resume' ? result.current.resumeTimer() : result.current.cancelTimer()));
     await tick(19_000);
     expect(calls).toEqual(then === 'resume' ? ['fade 30000'] : expected);
     await tick(1000);

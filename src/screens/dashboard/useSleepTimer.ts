@@ -9,26 +9,22 @@ export interface SleepFade {
   onFadeCancel: () => void;
 }
 
-/** The sound the timer is set for. */
-export interface SleepSound {
-  /** False once it is stopped (from anywhere) or ends: the timer is cancelled with it. */
-  active: boolean;
-  /** While paused the countdown holds; it goes on when the sound does. */
-  paused: boolean;
-}
-
-const PLAYING: SleepSound = { active: true, paused: false };
-
 /**
  * The sleep timer's countdown; `onEnd` runs once, at the tick that reaches zero, after the fade of
  * its last 30 seconds (at once with the time left when less is left). The time left
  * is read from the clock against the moment the timer ends, so slowed or skipped ticks (a page
  * in the background, a phone asleep) neither stretch it nor show a stale count.
  */
-export function useSleepTimer(onEnd: () => void, fade?: SleepFade, sound: SleepSound = PLAYING) {
+export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
   const [timerMinutes, setTimerMinutes] = useState<number | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const [endsAt, setEndsAt] = useState<number | null>(null);
+  const [endsAt, setEndsAtState] = useState<number | null>(null);
+  // The same, for the handlers.
+  const ends = useRef<number | null>(null);
+  const setEndsAt = useCallback((value: number | null) => {
+    ends.current = value;
+    setEndsAtState(value);
+  }, []);
   // While the sound is paused: the milliseconds that were left.
   const held = useRef<number | null>(null);
   // A fade is under way; it survives a pause, since the output's clock holds its ramp too.
@@ -79,7 +75,7 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade, sound: SleepS
         fadeRef.current?.onFadeCancel();
       }
     };
-  }, [endsAt]);
+  }, [endsAt, setEndsAt]);
 
   const startTimer = useCallback((minutes: number) => {
     held.current = null;
@@ -87,7 +83,7 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade, sound: SleepS
     setEndsAt(Date.now() + minutes * 60_000);
     setTimerMinutes(minutes);
     setSecondsLeft(minutes * 60);
-  }, []);
+  }, [setEndsAt]);
 
   const cancelTimer = useCallback(() => {
     // Paused during the fade: no countdown is left to restore the volume, so it happens here.
@@ -99,22 +95,23 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade, sound: SleepS
     setEndsAt(null);
     setTimerMinutes(null);
     setSecondsLeft(0);
-  }, []);
+  }, [setEndsAt]);
 
-  const { active, paused } = sound;
-  useEffect(() => {
-    if (!active) {
-      cancelTimer();
-    } else if (paused && endsAt !== null) {
-      held.current = Math.max(0, endsAt - Date.now());
-      setSecondsLeft(Math.max(1, Math.round(held.current / 1000)));
-      setEndsAt(null);
-    } else if (!paused && held.current !== null) {
-      const left = held.current;
-      held.current = null;
-      setEndsAt(Date.now() + left);
-    }
-  }, [active, paused, endsAt, cancelTimer]);
+  /** The sound paused: the count holds, the fade too (the output's clock holds its ramp). */
+  const pauseTimer = useCallback(() => {
+    if (ends.current === null) return;
+    held.current = Math.max(0, ends.current - Date.now());
+    setSecondsLeft(Math.max(1, Math.round(held.current / 1000)));
+    setEndsAt(null);
+  }, [setEndsAt]);
+
+  /** The sound goes on: so does the count, from where it held. */
+  const resumeTimer = useCallback(() => {
+    const left = held.current;
+    if (left === null) return;
+    held.current = null;
+    setEndsAt(Date.now() + left);
+  }, [setEndsAt]);
 
   useEffect(
     () => () => {
@@ -123,5 +120,5 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade, sound: SleepS
     [],
   );
 
-  return { timerMinutes, secondsLeft, running, startTimer, cancelTimer };
+  return { timerMinutes, secondsLeft, running, startTimer, cancelTimer, pauseTimer, resumeTimer };
 }
