@@ -61,10 +61,13 @@ async function main() {
     const silent = await busyPercent(page, cdp, SILENT_SECONDS);
 
     await play.click();
+    // The pressed card scrolled into view; back to the top, where the spectrum is.
+    await page.evaluate('document.querySelector(\'[data-testid="dashboard-list"]\').scrollTop = 0');
     await page.getByText('🎵 Now Playing').waitFor();
     await page.waitForFunction("navigator.mediaSession.playbackState === 'playing'");
     // The start's rendering and the first chunks are not what this measures.
     await page.waitForTimeout(2000);
+    const spectrumShown = await page.getByTestId('spectrum-bar').first().isVisible();
     const playing = await busyPercent(page, cdp, seconds);
     const shots = arg('--shots');
     if (shots !== undefined) {
@@ -81,6 +84,7 @@ async function main() {
         playing <= TARGET_PERCENT ? 'ok' : 'OVER'
       })`,
     );
+    if (!spectrumShown) console.log('(the spectrum was not on screen: the figure does not count it)');
     await context.close();
   } finally {
     await h.close();
