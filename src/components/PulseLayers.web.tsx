@@ -3,37 +3,27 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { highLayerOpacity, PULSE_SAMPLES, PULSE_SETTLE_MS, pulseOpacity, pulseValueAt } from './pulseMath';
 import type { PulseLayersProps } from './pulseLayers.types';
+import { cssLoopStyle } from './cssLoop';
 
 /** Keyframes per period: the opacity between them is linear, within a thousandth of the curve. */
 const FRAMES = 40;
 
 type Shape = (v: number) => number;
 
-const loops = new Map<string, object>();
-
-/**
- * A CSS animation of the layer's opacity: the compositor runs it, so the page's own thread does
- * nothing while it pulses. One style per period and curve, made once.
- */
+/** The layer's opacity through one period, as CSS keyframes. */
 function loopStyle(period: number, shapeKey: string, shape: Shape): object {
-  const key = `${period}:${shapeKey}`;
-  let style = loops.get(key);
-  if (style === undefined) {
-    const frames: Record<string, { opacity: number }> = {};
-    for (let i = 0; i <= FRAMES; i++) {
-      frames[`${((i / FRAMES) * 100).toFixed(3)}%`] = { opacity: Number(shape(pulseValueAt(i / FRAMES)).toFixed(5)) };
-    }
-    style = StyleSheet.create({
-      loop: {
-        animationKeyframes: [frames],
-        animationDuration: `${period}ms`,
-        animationIterationCount: 'infinite',
-        animationTimingFunction: 'linear',
-      } as object,
-    }).loop;
-    loops.set(key, style);
-  }
-  return style;
+  return cssLoopStyle(
+    `pulse:${period}:${shapeKey}`,
+    () => {
+      const frames: Record<string, { opacity: number }> = {};
+      for (let i = 0; i <= FRAMES; i++) {
+        frames[`${((i / FRAMES) * 100).toFixed(3)}%`] = { opacity: Number(shape(pulseValueAt(i / FRAMES)).toFixed(5)) };
+      }
+      return frames;
+    },
+    period,
+    'linear',
+  );
 }
 
 /** The pulse on the web, where animations have no native driver: CSS runs it, JavaScript only settles it. */
