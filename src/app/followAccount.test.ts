@@ -100,7 +100,7 @@ describe('the signed-in account', () => {
     expect(useJournalStore.getState().entries).toEqual([]);
     expect(useRemindersStore.getState().reminders).toEqual([]);
     expect(useCommunityStore.getState().likedPresetIds).toEqual([]);
-    useCommunityStore.getState().likePreset('comm-5');
+    useCommunityStore.setState({ likedPresetIds: ['comm-5'] });
     await settle();
     expect((await stored('mirevo-community:bo')).likedPresetIds).toEqual(['comm-5']);
     expect((await stored('mirevo-community:ada')).likedPresetIds).toEqual(['comm-2']);

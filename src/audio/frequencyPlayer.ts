@@ -7,13 +7,24 @@ import {
   setNowPlaying,
 } from '../platform/audioOutput';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import {
+  type BathOptions,
+  bathParts,
+  bathSettings,
+  binauralParts,
+  DEFAULT_BATH_MS,
+  MAX_TONE_HZ,
+  type SequenceLayer,
+  sequenceParts,
+  SPEAKER_FLOOR_HZ,
+  toneParts,
+} from './playParts';
 import { SoundStream, type StreamPart } from './stream';
-import { bathSound, binauralSound, toneSound } from './synthesis';
-import { SAMPLE_RATE } from './wav';
 import type { WaveformType } from './waveforms';
 
 export { WAVEFORM_OPTIONS, type WaveformOption } from './waveformOptions';
 export type { WaveformType } from './waveforms';
+export type { BathOptions, SequenceLayer } from './playParts';
 
 const SESSION: AudioSessionSettings = {
   allowsRecording: false,
@@ -23,33 +34,9 @@ const SESSION: AudioSessionSettings = {
   playsThroughEarpiece: false,
 };
 
-/** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
-const SPEAKER_FLOOR_HZ = 80;
-const MAX_TONE_HZ = 15000;
-const DEFAULT_BATH_MS = 1800000;
 const TONE_VOLUME = 0.8;
 const BATH_VOLUME = 0.7;
-const TONE_AMPLITUDE = 0.5;
 const ARTIST = 'Veluna';
-
-export interface BathOptions {
-  /** In ms; Number.POSITIVE_INFINITY plays until stopped. */
-  duration?: number;
-  waveform?: WaveformType | '';
-  /** Each voice's waveform, in list order; a missing one takes `waveform`. */
-  waveforms?: readonly WaveformType[];
-  /** Each frequency's relative level, 0 to 1, in list order; without it all sound alike. */
-  levels?: readonly number[];
-  [other: string]: unknown;
-}
-
-/** One layer of a sequence: its tone for `duration` ms at gain `volume` (0 to 1). */
-export interface SequenceLayer {
-  frequency: number;
-  duration: number;
-  waveform: WaveformType;
-  volume: number;
-}
 
 export type PlayerStatus = 'idle' | 'playing' | 'paused';
 
@@ -135,7 +122,7 @@ export class FrequencyPlayer {
       this.currentFrequency = hz;
       this.currentWaveform = waveform;
       await this.start(ticket, {
-        parts: () => [{ sound: toneSound(hz, duration, SAMPLE_RATE, waveform, TONE_AMPLITUDE), gain: 1 }],
+        parts: () => toneParts(hz, duration, waveform),
         volume: TONE_VOLUME,
         failure: `Failed to play frequency ${frequency}:`,
         completion: '✅ Playback complete',
@@ -157,20 +144,7 @@ export class FrequencyPlayer {
     if (frequencies.length === 0) {
       return Promise.resolve();
     }
-    let duration: number;
-    let waveform: WaveformType;
-    let levels: number[] | undefined;
-    let waveforms: WaveformType[] | undefined;
-    if (typeof durationOrOptions === 'number') {
-      duration = durationOrOptions;
-      waveform = 'sine';
-    } else {
-      const options: BathOptions = durationOrOptions ?? {};
-      duration = options.duration || DEFAULT_BATH_MS;
-      waveform = options.waveform || 'sine';
-      levels = Array.isArray(options.levels) ? [...options.levels] : undefined;
-      waveforms = Array.isArray(options.waveforms) ? [...options.waveforms] : undefined;
-    }
+    const settings = bathSettings(durationOrOptions);
     const list = [...frequencies];
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
@@ -178,7 +152,7 @@ export class FrequencyPlayer {
         return;
       }
       await this.start(ticket, {
-        parts: () => [{ sound: bathSound(list, duration, SAMPLE_RATE, waveform, 0.4, 50, levels, waveforms), gain: 1 }],
+        parts: () => bathParts(list, settings),
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',
@@ -195,13 +169,7 @@ export class FrequencyPlayer {
     if (layers.length === 0) {
       return Promise.resolve();
     }
-    const parts = (): StreamPart[] => layers.map((layer) => ({
-      sound:
-        layer.frequency < SPEAKER_FLOOR_HZ
-          ? binauralSound(BINAURAL_CARRIER_HZ, layer.frequency, layer.duration, SAMPLE_RATE, TONE_AMPLITUDE)
-          : toneSound(Math.min(layer.frequency, MAX_TONE_HZ), layer.duration, SAMPLE_RATE, layer.waveform, TONE_AMPLITUDE),
-      gain: layer.volume > 0 ? Math.min(layer.volume, 1) : 0,
-    }));
+    const parts = (): StreamPart[] => sequenceParts(layers);
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
@@ -313,7 +281,7 @@ export class FrequencyPlayer {
 
   private binauralRequest(carrier: number, beat: number, duration: number): StartRequest {
     return {
-      parts: () => [{ sound: binauralSound(carrier, beat, duration, SAMPLE_RATE, TONE_AMPLITUDE), gain: 1 }],
+      parts: () => binauralParts(carrier, beat, duration),
       volume: TONE_VOLUME,
       failure: 'Failed to play binaural beat:',
       completion: '✅ Binaural beat playback complete',

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Screen } from '../../components/ui';
@@ -7,7 +7,9 @@ import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { spacing } from '../../theme';
 import { ComposerHeader } from './ComposerHeader';
-import { stackLoadedMessage, stackLoadedTitle } from './composerLogic';
+import { SaveAudioSheet } from '../saveAudio/SaveAudioSheet';
+import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
+import { compositionAudioSource, stackLoadedMessage, stackLoadedTitle } from './composerLogic';
 import { CompositionSettings } from './CompositionSettings';
 import { FrequencyPickerSheet } from './FrequencyPickerSheet';
 import { LayersCard } from './LayersCard';
@@ -29,6 +31,8 @@ export function ComposerScreen() {
   const { isPlaying, playBath, stopPlayback } = useComposerPlayback();
   const saved = useSavedBaths();
   const { picker, stacking } = useSheets();
+  const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
+  const closeAudioFile = useCallback(() => setAudioFile(null), []);
 
   const { addLayer, loadBath } = composition;
   const { close: closePicker } = picker;
@@ -87,6 +91,10 @@ export function ComposerScreen() {
           onSave={() => void saved.saveBath(composition.snapshot())}
           onClear={() => void clearLayers()}
           onSaveForManifestation={() => void saved.saveAndSendToManifestation(composition.snapshot())}
+          onSaveAudio={() => {
+            const current = composition.snapshot();
+            setAudioFile(compositionAudioSource(current.layers, current.mode, current.name));
+          }}
         />
       ) : null}
       <SavedBathsTop count={saved.savedBaths.length} />
@@ -126,6 +134,7 @@ export function ComposerScreen() {
         onLoadStack={loadSmartStack}
         onClose={stacking.close}
       />
+      <SaveAudioSheet source={audioFile} onClose={closeAudioFile} />
     </Screen>
   );
 }

@@ -1,10 +1,13 @@
 import type { BathOptions, SequenceLayer } from '../../audio';
+import { bathParts, bathSettings, sequenceParts } from '../../audio/playParts';
+import type { StreamPart } from '../../audio/stream';
 import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
 import { countOf, shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
 import { isoNow } from '../../lib/time';
 import { SMART_STACKS, STACK_CATEGORIES, type Frequency } from '../../library';
 import type { BathMode, CustomBath, Layer, SmartStack } from '../../library/types';
+import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
 
 /** The most layers the picker adds; loaded stacks and baths may bring more. */
 export const MAX_LAYERS = 6;
@@ -51,6 +54,23 @@ export function sequenceLayers(layers: readonly Layer[]): SequenceLayer[] {
     waveform: layer.waveform,
     volume: layerGain(layer),
   }));
+}
+
+/** What the player plays for the composition. */
+export function compositionParts(layers: readonly Layer[], mode: BathMode): StreamPart[] {
+  if (mode === 'blend') return bathParts(layers.map((layer) => layer.hz), bathSettings(blendOptions(layers)));
+  return sequenceParts(sequenceLayers(layers));
+}
+
+/** The title of a composition without a name: the screen's own title. */
+export const UNNAMED_COMPOSITION = 'Bath Composer';
+
+export const compositionTitle = (name: string): string => name.trim() || UNNAMED_COMPOSITION;
+
+/** The composition as a sound file of its own length. */
+export function compositionAudioSource(layers: readonly Layer[], mode: BathMode, name: string): AudioFileSource {
+  const copy = layers.map((layer) => ({ ...layer }));
+  return { name: compositionTitle(name), lengthMs: totalSeconds(copy, mode) * 1000, parts: () => compositionParts(copy, mode) };
 }
 
 /** "2 layers • Blend • ~5 min". */

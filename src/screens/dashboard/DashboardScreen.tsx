@@ -10,6 +10,9 @@ import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStor
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { spacing } from '../../theme';
 import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './chips';
+import { SaveAudioSheet } from '../saveAudio/SaveAudioSheet';
+import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
+import { itemAudioSource } from './audioSource';
 import { DashboardListHeader } from './DashboardListHeader';
 import { SleepTimerDialog } from './SleepTimerDialog';
 import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
@@ -44,6 +47,8 @@ export function DashboardScreen() {
   const [viewMode, setViewMode] = useState<ViewMode>('frequencies');
   const [category, setCategory] = useState<string>(ALL);
   const [timerDialogShown, setTimerDialogShown] = useState(false);
+  const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
+  const closeAudioFile = useCallback(() => setAudioFile(null), []);
   const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
 
   const paused = useNowPlayingStore((s) => s.status === 'paused');
@@ -127,6 +132,7 @@ export function DashboardScreen() {
       onCancelTimer={sleep.cancelTimer}
       onChangeMode={handleChangeMode}
       onSelectCategory={setCategory}
+      onSaveAudio={() => setAudioFile(itemAudioSource(playingId))}
     />
   );
 
@@ -152,6 +158,7 @@ export function DashboardScreen() {
         onChoose={handleChooseTimer}
         onClose={() => setTimerDialogShown(false)}
       />
+      <SaveAudioSheet source={audioFile} onClose={closeAudioFile} />
     </PulsingBackground>
   );
 }
