@@ -96,8 +96,9 @@ export function listeningTests(h: () => Harness) {
 
   test('a media-session pause shows "Paused" with Resume, holds the sleep timer, and Resume goes on with both', async () => {
     const { context, page } = await listener(h(), 'media-keys@example.com');
-    await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).click();
-    await waitForSound(page, 'Love & DNA Harmony');
+    // The first card: it stays drawn with the page scrolled to the timer above it.
+    await page.getByRole('button', { name: 'Play Liberation from Fear' }).click();
+    await waitForSound(page, 'Liberation from Fear');
     await waitSounding(page);
     await setSleepTimer(page);
     const bar = page.getByTestId('now-playing-bar');
@@ -105,17 +106,17 @@ export function listeningTests(h: () => Harness) {
     await mediaKey(page, 'pause');
     await bar.getByText('Paused', { exact: true }).waitFor();
     await page.waitForFunction("navigator.mediaSession.playbackState === 'paused'");
-    assert.equal(await page.getByRole('button', { name: 'Resume Love & DNA Harmony' }).innerText(), '▶️ Resume');
-    assert.equal(await page.getByRole('button', { name: 'Stop Love & DNA Harmony' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Resume Liberation from Fear' }).innerText(), '▶️ Resume');
+    assert.equal(await page.getByRole('button', { name: 'Stop Liberation from Fear' }).count(), 0);
     const held = await page.getByText(/⏰ Sleep Timer:/).innerText();
     await page.waitForTimeout(2500);
     assert.equal(await page.getByText(/⏰ Sleep Timer:/).innerText(), held, 'the timer holds while paused');
     assert.equal(await page.evaluate("[...window.__veluna_sources].pop().node.context.state"), 'suspended');
 
-    await bar.getByRole('button', { name: 'Resume playing Love & DNA Harmony' }).click();
+    await bar.getByRole('button', { name: 'Resume playing Liberation from Fear' }).click();
     await page.waitForFunction("navigator.mediaSession.playbackState === 'playing'");
     await bar.getByText('Paused', { exact: true }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Stop Love & DNA Harmony' }).waitFor();
+    await page.getByRole('button', { name: 'Stop Liberation from Fear' }).waitFor();
     await waitSounding(page);
     await page.waitForFunction(
       `(document.body.innerText.match(/⏰ Sleep Timer: (\\d+:\\d\\d)/) || [])[1] !== ${JSON.stringify(held.split(': ')[1])}`,
