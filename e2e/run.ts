@@ -12,6 +12,7 @@ import { composerTests } from './composer.e2e';
 import { exportTests } from './export.e2e';
 import { installableTests } from './installable.e2e';
 import { journalTests } from './journal.e2e';
+import { journeysTests } from './journeys.e2e';
 import { listeningTests } from './listening.e2e';
 import { manifestationTests } from './manifestation.e2e';
 import { offlineTests } from './offline.e2e';
@@ -67,6 +68,7 @@ describe('Veluna in the browser', { timeout: 30 * 60 * 1000 }, () => {
   suite('web conventions', () => webConventionTests(h));
   suite('profile pictures', () => avatarCleanupTests(h));
   suite('journal', () => journalTests(h));
+  suite('journeys', () => journeysTests(h));
   suite('account data', () => accountDataTests(h));
   suite('accessibility', () => {
     a11yTests(h);

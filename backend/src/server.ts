@@ -193,7 +193,10 @@ class Api {
     }
     if (path.startsWith('/rest/v1/')) {
       this.requireApiKey(req, url);
-      return handleRest(this.db, await this.claims(req, 'rest'), req, res, path.slice('/rest/v1'.length), url);
+      const claims = await this.claims(req, 'rest');
+      // The account's pictures go in the same request as the account, as the hosted Edge Function does.
+      if (path === '/rest/v1/rpc/delete_own_account' && req.method === 'POST') await this.store.removeOwnPictures(claims);
+      return handleRest(this.db, claims, req, res, path.slice('/rest/v1'.length), url);
     }
     if (path.startsWith('/storage/v1/')) {
       const route = path.slice('/storage/v1'.length);

@@ -6,6 +6,8 @@ import {
   setAudioSession,
   setNowPlaying,
 } from '../platform/audioOutput';
+import type { Journey } from '../library/types';
+import { journeyPlan } from './glides';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
 import {
   type BathOptions,
@@ -48,6 +50,8 @@ export interface PlayerState {
 
 export interface PlayerMetadata {
   title: string;
+  /** Shown under the title (a journey's stage); the app's name when absent. */
+  subtitle?: string;
 }
 
 export interface AnalysisSnapshot {
@@ -185,6 +189,22 @@ export class FrequencyPlayer {
     });
   }
 
+  /** Plays a journey through its stages; it ends by itself, fading over its last 30 seconds. */
+  playJourney(journey: Pick<Journey, 'stages'>): Promise<void> {
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts: () => [{ sound: journeyPlan(journey), gain: 1 }],
+        volume: TONE_VOLUME,
+        failure: 'Failed to play journey:',
+        completion: '✅ Journey playback complete',
+      });
+    });
+  }
+
   setWaveform(waveform: WaveformType): void {
     this.currentWaveform = waveform;
     console.log(`🎛️ Waveform set to ${waveform}`);
@@ -251,7 +271,7 @@ export class FrequencyPlayer {
 
   /** The lock-screen title of what plays now; cleared on stop. */
   setMetadata(meta: PlayerMetadata | null): void {
-    this.metadata = meta === null ? null : { title: meta.title };
+    this.metadata = meta === null ? null : { title: meta.title, subtitle: meta.subtitle };
     this.showNowPlaying();
   }
 
@@ -404,7 +424,7 @@ export class FrequencyPlayer {
   /** Every sound has its lock-screen entry (on Android it keeps the media service alive); "Veluna" until titled. */
   private showNowPlaying(): void {
     const status = this.state.status;
-    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: ARTIST, state: status };
+    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: this.metadata?.subtitle ?? ARTIST, state: status };
     setNowPlaying(info).catch((error: unknown) => console.log('Failed to show what plays:', error));
   }
 

@@ -1,3 +1,4 @@
+import { sequenceGlidePlan } from './glides';
 import { BINAURAL_CARRIER_HZ, playsAsBinauralBeat } from './lowFrequency';
 import type { StreamPart } from './stream';
 import { bathSound, binauralSound, toneSound } from './synthesis';
@@ -37,6 +38,8 @@ export interface SequenceLayer {
   duration: number;
   waveform: WaveformType;
   volume: number;
+  /** The layer glides from `frequency` to this over its length, into the next layer without a break. */
+  glideTo?: number;
 }
 
 export function binauralParts(carrier: number, beat: number, duration: number): StreamPart[] {
@@ -76,7 +79,9 @@ export function bathParts(frequencies: readonly number[], settings: BathSettings
 }
 
 /** The layers one after another, each at its own gain; a layer below 80 Hz is a binaural beat. */
+/** A sequence with a glide plays as one continuous sound; otherwise layer by layer, each at its gain. */
 export function sequenceParts(layers: readonly SequenceLayer[]): StreamPart[] {
+  if (layers.some((layer) => layer.glideTo !== undefined)) return [{ sound: sequenceGlidePlan(layers), gain: 1 }];
   return layers.map((layer) => ({
     sound: toneParts(layer.frequency, layer.duration, layer.waveform)[0].sound,
     gain: layer.volume > 0 ? Math.min(layer.volume, 1) : 0,

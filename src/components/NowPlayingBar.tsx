@@ -5,7 +5,9 @@ import { formatTimeLeft } from '../lib/format';
 import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingStore';
 import { useTheme } from '../stores/themeStore';
 import { COMMON_COLORS, fontSize, fontWeight, opacity, radius, spacing } from '../theme';
+import { JourneyEndPrompt } from './JourneyEndPrompt';
 import { RESUME_TEXT } from './playMark';
+import { useJourneyDetail } from './useJourneyDetail';
 
 interface Props {
   /** Opens the screen that started the sound. */
@@ -22,7 +24,8 @@ export function NowPlayingBar({ onOpen }: Props) {
   const stop = useNowPlayingStore((s) => s.stop);
   const resume = useNowPlayingStore((s) => s.resume);
   const paused = useNowPlayingStore((s) => s.status === 'paused');
-  if (item === null) return null;
+  const journeyDetail = useJourneyDetail();
+  if (item === null) return <JourneyEndPrompt onOpen={onOpen} />;
 
   const timer = sleepSecondsLeft !== null && sleepSecondsLeft > 0 ? `⏰ ${formatTimeLeft(sleepSecondsLeft)}` : null;
 
@@ -44,7 +47,7 @@ export function NowPlayingBar({ onOpen }: Props) {
             {item.title}
           </Text>
           <Text numberOfLines={1} style={[styles.detail, { color: colors.textSecondary }]}>
-            {item.hertzText}
+            {journeyDetail ?? item.hertzText}
           </Text>
         </View>
         {paused ? (

@@ -7,7 +7,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { COMMUNITY_SEED_PRESETS, useCommunityStore } from '../../stores/communityStore';
 import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
 import { CommunityScreen } from './CommunityScreen';
 import { frequencyChips } from './communityLogic';
@@ -53,7 +53,7 @@ describe('CommunityScreen', () => {
     alertMock.mockReset();
     fakeCommunity.reset();
     useCommunityStore.setState(initial, true);
-    useSessionStore.setState({ profile: { id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false } });
+    signInAs({ id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

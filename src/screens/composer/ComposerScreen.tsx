@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Screen } from '../../components/ui';
 import type { Frequency, SmartStack } from '../../library';
-import type { CustomBath } from '../../library/types';
+import type { CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { spacing } from '../../theme';
 import { ComposerHeader } from './ComposerHeader';
@@ -34,15 +34,39 @@ export function ComposerScreen() {
   const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
   const closeAudioFile = useCallback(() => setAudioFile(null), []);
 
-  const { addLayer, loadBath } = composition;
-  const { close: closePicker } = picker;
+  const { addLayer, loadBath, setLayerGlide } = composition;
+  const { close: closePicker, show: showPicker } = picker;
+  // The layer whose glide target the picker is choosing; null while it adds a layer.
+  const [glideFor, setGlideFor] = useState<string | null>(null);
   // The limit keeps the picker open.
   const handlePick = useCallback(
     (record: Frequency) => {
-      if (addLayer(record)) closePicker();
+      if (glideFor !== null) {
+        setLayerGlide(glideFor, record.hz);
+        setGlideFor(null);
+        closePicker();
+      } else if (addLayer(record)) closePicker();
     },
-    [addLayer, closePicker],
+    [addLayer, closePicker, glideFor, setLayerGlide],
   );
+  const glide = useMemo(
+    () => ({
+      onPick: (layer: Layer) => {
+        setGlideFor(layer.uid);
+        showPicker();
+      },
+      onSet: setLayerGlide,
+    }),
+    [setLayerGlide, showPicker],
+  );
+  const handleAdd = useCallback(() => {
+    setGlideFor(null);
+    showPicker();
+  }, [showPicker]);
+  const handleClosePicker = useCallback(() => {
+    setGlideFor(null);
+    closePicker();
+  }, [closePicker]);
 
   const loadSmartStack = (stack: SmartStack) => {
     composition.loadStack(stack);
@@ -73,10 +97,11 @@ export function ComposerScreen() {
       />
       <LayersCard
         layers={layers}
-        onAdd={picker.show}
+        onAdd={handleAdd}
         onRemove={composition.removeLayer}
         onStepDuration={composition.stepDuration}
         onStepVolume={composition.stepVolume}
+        glide={mode === 'sequence' ? glide : undefined}
       />
       {layers.length > 0 ? (
         <SummaryCard
@@ -122,7 +147,7 @@ export function ComposerScreen() {
         category={picker.category}
         onSelectCategory={picker.setCategory}
         onPick={handlePick}
-        onClose={picker.close}
+        onClose={handleClosePicker}
       />
       <SmartStackingSheet
         visible={stacking.open}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
+import { GlideRow } from './GlideRow';
 import type { Layer } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
@@ -12,6 +13,11 @@ interface LayerCardProps {
   onRemove: (uid: string) => void;
   onStepDuration: (layer: Layer, direction: 1 | -1) => void;
   onStepVolume: (layer: Layer, direction: 1 | -1) => void;
+  /** In sequence mode a layer may glide; absent hides the control. */
+  glide?: {
+    onPick: (layer: Layer) => void;
+    onSet: (uid: string, hz: number | undefined) => void;
+  };
 }
 
 function RoundButton({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
@@ -48,7 +54,7 @@ function Stepper({ text, what, onStep }: { text: string; what: string; onStep: (
 }
 
 /** One layer of the composition with its length and volume controls. */
-export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDuration, onStepVolume }: LayerCardProps) {
+export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDuration, onStepVolume, glide }: LayerCardProps) {
   const { colors } = useTheme();
   return (
     <Card surface="sunken" testID="layer-card">
@@ -70,6 +76,7 @@ export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDurati
         what={`volume for ${layer.name}`}
         onStep={(direction) => onStepVolume(layer, direction)}
       />
+      {glide ? <GlideRow layer={layer} onPick={glide.onPick} onSet={glide.onSet} /> : null}
     </Card>
   );
 });

@@ -13,9 +13,13 @@ interface LayersCardProps {
   onRemove: (uid: string) => void;
   onStepDuration: (layer: Layer, direction: 1 | -1) => void;
   onStepVolume: (layer: Layer, direction: 1 | -1) => void;
+  glide?: {
+    onPick: (layer: Layer) => void;
+    onSet: (uid: string, hz: number | undefined) => void;
+  };
 }
 
-export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolume }: LayersCardProps) {
+export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolume, glide }: LayersCardProps) {
   const { colors } = useTheme();
   return (
     <Card testID="composer-layers">
@@ -34,6 +38,7 @@ export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolu
             onRemove={onRemove}
             onStepDuration={onStepDuration}
             onStepVolume={onStepVolume}
+            glide={glide}
           />
         ))
       )}

@@ -53,6 +53,7 @@ export function sequenceLayers(layers: readonly Layer[]): SequenceLayer[] {
     duration: layer.duration * 1000,
     waveform: layer.waveform,
     volume: layerGain(layer),
+    ...(layer.glideToHz !== undefined ? { glideTo: layer.glideToHz } : {}),
   }));
 }
 
@@ -71,6 +72,27 @@ export const compositionTitle = (name: string): string => name.trim() || UNNAMED
 export function compositionAudioSource(layers: readonly Layer[], mode: BathMode, name: string): AudioFileSource {
   const copy = layers.map((layer) => ({ ...layer }));
   return { name: compositionTitle(name), lengthMs: totalSeconds(copy, mode) * 1000, parts: () => compositionParts(copy, mode) };
+}
+
+export const MIN_GLIDE_HZ = 0.5;
+export const MAX_GLIDE_HZ = 15000;
+
+/** A typed glide target in hertz, or null when the text is not one. */
+export function parseGlideTarget(text: string): number | null {
+  const trimmed = text.trim().replace(/\s*hz$/i, '');
+  if (trimmed === '' || !/^\d+(\.\d+)?$/.test(trimmed)) return null;
+  const hz = Number(trimmed);
+  return hz >= MIN_GLIDE_HZ && hz <= MAX_GLIDE_HZ ? hz : null;
+}
+
+/** "Glide to: Off", "Glide to: 432Hz". */
+export const glideLine = (layer: Layer): string =>
+  `Glide to: ${layer.glideToHz === undefined ? 'Off' : `${shortestNumber(layer.glideToHz)}Hz`}`;
+
+/** The layer with its glide set to `hz`, or without one. */
+export function withGlide(layer: Layer, hz: number | undefined): Layer {
+  const { glideToHz: _previous, ...rest } = layer;
+  return hz === undefined ? rest : { ...rest, glideToHz: hz };
 }
 
 /** "2 layers • Blend • ~5 min". */

@@ -51,7 +51,9 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
         <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} onSaveAudio={props.onSaveAudio} />
       )}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
-      <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      {props.viewMode !== 'journeys' && (
+        <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      )}
     </>
   );
 }

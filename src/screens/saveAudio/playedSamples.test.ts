@@ -3,10 +3,10 @@ import { playLibraryFrequency } from '../../audio/lowFrequency';
 import type { StreamPart } from '../../audio/stream';
 import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import { writeWav } from '../../audio/wavExport';
-import { FREQUENCIES, FREQUENCY_BATHS } from '../../library';
+import { FREQUENCIES, FREQUENCY_BATHS, JOURNEYS } from '../../library';
 import type { BathMode, Layer } from '../../library/types';
 import { blendOptions, compositionAudioSource, sequenceLayers } from '../composer/composerLogic';
-import { itemAudioSource } from '../dashboard/audioSource';
+import { itemAudioSource, journeyAudioSource } from '../dashboard/audioSource';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 
@@ -72,6 +72,9 @@ it.each([
   ['a Dashboard bath', itemAudioSource(bath.id)!, () => frequencyPlayer.playFrequencyBath(bath.frequencies, Infinity)],
   ['a blend', composition('blend'), () => frequencyPlayer.playFrequencyBath(LAYERS.map((l) => l.hz), blendOptions(LAYERS))],
   ['a sequence', composition('sequence'), () => frequencyPlayer.playSequence(sequenceLayers(LAYERS))],
+  ['a gliding sequence', compositionAudioSource([{ ...LAYERS[0], glideToHz: 528 }, LAYERS[1]], 'sequence', 'Glide'), () =>
+    frequencyPlayer.playSequence(sequenceLayers([{ ...LAYERS[0], glideToHz: 528 }, LAYERS[1]]))],
+  ['a journey', journeyAudioSource(JOURNEYS[0]), () => frequencyPlayer.playJourney(JOURNEYS[0])],
 ])('saves %s with the samples the player plays', async (_label, source, play) => {
   const parts = source.parts(source.lengthMs ?? 10 * 60_000);
   const file = await firstSecondOfFile(parts);
