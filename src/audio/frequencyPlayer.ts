@@ -73,6 +73,8 @@ interface StartRequest {
   volume: number;
   failure: string;
   completion: string;
+  /** Only when the sound played to its end: never after a stop or a later start. */
+  onComplete?: () => void;
 }
 
 export class FrequencyPlayer {
@@ -196,14 +198,21 @@ export class FrequencyPlayer {
 
   /**
    * Plays the layers one after another without a gap, each at its own
-   * volume; a tone below 80 Hz is a binaural beat. The sound ends after the last.
+   * volume; a tone below 80 Hz is a binaural beat. The sound ends after the last;
+   * `onComplete` runs then, unless it was stopped or replaced before.
    */
-  playSequence(layers: readonly SequenceLayer[]): Promise<void> {
+  playSequence(layers: readonly SequenceLayer[], onComplete?: () => void): Promise<void> {
     if (layers.length === 0) {
       return Promise.resolve();
     }
     const list = layers.map((layer) => ({ ...layer }));
-    return this.playLayered(() => sequenceSound(list), TONE_VOLUME, 'Failed to play sequence:', '✅ Sequence playback complete');
+    return this.playLayered(
+      () => sequenceSound(list),
+      TONE_VOLUME,
+      'Failed to play sequence:',
+      '✅ Sequence playback complete',
+      onComplete,
+    );
   }
 
   /** Plays the layers together for `duration` ms: tones as a bath, noise and pulses beside it. */
@@ -215,7 +224,13 @@ export class FrequencyPlayer {
     return this.playLayered(() => blendSound(list, duration), BATH_VOLUME, 'Failed to play blend:', '✅ Blend playback complete');
   }
 
-  private playLayered(build: () => LayeredSound, volume: number, failure: string, completion: string): Promise<void> {
+  private playLayered(
+    build: () => LayeredSound,
+    volume: number,
+    failure: string,
+    completion: string,
+    onComplete?: () => void,
+  ): Promise<void> {
     let built: LayeredSound | null = null;
     const sound = (): LayeredSound => (built ??= build());
     return this.enqueue(async (ticket) => {
@@ -229,6 +244,7 @@ export class FrequencyPlayer {
         volume,
         failure,
         completion,
+        onComplete,
       });
     });
   }
@@ -401,12 +417,7 @@ export class FrequencyPlayer {
             early.ended = true;
             early.error = error;
           } else if (this.sound === held) {
-            if (error === null) {
-              console.log(request.completion);
-            } else {
-              console.log(request.failure, error);
-            }
-            this.cleanup();
+            this.ended(request, error);
           }
         },
       });
@@ -421,17 +432,29 @@ export class FrequencyPlayer {
       this.setState({ status: 'playing', startedAt: Date.now() });
       this.showNowPlaying();
       if (early.ended) {
-        if (early.error === null) {
-          console.log(request.completion);
-        } else {
-          console.log(request.failure, early.error);
-        }
-        this.cleanup();
+        this.ended(request, early.error);
       }
     } catch (error) {
       console.log(request.failure, error);
       this.isPlaying = false;
       this.giveWay();
+    }
+  }
+
+  /** The held sound ended by itself, played out or failed. */
+  private ended(request: StartRequest, error: unknown): void {
+    if (error === null) {
+      console.log(request.completion);
+    } else {
+      console.log(request.failure, error);
+    }
+    this.cleanup();
+    if (error === null && request.onComplete) {
+      try {
+        request.onComplete();
+      } catch (failure) {
+        console.log('Failed to report the end of the sound:', failure);
+      }
     }
   }
 

@@ -61,6 +61,31 @@ describe('NowPlayingBar', () => {
     expect(screen.queryByTestId('now-playing-bar')).toBeNull();
   });
 
+  it('reads "Paused" with a 44×44 "▶️ Resume" while paused from outside; Resume plays on', async () => {
+    await render(<NowPlayingBar onOpen={jest.fn()} />);
+    await act(async () => {
+      useNowPlayingStore.getState().begin(BATH);
+      player.emit('playing');
+      useNowPlayingStore.getState().setSleepSecondsLeft(120);
+    });
+    expect(screen.queryByText('Paused')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Resume/ })).toBeNull();
+
+    await act(async () => player.emit('paused'));
+    expect(screen.getByText('Paused')).toBeOnTheScreen();
+    expect(screen.getByText('⏰ 2:00')).toBeOnTheScreen();
+    const resume = screen.getByRole('button', { name: 'Resume playing Focus Bath' });
+    expect(resume).toHaveTextContent('▶️ Resume');
+    const style = StyleSheet.flatten(resume.props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+
+    await fireEvent.press(resume);
+    expect(player.getState().status).toBe('playing');
+    expect(screen.queryByText('Paused')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Stop playing Focus Bath' })).toBeOnTheScreen();
+  });
+
   it('shows a journey with its stage and time left, then offers to log it once it played to its end', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     const onOpen = jest.fn();

@@ -10,6 +10,7 @@ export interface NowPlayingPlayer {
   subscribe(listener: (state: { status: PlayerStatus }) => void): () => void;
   setMetadata(meta: { title: string; subtitle?: string } | null): void;
   stop(): Promise<void>;
+  resume(): void;
 }
 
 export type NowPlayingTab = 'Dashboard' | 'Composer' | 'Manifest' | 'Favorites' | 'Profile';
@@ -51,6 +52,8 @@ export interface NowPlayingState {
   release: (token: number) => void;
   /** Stops whatever plays. */
   stop: () => Promise<void>;
+  /** Goes on with a paused sound. */
+  resume: () => void;
   setSleepSecondsLeft: (seconds: number | null) => void;
 }
 
@@ -179,6 +182,13 @@ export function createNowPlayingStore(player: NowPlayingPlayer): NowPlayingStore
           await player.stop();
         } catch (error) {
           console.error('❌ Stop failed:', error);
+        }
+      },
+      resume: () => {
+        try {
+          player.resume();
+        } catch (error) {
+          console.error('Failed to resume playback:', error);
         }
       },
       setSleepSecondsLeft: (seconds) => {

@@ -257,19 +257,25 @@ describe('ComposerScreen', () => {
           { frequency: 528, duration: 30000, waveform: 'sine', volume: 0.8 },
           { frequency: 432, duration: 120000, waveform: 'sine', volume: 0.5 },
         ],
+        expect.any(Function),
       ],
     ]);
     expect(screen.getByText('⏹️ Stop')).toBeTruthy();
     await press('⏹️ Stop');
     expect(fakeAudio.audible()).toHaveLength(0);
     expect(screen.getByText('▶️ Play')).toBeTruthy();
-    await settle(60000);
+    await settle(200000);
     expect(sequence).toHaveBeenCalledTimes(1);
+    expect(logged(log)).not.toContain('✅ Composer bath completed');
 
     await press('▶️ Play');
     await settle();
     expect(sequence).toHaveBeenCalledTimes(2);
-    expect(logged(log)).toContain('✅ Composer bath completed');
+    expect(logged(log)).not.toContain('✅ Composer bath completed');
+    await act(async () => fakeAudio.audible()[0].finish());
+    await settle();
+    expect(logged(log).filter((line) => line === '✅ Composer bath completed')).toHaveLength(1);
+    expect(screen.getByText('▶️ Play')).toBeTruthy();
     sequence.mockRestore();
   });
 

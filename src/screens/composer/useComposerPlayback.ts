@@ -8,6 +8,8 @@ import { useSoundClaim } from '../../stores/nowPlayingStore';
 import { hasPaletteLayers, kindOf } from '../../audio/palette';
 import { blendOptions, compositionTitle, sequenceLayers, totalSeconds } from './composerLogic';
 
+const COMPLETED = '✅ Composer bath completed';
+
 /** Plays the composition blended or in sequence, and keeps a playing indicator in step with the player. */
 export function useComposerPlayback() {
   const [isPlaying, setIsPlaying] = useState(false);
@@ -62,13 +64,14 @@ export function useComposerPlayback() {
         } else {
           await playFrequencyBath(frequencies, blendOptions(parts));
         }
+        settle(token);
+        if (stops.current === run) console.log(COMPLETED);
       } else {
         console.log('🎼 Playing sequential layers');
-        await frequencyPlayer.playSequence(sequenceLayers(parts));
+        // Told only when the last layer has played out: a stop from anywhere, or another start, ends it silently.
+        await frequencyPlayer.playSequence(sequenceLayers(parts), () => console.log(COMPLETED));
+        settle(token);
       }
-      settle(token);
-      if (stops.current !== run) return;
-      console.log('✅ Composer bath completed');
     } catch (error) {
       console.error('❌ Composer playback error:', error);
       release(token);

@@ -13,7 +13,7 @@ interface DashboardListHeaderProps {
   playingFrequencies: readonly number[];
   /** The playing item is a beat that can play without headphones. */
   offersWithoutHeadphones: boolean;
-  /** Paused from the lock screen: the spectrum rests. */
+  /** Paused from outside (lock screen, media keys): the spectrum rests and the marks offer Resume. */
   paused: boolean;
   timerRunning: boolean;
   secondsLeft: number;
@@ -37,6 +37,7 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
       <GreetingHeader fullName={props.fullName} />
       <RecommendationCard
         playingId={props.playingId}
+        paused={props.paused}
         onPlayFrequency={props.onPlayFrequency}
         onPlayBath={props.onPlayBath}
       />

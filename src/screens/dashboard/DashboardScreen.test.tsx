@@ -211,7 +211,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText('Play Liberation from Fear')).toHaveTextContent('▶️ Play');
   });
 
-  it('counts the sleep timer down each second, on through a stop, and stops the audio at zero', async () => {
+  it('counts the sleep timer down each second, fades its last 30 s and stops the audio at zero', async () => {
     await showDashboard();
     await press('Play Liberation from Fear');
     await press('Set sleep timer');
@@ -222,20 +222,14 @@ describe('DashboardScreen', () => {
 
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(screen.getByText('⏰ Sleep Timer: 4:59')).toBeOnTheScreen();
-
-    await press('Stop Liberation from Fear');
-    expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
+    expect(useNowPlayingStore.getState().sleepSecondsLeft).toBe(299);
     await act(async () => void jest.advanceTimersByTime(268000));
     expect(player.fadeOut).not.toHaveBeenCalled();
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(player.fadeOut).toHaveBeenCalledWith(30000);
-    await act(async () => void jest.advanceTimersByTime(28000));
-    await press('Play Tissue Harmony');
-    expect(await screen.findByText('⏰ Sleep Timer: 0:02')).toBeOnTheScreen();
-    expect(useNowPlayingStore.getState()).toMatchObject({ item: { title: 'Tissue Harmony' }, sleepSecondsLeft: 2 });
     const stopsBefore = player.stop.mock.calls.length;
 
-    await act(async () => void jest.advanceTimersByTime(2000));
+    await act(async () => void jest.advanceTimersByTime(30000));
     expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
     expect(stopMarks()).toHaveLength(0);
     expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
@@ -243,8 +237,50 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(platformStop).toHaveBeenCalledTimes(stopsBefore + 1));
     await waitFor(() => expect(player.cancelFade).toHaveBeenCalledTimes(1));
     expect(player.cancelFade.mock.invocationCallOrder[0]).toBeGreaterThan(player.stop.mock.invocationCallOrder.at(-1)!);
-    expect(player.fadeOut).toHaveBeenCalledTimes(1);
     expect(useNowPlayingStore.getState()).toMatchObject({ item: null, sleepSecondsLeft: null });
+  });
+
+  it.each([
+    ['its card', () => press('Stop Liberation from Fear')],
+    ['the bar or the lock screen', () => act(async () => void useNowPlayingStore.getState().stop())],
+  ])('a Stop from %s cancels the sleep timer: the next sound plays on', async (_, stop) => {
+    await showDashboard();
+    await press('Play Liberation from Fear');
+    await press('Set sleep timer');
+    await press('5 min, Stop audio after 5 minutes');
+    await act(async () => void jest.advanceTimersByTime(5000));
+    await stop();
+    await waitFor(() => expect(stopMarks()).toHaveLength(0));
+    await press('Play Tissue Harmony');
+    expect(await screen.findByText('⏸️ Stop')).toBeOnTheScreen();
+    expect(screen.getByText('⏰ Set Sleep Timer')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(300000));
+    expect(player.fadeOut).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+    expect(useNowPlayingStore.getState()).toMatchObject({ item: { title: 'Tissue Harmony' }, sleepSecondsLeft: null });
+  });
+
+  it('a pause from outside shows Resume on the cards and holds the timer; Resume goes on with both', async () => {
+    await showDashboard(22);
+    await press('Play Liberation from Fear');
+    await press('Set sleep timer');
+    await press('5 min, Stop audio after 5 minutes');
+    await act(async () => void jest.advanceTimersByTime(10000));
+    await act(async () => player.emit('paused'));
+    expect(screen.getByLabelText('Resume Liberation from Fear')).toHaveTextContent('▶️ Resume');
+    expect(screen.getByLabelText('174Hz, Resume recommended frequency Liberation from Fear')).toHaveTextContent('▶️ 174Hz');
+    expect(stopMarks()).toHaveLength(0);
+    await act(async () => void jest.advanceTimersByTime(600000));
+    expect(screen.getByText('⏰ Sleep Timer: 4:50')).toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+
+    await press('Resume Liberation from Fear');
+    expect(player.stop).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Stop Liberation from Fear')).toHaveTextContent('⏸️ Stop');
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getByText('⏰ Sleep Timer: 4:49')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(289000));
+    expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
   });
 
   it('names what plays in the now-playing store and the player, and drops the mark when the player goes idle', async () => {

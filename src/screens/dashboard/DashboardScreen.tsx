@@ -23,6 +23,7 @@ import { offersWithoutHeadphones, playingFrequencies, pulseFrequency } from './n
 import { timerSetMessage } from './sleepTimer';
 import { cancelFadeQuietly, fadeOutQuietly, listeningPreferences, useDashboardPlayback } from './useDashboardPlayback';
 import { useOpeningWindow } from './useOpeningWindow';
+import { useSleepFollowsSound } from './useSleepFollowsSound';
 import { useSleepTimer } from './useSleepTimer';
 
 type Item = LibraryItem | Journey;
@@ -56,6 +57,7 @@ export function DashboardScreen() {
   const { playingId, handlePlayFrequency, handlePlayBath, handlePlayJourney, stopForSleep } = useDashboardPlayback();
   const [openJourney, setOpenJourney] = useState<Journey | null>(null);
 
+  const paused = useNowPlayingStore((s) => s.status === 'paused');
   const sleep = useSleepTimer(
     () => {
       stopForSleep();
@@ -63,7 +65,7 @@ export function DashboardScreen() {
     },
     { onFadeStart: fadeOutQuietly, onFadeCancel: cancelFadeQuietly },
   );
-  const paused = useNowPlayingStore((s) => s.status === 'paused');
+  useSleepFollowsSound(sleep, playingId);
   const setSleepSecondsLeft = useNowPlayingStore((s) => s.setSleepSecondsLeft);
   const sleepShown = sleep.running ? sleep.secondsLeft : null;
 
@@ -118,17 +120,24 @@ export function DashboardScreen() {
   const renderItem: ListRenderItem<Item> = useCallback(
     ({ item }) =>
       isJourney(item) ? (
-        <JourneyCard journey={item} playing={item.id === playingId} onPlay={onPlayJourney} onOpen={setOpenJourney} />
+        <JourneyCard
+          journey={item}
+          playing={item.id === playingId}
+          paused={paused}
+          onPlay={onPlayJourney}
+          onOpen={setOpenJourney}
+        />
       ) : (
-      <LibraryCard
-        item={item}
-        playing={item.id === playingId}
-        favorite={favoriteIds.has(item.id)}
-        onPlay={onPlayItem}
-        onToggleFavorite={handleToggleFavorite}
-      />
-    ),
-    [playingId, favoriteIds, onPlayItem, onPlayJourney],
+        <LibraryCard
+          item={item}
+          playing={item.id === playingId}
+          paused={paused}
+          favorite={favoriteIds.has(item.id)}
+          onPlay={onPlayItem}
+          onToggleFavorite={handleToggleFavorite}
+        />
+      ),
+    [playingId, paused, favoriteIds, onPlayItem, onPlayJourney],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.

@@ -10,7 +10,7 @@ import type { Frequency, FrequencyBath, Journey } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
-import { useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { resumedOwnSound, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
 import { chosenBed, useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import { createStopRoutine } from './stopRoutine';
 
@@ -115,6 +115,8 @@ export function useDashboardPlayback() {
 
   const toggle = useCallback(
     async (id: string, item: NowPlayingItem, failureTitle: string, failureLine: string, start: () => Promise<void>) => {
+      // A press on what is paused from outside resumes it.
+      if (playing.current === id && resumedOwnSound()) return;
       if (playing.current === id) {
         press.current += 1;
         release(claimed.current);

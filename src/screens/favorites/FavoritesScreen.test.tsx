@@ -176,6 +176,24 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByText('⏹️ Stop')).toBeNull();
   });
 
+  it('a pause from outside turns the playing card to "▶️ Resume", which goes on without a new start', async () => {
+    storeFavorites([['5', 'frequency'], ['39', 'frequency']]);
+    await showScreen();
+    await fireEvent.press(await screen.findByLabelText('Play Love & DNA Harmony'));
+    await act(async () => player.emit('paused'));
+    expect(screen.getAllByLabelText(/^(Play|Stop|Resume) /).map((e) => e.props.accessibilityLabel)).toEqual([
+      'Resume Love & DNA Harmony',
+      'Play Gamma 40Hz',
+    ]);
+    expect(screen.getByLabelText('Resume Love & DNA Harmony')).toHaveTextContent('▶️ Resume');
+
+    await fireEvent.press(screen.getByLabelText('Resume Love & DNA Harmony'));
+    expect(player.getState().status).toBe('playing');
+    expect(playLabels()).toEqual(['Stop Love & DNA Harmony', 'Play Gamma 40Hz']);
+    expect(player.playFrequency).toHaveBeenCalledTimes(1);
+    expect(stopAll).toHaveBeenCalledTimes(1);
+  });
+
   it('alerts "Audio Error" with the failure and clears the mark', async () => {
     storeFavorites([[BATH.id, 'bath']]);
     playBath.mockRejectedValue(new Error('device busy'));

@@ -6,6 +6,7 @@ import { FREQUENCIES, FREQUENCY_BATHS } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { useTheme } from '../../stores/themeStore';
 import { spacing } from '../../theme';
 import { EmptyState, Screen } from '../../components/ui';
@@ -34,6 +35,7 @@ export function FavoritesScreen() {
   const removeFavorite = useFavoritesStore((s) => s.removeFavorite);
   const { customBaths, loadCustomBaths, handleDeleteCustomBath } = useFavoriteCustomBaths();
   const { playingId, handlePlayFrequency, handlePlayBath, handlePlayCustomBath } = useFavoritesPlayback();
+  const paused = useNowPlayingStore((s) => s.status === 'paused');
   const [tab, setTab] = useState<FavoritesTab>('tones');
   const [refreshing, setRefreshing] = useState(false);
 
@@ -91,6 +93,7 @@ export function FavoritesScreen() {
     <FavoriteCard
       row={row}
       playing={row.item.id === playingId}
+      paused={paused}
       onPlay={handlePlayRow}
       onRemove={handleRemoveFavorite}
       onReady={handleReady}
@@ -105,7 +108,7 @@ export function FavoritesScreen() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        extraData={playingId}
+        extraData={`${playingId}:${paused}`}
         ListHeaderComponent={<FavoritesHeader counts={counts} tab={tab} onSelectTab={handleSelectTab} />}
         ListEmptyComponent={<EmptyState emoji={EMPTY_STATES[tab].icon} title={EMPTY_STATES[tab].title} line={EMPTY_STATES[tab].hint} />}
         contentContainerStyle={styles.content}

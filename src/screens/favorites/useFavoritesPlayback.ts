@@ -8,7 +8,7 @@ import { formatHz, formatHzList } from '../../lib/format';
 import type { Frequency, FrequencyBath } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
-import { useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { resumedOwnSound, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
 import { layerFrequencies } from './favoriteLists';
 
 /** Until Stop, another Play or sign-out. */
@@ -30,6 +30,7 @@ export function useFavoritesPlayback() {
     failureLine: string,
     start: (mark: () => void) => Promise<void>,
   ) => {
+    if (playingId === id && resumedOwnSound()) return;
     if (playingId === id) {
       release(claimed.current);
       try {

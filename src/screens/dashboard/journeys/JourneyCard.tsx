@@ -11,11 +11,13 @@ import { JOURNEY_HEADPHONE_NOTE, journeyPlayText, journeySummary } from './journ
 interface JourneyCardProps {
   journey: Journey;
   playing: boolean;
+  /** Its sound is paused: the button resumes it. */
+  paused?: boolean;
   onPlay: (journey: Journey) => void;
   onOpen: (journey: Journey) => void;
 }
 
-export const JourneyCard = memo(function JourneyCard({ journey, playing, onPlay, onOpen }: JourneyCardProps) {
+export const JourneyCard = memo(function JourneyCard({ journey, playing, paused = false, onPlay, onOpen }: JourneyCardProps) {
   const { colors } = useTheme();
   return (
     <Card testID={`journey-card-${journey.id}`} style={styles.card}>
@@ -30,8 +32,8 @@ export const JourneyCard = memo(function JourneyCard({ journey, playing, onPlay,
       <Text style={[styles.note, { color: colors.textMuted }]}>{JOURNEY_HEADPHONE_NOTE}</Text>
       <View style={styles.buttons}>
         <PlayButton
-          title={journeyPlayText(playing)}
-          accessibilityLabel={`${journeyPlayText(playing)}: ${journey.name}`}
+          title={journeyPlayText(playing, paused)}
+          accessibilityLabel={`${journeyPlayText(playing, paused)}: ${journey.name}`}
           playing={playing}
           onPress={() => onPlay(journey)}
           style={styles.button}

@@ -1,10 +1,12 @@
 import { beatPathText, journeyBeatPath, journeyMinutes } from '../../../library/journeys';
 import type { Journey, JourneyStage } from '../../../library/types';
 import type { Point } from '../../../components/svgPath';
+import { RESUME_TEXT } from '../../../components/playMark';
 
 export const JOURNEY_HEADPHONE_NOTE = '🎧 Binaural beats need headphones: each ear hears its own tone';
 
-export const journeyPlayText = (playing: boolean): string => (playing ? '⏸️ Stop' : '▶️ Start Journey');
+export const journeyPlayText = (playing: boolean, paused = false): string =>
+  playing ? (paused ? RESUME_TEXT : '⏸️ Stop') : '▶️ Start Journey';
 
 /** "30 min • 12 → 4 Hz". */
 export function journeySummary(journey: Journey): string {
