@@ -11,7 +11,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { runBrowserSession } from './browser/session';
+import { runBrowserSession, STALL_MS } from './browser/session';
 import { bundleForNodeAndHermes, hermesBinary, hermesVersion, OUT } from './hermes';
 
 interface Result {
@@ -137,7 +137,7 @@ async function main(): Promise<void> {
   const minutes = flag >= 0 ? Number(process.argv[flag + 1]) : 10;
   console.log('Session benchmark');
   await hermesFigures();
-  console.log(`\nHeadless Chromium, Web Audio in real time (${minutes} min)`);
+  console.log(`\nHeadless Chromium, Web Audio in real time (${minutes} min, the thread held ${STALL_MS} ms just after the start)`);
   const browser = await runBrowserSession(minutes);
   line('press to first chunk scheduled, 1 min tone', `${browser.startMs.short.toFixed(1)} ms`, '≤ 100 ms', browser.startMs.short <= 100);
   line('press to first chunk scheduled, endless bath', `${browser.startMs.endless.toFixed(1)} ms`, '≤ 100 ms', browser.startMs.endless <= 100);
@@ -147,6 +147,8 @@ async function main(): Promise<void> {
     '0',
     browser.underruns === 0,
   );
+  line('chunks over the one before / after a gap', `${browser.overlaps} / ${browser.gaps}`, '0 / 0', browser.overlaps + browser.gaps === 0);
+  line('late chunks (timeline moved)', String(browser.late), '0', browser.late === 0);
   console.log(`  shortest lead of a chunk over the audio clock: ${browser.minLeadMs.toFixed(0)} ms`);
   line('audio clock over the run', `${(browser.audioSeconds / 60).toFixed(2)} min`, `${minutes} min`, browser.audioSeconds >= minutes * 60 - 1);
 }

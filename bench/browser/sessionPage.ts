@@ -6,13 +6,21 @@ import { openStreamOutput, streamContext } from '../../src/platform/audioOutput.
 interface Scheduled {
   at: number;
   lead: number;
+  /** The frame it starts on, and its length in frames. */
+  frame: number;
+  frames: number;
 }
 
 const scheduled: Scheduled[] = [];
 const proto = AudioBufferSourceNode.prototype;
 const start = proto.start;
 proto.start = function (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) {
-  scheduled.push({ at: performance.now(), lead: (when ?? 0) - this.context.currentTime });
+  scheduled.push({
+    at: performance.now(),
+    lead: (when ?? 0) - this.context.currentTime,
+    frame: Math.round((when ?? 0) * this.context.sampleRate),
+    frames: this.buffer?.length ?? 0,
+  });
   return start.call(this, when, offset, duration);
 };
 
@@ -38,18 +46,44 @@ function pressToFirstChunk(kind: 'short' | 'endless'): Promise<number> {
   });
 }
 
-/** Plays an endless bath in real time; counts chunks scheduled at or after their own time. */
-async function realTime(
-  minutes: number,
-): Promise<{ chunks: number; underruns: number; minLeadMs: number; audioSeconds: number }> {
+function holdThread(ms: number): void {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    // a busy main thread
+  }
+}
+
+export interface RealTimeRun {
+  chunks: number;
+  underruns: number;
+  minLeadMs: number;
+  audioSeconds: number;
+  /** Chunks that began before the one before them ended, or after a silence. */
+  overlaps: number;
+  gaps: number;
+  /** Chunks that came too late for their place on the timeline. */
+  late: number;
+}
+
+/**
+ * Plays an endless bath in real time, the thread held `stallMs` after the
+ * output opens and again just after the start; counts chunks scheduled at or
+ * after their own time, and chunks that do not begin where the one before ended.
+ */
+async function realTime(minutes: number, stallMs: number): Promise<RealTimeRun> {
   await current?.stop();
   const before = scheduled.length;
   const stream = await SoundStream.start({
     parts: [{ sound: bathSound([432, 528, 7.83], Number.POSITIVE_INFINITY), gain: 1 }],
     volume: 0.7,
-    open: openStreamOutput,
+    open: async (options) => {
+      const output = await openStreamOutput(options);
+      holdThread(stallMs);
+      return output;
+    },
     onEnded: () => undefined,
   });
+  setTimeout(() => holdThread(stallMs), 0);
   const context = streamContext();
   const from = context.currentTime;
   const until = from + minutes * 60;
@@ -60,15 +94,27 @@ async function realTime(
     check();
   });
   const audioSeconds = context.currentTime - from;
+  const late = stream.late;
   await stream.stop();
+  const all = scheduled.slice(before);
+  let overlaps = 0;
+  let gaps = 0;
+  for (let k = 1; k < all.length; k++) {
+    const step = all[k].frame - all[k - 1].frame - all[k - 1].frames;
+    if (step < 0) overlaps += 1;
+    if (step > 0) gaps += 1;
+  }
   // The first chunk is scheduled while the clock stands at its start.
-  const chunks = scheduled.slice(before + 1);
+  const chunks = all.slice(1);
   const quantum = 128 / context.sampleRate;
   return {
     chunks: chunks.length,
     underruns: chunks.filter((chunk) => chunk.lead <= quantum).length,
     minLeadMs: Math.min(...chunks.map((chunk) => chunk.lead)) * 1000,
     audioSeconds,
+    overlaps,
+    gaps,
+    late,
   };
 }
 
