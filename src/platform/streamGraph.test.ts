@@ -1,6 +1,7 @@
 import {
   type GraphBuffer,
   type GraphContext,
+  frameTime,
   type GraphGain,
   LATE_FADE_FRAMES,
   type LayerSink,
@@ -169,5 +170,16 @@ describe('the stream graph', () => {
     expect(late[LATE_FADE_FRAMES]).toBe(0.5);
     expect(graph.scheduled[4].channels[0][0]).toBe(0.5);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('late: 1'));
+  });
+
+  it('gives every frame a start time whose product by the rate is not short of it (a browser would interpolate)', () => {
+    const off: number[] = [];
+    for (const from of [0, 8 * 3600 * 44100]) {
+      for (let frame = from; frame < from + 300000; frame += 7) {
+        const product = frameTime(frame) * 44100;
+        if (!(product >= frame && product - frame < 1e-4)) off.push(frame);
+      }
+    }
+    expect(off).toEqual([]);
   });
 });

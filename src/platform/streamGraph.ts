@@ -45,6 +45,7 @@ export type SinkFactory = (context: GraphContext, gain: GraphGain) => LayerSink;
  * is fixed: room for it to reach the audio thread and for the output's latency.
  */
 const LEAD = 0.04;
+const HALF_ULP = 2 ** -53;
 /** Frames of the fade-in of a chunk that had to start later than its place on the timeline. */
 export const LATE_FADE_FRAMES = 256;
 /** The fade of a stop: 2205 frames. */
@@ -70,6 +71,20 @@ export function fillBuffer(buffer: GraphBuffer, samples: Int16Array, frames: num
     left[f] = samples[i] / 32768;
     right[f] = samples[i + 1] / 32768;
   }
+}
+
+/**
+ * The time of frame `frame` on the context's clock. Not every frame has a
+ * double whose product by the rate is exactly it; browsers start a source whose
+ * time falls short of a frame a fraction early, interpolating its samples, so
+ * the time taken is the first one not short of the frame.
+ */
+export function frameTime(frame: number): number {
+  const t = frame / STREAM_RATE;
+  for (const candidate of [t, t + t * HALF_ULP, t + 2 * t * HALF_ULP, t + 4 * t * HALF_ULP]) {
+    if (candidate * STREAM_RATE >= frame) return candidate;
+  }
+  return t;
 }
 
 /** A linear fade-in over the first frames of a buffer, so a late chunk does not start with a step. */
@@ -116,7 +131,7 @@ export function openGraphStream(context: GraphContext, makeSink: SinkFactory, op
         origin = leadFrame() - startFrame;
       }
       let start = origin + shift + startFrame;
-      if (start / STREAM_RATE < context.currentTime) {
+      if (frameTime(start) < context.currentTime) {
         // The thread was held longer than the queue lasts: this chunk's place
         // has passed. The rest of the timeline moves by whole frames, so
         // chunks still meet end to start, never over each other.
@@ -128,7 +143,7 @@ export function openGraphStream(context: GraphContext, makeSink: SinkFactory, op
         console.log(`⏱️ Stream chunk ${(moved / (STREAM_RATE / 1000)).toFixed(1)} ms late, timeline moved (late: ${late})`);
       }
       lastEnd = Math.max(lastEnd, start + frames);
-      target.sink.enqueue(buffer, start / STREAM_RATE, () => {
+      target.sink.enqueue(buffer, frameTime(start), () => {
         if (!closed) options.onChunkEnded(id);
       });
       return id;

@@ -125,7 +125,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
   const peak = voices.reduce((sum, voice) => sum + Math.abs(voice.amplitude), 0);
   // A square's sign needs the formula's own sine.
   const lightValue = voices.every((voice) => voice.kind !== SQUARE) ? valueWith(voiceWith(reducedSin)) : null;
-  const sampleAt = verifiedSample(lightValue, exactValue, peak);
+  const sampleAt = verifiedSample(lightValue, exactValue, peak, count);
   const exactSample = (i: number): number => sampleAt(i, 0);
   let tolerance = SAMPLE_SLACK;
   const oscillators: number[] = [];

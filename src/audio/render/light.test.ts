@@ -1,5 +1,5 @@
 import { bathSound, binauralSound, toneSound } from '../synthesis';
-import { LIGHT_MARGIN, LIGHT_PEAK, reducedSin, verifiedSample } from './light';
+import { LIGHT_MARGIN, lightAllowed, reducedSin, verifiedSample } from './light';
 import { RangeRenderer } from './range';
 
 const RATE = 44100;
@@ -93,9 +93,13 @@ describe('the verified sample', () => {
     expect(exact).toHaveBeenCalledTimes(usesFormula ? 1 : 0);
   });
 
-  it('takes the formula for every step of a sound too loud for the bound, or without a light value', () => {
-    expect(verifiedSample(() => 12.25, exact, LIGHT_PEAK * 1.01)(6, 0)).toBe(6);
+  it('takes the formula for every step of a sound too loud or too many-voiced for the bound, or without a light value', () => {
+    expect(lightAllowed(1, 7)).toBe(true);
+    expect(lightAllowed(8, 7)).toBe(false);
+    expect(lightAllowed(1, 200)).toBe(false);
+    expect(verifiedSample(() => 12.25, exact, 8, 7)(6, 0)).toBe(6);
     expect(verifiedSample(null, exact, 0.4)(8, 0)).toBe(8);
     expect(exact).toHaveBeenCalledTimes(2);
+    expect(verifiedSample(() => 12.25, exact, 0.4, 7)(6, 0)).toBe(12);
   });
 });

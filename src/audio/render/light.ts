@@ -14,12 +14,15 @@
  *   10^-28, so k times it below 10^-18;
  * so the remainder lies within 6.5u of φ − 2πk. With Math.sin within 2u of
  * the sine at either argument, the two sines differ by at most 10.5u.
- * The value built from it (products by the envelope and the amplitude, sums
- * of up to a few dozen terms) then differs from the formula's by at most
- * 64u·32767 per unit of the sound's peak: below 10^-10 sample units up to a
- * peak of 0.4. A light value further than LIGHT_MARGIN = 10^-9 from a
- * rounding boundary therefore rounds as the formula's does; one nearer, or a
- * sound louder than LIGHT_PEAK, takes the formula itself.
+ * A voice's value, a sine or a carrier times (1 + sine) / 2, then differs by
+ * at most 2·10.5u + 4u (its products rounding apart); the envelope's and the
+ * amplitude's products add 4u, and each of the n terms of a mix 2u of its
+ * partial sum. So the value, in sample units, lies within
+ * 32767·peak·(29 + 2n)·u of the formula's (peak in fractions of full scale):
+ * about 10^-10 for a seven-voice bath. A light value further than
+ * LIGHT_MARGIN = 10^-9 from a rounding boundary therefore rounds as the
+ * formula's does; one nearer, or any value of a sound whose bound passes
+ * LIGHT_MARGIN, takes the formula itself.
  */
 
 import { toSample } from './common';
@@ -34,8 +37,10 @@ const MAX_TURNS = 2 ** 33;
 
 /** Distance, in sample units, from a boundary at which a light value is trusted. */
 export const LIGHT_MARGIN = 1e-9;
-/** Largest peak, in fractions of full scale, for which the bound above stays below LIGHT_MARGIN. */
-export const LIGHT_PEAK = LIGHT_MARGIN / (64 * U * 32767);
+/** Whether the bound above stays below LIGHT_MARGIN for a mix of `terms` voices of this peak. */
+export function lightAllowed(peak: number, terms: number): boolean {
+  return 32767 * Math.abs(peak) * (29 + 2 * terms) * U < LIGHT_MARGIN;
+}
 
 /** sin φ, by a reduction in three parts; Math.sin itself when φ has too many turns. */
 export function reducedSin(phase: number): number {
@@ -53,8 +58,8 @@ export type StepValue = (i: number, channel: number) => number;
  * The exact sample of a step: the light value rounded when it lies clear of
  * a boundary, else the formula's. Without a light value (null), the formula's.
  */
-export function verifiedSample(light: StepValue | null, exact: StepValue, peak: number): StepValue {
-  if (light === null || !(Math.abs(peak) <= LIGHT_PEAK)) {
+export function verifiedSample(light: StepValue | null, exact: StepValue, peak: number, terms = 1): StepValue {
+  if (light === null || !lightAllowed(peak, terms)) {
     return (i, channel) => toSample(exact(i, channel));
   }
   return (i, channel) => {
