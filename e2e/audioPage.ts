@@ -3,6 +3,7 @@ import { RangeRenderer } from '../src/audio/render/range';
 import { SoundStream } from '../src/audio/stream';
 import { bathSound, toneSound } from '../src/audio/synthesis';
 import { openStreamOutput, streamContext } from '../src/platform/audioOutput.web';
+import { holdThread, onSourceStart } from './pageClock';
 
 export interface RenderArgs {
   hz: number;
@@ -65,23 +66,13 @@ export interface StartedChunk {
 }
 
 const started: StartedChunk[] = [];
-const proto = AudioBufferSourceNode.prototype;
-const startSource = proto.start;
-proto.start = function (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) {
+onSourceStart((source, when) =>
   started.push({
-    frame: (when ?? 0) * this.context.sampleRate,
-    calledAt: this.context.currentTime * this.context.sampleRate,
-    frames: this.buffer?.length ?? 0,
-  });
-  return startSource.call(this, when, offset, duration);
-};
-
-function holdThread(ms: number): void {
-  const until = performance.now() + ms;
-  while (performance.now() < until) {
-    // a busy main thread
-  }
-}
+    frame: when * source.context.sampleRate,
+    calledAt: source.context.currentTime * source.context.sampleRate,
+    frames: source.buffer?.length ?? 0,
+  }),
+);
 
 /**
  * When the button is pressed, starts an endless bath whose thread is held

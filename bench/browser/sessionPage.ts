@@ -2,6 +2,7 @@
 import { SoundStream } from '../../src/audio/stream';
 import { bathSound, toneSound } from '../../src/audio/synthesis';
 import { openStreamOutput, streamContext } from '../../src/platform/audioOutput.web';
+import { holdThread, onSourceStart } from '../../e2e/pageClock';
 
 interface Scheduled {
   at: number;
@@ -12,17 +13,14 @@ interface Scheduled {
 }
 
 const scheduled: Scheduled[] = [];
-const proto = AudioBufferSourceNode.prototype;
-const start = proto.start;
-proto.start = function (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) {
+onSourceStart((source, when) =>
   scheduled.push({
     at: performance.now(),
-    lead: (when ?? 0) - this.context.currentTime,
-    frame: Math.round((when ?? 0) * this.context.sampleRate),
-    frames: this.buffer?.length ?? 0,
-  });
-  return start.call(this, when, offset, duration);
-};
+    lead: when - source.context.currentTime,
+    frame: Math.round(when * source.context.sampleRate),
+    frames: source.buffer?.length ?? 0,
+  }),
+);
 
 let current: SoundStream | null = null;
 
@@ -44,13 +42,6 @@ function pressToFirstChunk(kind: 'short' | 'endless'): Promise<number> {
       });
     });
   });
-}
-
-function holdThread(ms: number): void {
-  const until = performance.now() + ms;
-  while (performance.now() < until) {
-    // a busy main thread
-  }
 }
 
 export interface RealTimeRun {
