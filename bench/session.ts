@@ -88,7 +88,7 @@ async function hermesFigures(): Promise<void> {
     `\nEngines: Hermes VM ${hermesVersion(hermes)} (hermes-engine-cli, older than the phone's), ` +
       `V8 ${process.versions.v8} (Node ${process.version})`,
   );
-  console.log('\nCPU per second of sound, streamed in 4 s chunks (best of 3 runs of 60 s); Hermes -O, then V8');
+  console.log('\nCPU per second of sound, streamed in 4 s chunks (best of 5 runs of 60 s); Hermes -O, then V8');
   const cpuV8 = onV8(['cpu']);
   for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, ['cpu'])], { encoding: 'utf8' }))) {
     const v8 = cpuV8.find((other) => other.label === row.label && other.where === row.where);

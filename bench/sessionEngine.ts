@@ -39,7 +39,8 @@ function cpu(): void {
       ['24 h in', 24 * 3600 * RATE],
     ] as const) {
       let best = Infinity;
-      for (let run = 0; run < 3; run++) {
+      // The best of five: the bench machine may be busy with other work.
+      for (let run = 0; run < 5; run++) {
         const renderer = new RangeRenderer(make(Number.POSITIVE_INFINITY));
         const chunk = new Int16Array(CHUNK_FRAMES * renderer.channels);
         renderer.renderRange(from, from + 1, chunk);

@@ -140,7 +140,7 @@ export function openGraphStream(context: GraphContext, makeSink: SinkFactory, op
         start += moved;
         late += 1;
         fadeIn(buffer, frames, target.channels);
-        console.log(`⏱️ Stream chunk ${(moved / (STREAM_RATE / 1000)).toFixed(1)} ms late, timeline moved (late: ${late})`);
+        console.log(`⏱️ Stream chunk came after its place: timeline moved ${(moved / (STREAM_RATE / 1000)).toFixed(1)} ms (late: ${late})`);
       }
       lastEnd = Math.max(lastEnd, start + frames);
       target.sink.enqueue(buffer, frameTime(start), () => {
