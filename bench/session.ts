@@ -7,58 +7,21 @@
  *   npm run bench:session                 every figure, with a 10-minute real-time run
  *   npm run bench:session -- --minutes 1  a shorter real-time run
  */
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { runBrowserSession, STALL_MS } from './browser/session';
-import { bundleForNodeAndHermes, hermesBinary, hermesVersion, OUT } from './hermes';
-
-interface Result {
-  kind: string;
-  [field: string]: unknown;
-}
+import {
+  bundleForNodeAndHermes,
+  hermesBinary,
+  hermesScript,
+  hermesVersion,
+  parseResults as parse,
+  runWatched,
+  targetLine as line,
+} from './hermes';
 
 const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - text.length));
-
-function line(label: string, value: string, target: string, met: boolean): void {
-  console.log(`  ${pad(label, 46)}${pad(value, 16)}target ${pad(target, 14)}${met ? 'met' : 'MISSED'}`);
-}
-
-function hermesScript(es5: string, args: string[]): string {
-  const file = join(OUT, `session.hermes.${args.join('-')}.js`);
-  writeFileSync(file, `var __BENCH_ARGS__ = ${JSON.stringify(args)};\n${readFileSync(es5, 'utf8')}`);
-  return file;
-}
-
-const parse = (output: string): Result[] =>
-  output
-    .split('\n')
-    .filter((text) => text.startsWith('RESULT '))
-    .map((text) => JSON.parse(text.slice(7)) as Result);
-
-/** Runs the Hermes script and watches its peak resident memory from outside (Linux). */
-function runWatched(hermes: string, script: string): Promise<{ output: string; peakMb: number | null }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(hermes, ['-O', script], { stdio: ['ignore', 'pipe', 'inherit'] });
-    let output = '';
-    let peak: number | null = null;
-    const timer = setInterval(() => {
-      try {
-        const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'));
-        if (match !== null) peak = Math.max(peak ?? 0, Number(match[1]) / 1024);
-      } catch {
-        // the child has exited
-      }
-    }, 20);
-    child.stdout.on('data', (data: Buffer) => (output += data.toString()));
-    child.on('error', reject);
-    child.on('close', () => {
-      clearInterval(timer);
-      resolve({ output, peakMb: peak });
-    });
-  });
-}
 
 /** Targets on the bench's Hermes, in ms per second of sound, by sound and by how far in. */
 const CPU_TARGETS: Record<string, Record<string, number>> = {
@@ -90,20 +53,20 @@ async function hermesFigures(): Promise<void> {
   );
   console.log('\nCPU per second of sound, streamed in 4 s chunks (best of 5 runs of 60 s); Hermes -O, then V8');
   const cpuV8 = onV8(['cpu']);
-  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, ['cpu'])], { encoding: 'utf8' }))) {
+  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, 'session', ['cpu'])], { encoding: 'utf8' }))) {
     const v8 = cpuV8.find((other) => other.label === row.label && other.where === row.where);
     const target = CPU_TARGETS[String(row.label)]?.[String(row.where)];
     pairLine(`${row.label}, ${row.where}`, Number(row.msPerSecond), v8 && Number(v8.msPerSecond), target, 'ms');
   }
   console.log('\nFrom a start to its first chunk queued; Hermes -O, then V8');
   const startV8 = onV8(['start']);
-  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, ['start'])], { encoding: 'utf8' }))) {
+  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, 'session', ['start'])], { encoding: 'utf8' }))) {
     const v8 = startV8.find((other) => other.label === row.label && other.length === row.length);
     pairLine(`${row.label}, ${row.length}`, Number(row.ms), v8 && Number(v8.ms), 50, 'ms');
   }
   console.log('\nHermes (-O), memory of a three-voice session (432 + 528 + 7.83 Hz, endless)');
-  const short = await runWatched(hermes, hermesScript(es5, ['session', '60']));
-  const long = await runWatched(hermes, hermesScript(es5, ['session', String(8 * 3600)]));
+  const short = await runWatched(hermes, hermesScript(es5, 'session', ['session', '60']));
+  const long = await runWatched(hermes, hermesScript(es5, 'session', ['session', String(8 * 3600)]));
   const [one] = parse(short.output);
   const [eight] = parse(long.output);
   if (one === undefined || eight === undefined) {

@@ -5,6 +5,8 @@ import { formatTimeLeft } from '../lib/format';
 import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingStore';
 import { useTheme } from '../stores/themeStore';
 import { fontSize, fontWeight, opacity, radius, spacing } from '../theme';
+import { JourneyEndPrompt } from './JourneyEndPrompt';
+import { useJourneyDetail } from './useJourneyDetail';
 
 interface Props {
   /** Opens the screen that started the sound. */
@@ -19,7 +21,8 @@ export function NowPlayingBar({ onOpen }: Props) {
   const item = useNowPlayingStore((s) => s.item);
   const sleepSecondsLeft = useNowPlayingStore((s) => s.sleepSecondsLeft);
   const stop = useNowPlayingStore((s) => s.stop);
-  if (item === null) return null;
+  const journeyDetail = useJourneyDetail();
+  if (item === null) return <JourneyEndPrompt onOpen={onOpen} />;
 
   const timer = sleepSecondsLeft !== null && sleepSecondsLeft > 0 ? `⏰ ${formatTimeLeft(sleepSecondsLeft)}` : null;
 
@@ -41,7 +44,7 @@ export function NowPlayingBar({ onOpen }: Props) {
             {item.title}
           </Text>
           <Text numberOfLines={1} style={[styles.detail, { color: colors.textSecondary }]}>
-            {item.hertzText}
+            {journeyDetail ?? item.hertzText}
           </Text>
         </View>
         {timer !== null ? (

@@ -11,6 +11,8 @@ interface DashboardListHeaderProps {
   fullName: string | null | undefined;
   playingId: string | null;
   playingFrequencies: readonly number[];
+  /** The playing item is a beat that can play without headphones. */
+  offersWithoutHeadphones: boolean;
   /** Paused from the lock screen: the spectrum rests. */
   paused: boolean;
   timerRunning: boolean;
@@ -24,6 +26,7 @@ interface DashboardListHeaderProps {
   onCancelTimer: () => void;
   onChangeMode: (mode: ViewMode) => void;
   onSelectCategory: (id: string) => void;
+  onSaveAudio?: () => void;
 }
 
 /** Everything above the cards; it scrolls with them. */
@@ -45,9 +48,18 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
           onCancel={props.onCancelTimer}
         />
       )}
-      {playing && <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} />}
+      {playing && (
+        <NowPlayingPanel
+          frequencies={props.playingFrequencies}
+          paused={props.paused}
+          offersWithoutHeadphones={props.offersWithoutHeadphones}
+          onSaveAudio={props.onSaveAudio}
+        />
+      )}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
-      <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      {props.viewMode !== 'journeys' && (
+        <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
 import type { Profile } from '../../lib/profile';
 import { FREQUENCIES } from '../../library';
@@ -8,9 +8,11 @@ import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { useFavoritesStore } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import { useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
+import { WITHOUT_HEADPHONES_LINE } from './NowPlayingPanel';
 
 jest.mock('../../audio/frequencyPlayer', () => ({
   frequencyPlayer: {
@@ -18,6 +20,8 @@ jest.mock('../../audio/frequencyPlayer', () => ({
     initialize: jest.fn(),
     playFrequency: jest.fn(),
     playBinauralBeat: jest.fn(),
+    playJourney: jest.fn(),
+    playIsochronic: jest.fn(),
     stop: jest.fn(),
     fadeOut: jest.fn(),
     cancelFade: jest.fn(),
@@ -52,7 +56,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function showDashboard(hour = 13, profile: Partial<Profile> = { id: 'u1', full_name: 'Ada' }) {
   jest.useFakeTimers({ now: new Date(2025, 0, 6, hour, 0, 0) });
-  useSessionStore.getState().setProfile({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
+  signInAs({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
   await render(<DashboardScreen />);
 }
 
@@ -68,6 +72,9 @@ describe('DashboardScreen', () => {
     player.initialize.mockResolvedValue();
     player.playFrequency.mockImplementation(sounds);
     player.playBinauralBeat.mockImplementation(sounds);
+    player.playJourney.mockImplementation(sounds);
+    player.playIsochronic.mockImplementation(sounds);
+    useSoundPaletteStore.setState({ bed: 'off', bedLevel: 40, withoutHeadphones: false });
     player.stop.mockImplementation(async () => player.emit('idle'));
     playBath.mockImplementation(sounds);
     platformStop.mockResolvedValue(undefined);
@@ -93,6 +100,24 @@ describe('DashboardScreen', () => {
     await press('🎵 Single Frequencies');
     expect(screen.getByLabelText('All (426)')).toBeSelected();
     expect(screen.getByText(FREQUENCIES[0].name)).toBeOnTheScreen();
+  });
+
+  it('lists the journeys in a third view, starts one with its stages for the bar, and stops it', async () => {
+    await showDashboard();
+    await press('🧭 Journeys');
+    expect(screen.queryAllByTestId('category-chip')).toHaveLength(0);
+    expect(screen.getByText('30 min • 12 → 4 Hz')).toBeOnTheScreen();
+
+    await press('▶️ Start Journey: Evening Wind-Down');
+    await waitFor(() => expect(player.playJourney).toHaveBeenCalledWith(expect.objectContaining({ id: 'journey-wind-down' }), null));
+    const item = useNowPlayingStore.getState().item;
+    expect(item?.title).toBe('Evening Wind-Down');
+    expect(item?.timeline?.map((s) => s.name)).toEqual(['Settle', 'Descend', 'Drift']);
+    expect(screen.getByText('⏰ Set Sleep Timer')).toBeOnTheScreen();
+
+    await press('⏸️ Stop: Evening Wind-Down');
+    await waitFor(() => expect(player.stop).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('▶️ Start Journey: Evening Wind-Down')).toBeOnTheScreen();
   });
 
   it('leaves exactly one card marked while playing, and clears it on Stop', async () => {
@@ -125,6 +150,40 @@ describe('DashboardScreen', () => {
     await waitFor(check);
     expect(player.initialize).toHaveBeenCalled();
     expect(screen.getByLabelText(`Stop ${name}`)).toHaveTextContent('⏸️ Stop');
+  });
+
+  it('lays a noise bed under what plays and plays a beat without headphones, starting again with each change', async () => {
+    await showDashboard();
+    await press('Planetary (11)');
+    await press('Play Earth (Schumann) Frequency');
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity));
+    expect(screen.getByText('🌫️ Noise:')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Off, no noise')).toBeSelected();
+
+    await press('Pink noise');
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.4 }));
+    expect(screen.getByText('Noise level: 40%')).toBeOnTheScreen();
+    // Level presses in a row start the sound again once, when they pause.
+    const starts = player.playBinauralBeat.mock.calls.length;
+    await press('More noise');
+    await press('More noise');
+    await press('Less noise');
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    expect(player.playBinauralBeat.mock.calls.length).toBe(starts + 1);
+
+    expect(screen.getByText(WITHOUT_HEADPHONES_LINE)).toBeOnTheScreen();
+    await press('Without headphones');
+    await waitFor(() => expect(player.playIsochronic).toHaveBeenCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    expect(stopMarks()).toHaveLength(1);
+    expect(useSoundPaletteStore.getState()).toMatchObject({ bed: 'pink', bedLevel: 50, withoutHeadphones: true });
+
+    // A tone has no headphone choice; the bed stays under it.
+    await press('Stop Earth (Schumann) Frequency');
+    await press('DNA (12)');
+    await press('Play DNA Repair');
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(528, Infinity, 'sine', { color: 'pink', level: 0.5 }));
+    expect(screen.queryByText('🔈 Without headphones')).not.toBeOnTheScreen();
   });
 
   it('shows the focus bath with its tones, frequencies and headphone note, and plays it', async () => {
@@ -237,7 +296,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText('Remove Liberation from Fear from favorites')).toHaveTextContent('💜');
     expect(useFavoritesStore.getState().favorites[0]).toMatchObject({ id: '1', type: 'frequency' });
 
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2', email: 'b@example.com', is_admin: false }));
+    await act(async () => signInAs({ id: 'u2', email: 'b@example.com', is_admin: false }));
     await waitFor(() => expect(keyValueStore.getItem).toHaveBeenCalledWith('mirevo_favorites:u2'));
   });
 });
