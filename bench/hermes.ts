@@ -1,6 +1,6 @@
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,6 +13,16 @@ export function hermesBinary(): string | null {
   if (folder === undefined) return null;
   const binary = join(ROOT, 'node_modules', 'hermes-engine-cli', folder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
   return existsSync(binary) ? binary : null;
+}
+
+/** The release version the Hermes VM reports, e.g. "0.12.0". */
+export function hermesVersion(binary: string): string {
+  try {
+    const text = execFileSync(binary, ['-version'], { encoding: 'utf8' });
+    return /Hermes release version:\s*(\S+)/.exec(text)?.[1] ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
 }
 
 /** Bundles `entry` twice into bench/out: for Node, and as ES5 for the older Hermes VM (no class syntax). */

@@ -2,7 +2,7 @@
  * The part of the session benchmark that runs inside a JavaScript engine
  * (Node, or the Hermes VM after bundling to ES5). Prints `RESULT {json}` lines.
  *
- *   cpu               ms per second of sound, streamed in 4 s chunks, at the start and 7 hours in
+ *   cpu               ms per second of sound, streamed in 4 s chunks, at the start, 7 and 24 hours in
  *   start             ms from a start to its first chunk queued, for sessions of 1 minute to endless
  *   session <seconds> plays a three-voice bath through the streamer for that long, then reports the heap
  */
@@ -36,9 +36,11 @@ function cpu(): void {
     for (const [where, from] of [
       ['start', 0],
       ['7 h in', 7 * 3600 * RATE],
+      ['24 h in', 24 * 3600 * RATE],
     ] as const) {
       let best = Infinity;
-      for (let run = 0; run < 3; run++) {
+      // The best of five: the bench machine may be busy with other work.
+      for (let run = 0; run < 5; run++) {
         const renderer = new RangeRenderer(make(Number.POSITIVE_INFINITY));
         const chunk = new Int16Array(CHUNK_FRAMES * renderer.channels);
         renderer.renderRange(from, from + 1, chunk);

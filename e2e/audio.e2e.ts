@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { buildSync } from 'esbuild';
 
-import type { RenderArgs, Rendered } from './audioPage';
+import type { RenderArgs, Rendered, StartedChunk } from './audioPage';
 import type { Harness } from './harness';
 
 function audioBundle(): string {
@@ -43,6 +43,30 @@ export function audioTests(h: () => Harness) {
       assert.ok(Math.abs(ratio - (1 - t)) < 2e-3, `gain ${ratio} at ${t} s`);
     }
     assert.ok(faded.ratios.filter(([t]) => t > 1.01).every(([, ratio]) => ratio === 0));
+    await context.close();
+  });
+
+  test('with the thread held 100 ms after Play, every chunk starts on its own frame where the one before ended', async () => {
+    const context = await h().browser.newContext();
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><title>audio</title><body></body>');
+    await page.addScriptTag({ content: audioBundle() });
+    const run = page.evaluate<{ chunks: StartedChunk[]; late: number }>('velunaAudio.stalledPlay(100, 6)');
+    await page.getByRole('button', { name: 'Play' }).click();
+    const { chunks, late } = await run;
+
+    // Three 4 s chunks after the first half second, then one more when the first 4 s has played.
+    assert.ok(chunks.length >= 5, `${chunks.length} chunks started`);
+    assert.equal(late, 0);
+    for (const [k, chunk] of chunks.entries()) {
+      assert.ok(Math.abs(chunk.frame - Math.round(chunk.frame)) < 1e-3, `chunk ${k} starts on a frame: ${chunk.frame}`);
+      assert.ok(chunk.frame > chunk.calledAt, `chunk ${k} is started before its time, not after`);
+      if (k > 0) {
+        const previous = chunks[k - 1];
+        const step = Math.round(chunk.frame) - Math.round(previous.frame);
+        assert.equal(step, previous.frames, `chunk ${k} starts ${step - previous.frames} frames after the end of the one before`);
+      }
+    }
     await context.close();
   });
 }

@@ -1,7 +1,9 @@
 // The web output and the renderer, bundled for a blank page of the browser tests.
 import { RangeRenderer } from '../src/audio/render/range';
-import { toneSound } from '../src/audio/synthesis';
-import { openStreamOutput } from '../src/platform/audioOutput.web';
+import { SoundStream } from '../src/audio/stream';
+import { bathSound, toneSound } from '../src/audio/synthesis';
+import { openStreamOutput, streamContext } from '../src/platform/audioOutput.web';
+import { holdThread, onSourceStart } from './pageClock';
 
 export interface RenderArgs {
   hz: number;
@@ -56,4 +58,56 @@ async function render({ hz, waveform, gain, seconds, fadeMs }: RenderArgs): Prom
   return { origin, mismatches, channelsDiffer, ratios, peak };
 }
 
-(globalThis as Record<string, unknown>).velunaAudio = { render };
+export interface StartedChunk {
+  /** The frame it starts on, and the context's frame when it was started. */
+  frame: number;
+  calledAt: number;
+  frames: number;
+}
+
+const started: StartedChunk[] = [];
+onSourceStart((source, when) =>
+  started.push({
+    frame: when * source.context.sampleRate,
+    calledAt: source.context.currentTime * source.context.sampleRate,
+    frames: source.buffer?.length ?? 0,
+  }),
+);
+
+/**
+ * When the button is pressed, starts an endless bath whose thread is held
+ * `stallMs` after the output opens (before the first chunk is handed over)
+ * and again just after; plays for `seconds` of real time and returns every
+ * chunk started, and the stream's late count.
+ */
+function stalledPlay(stallMs: number, seconds: number): Promise<{ chunks: StartedChunk[]; late: number }> {
+  return new Promise((resolve, reject) => {
+    const button = document.createElement('button');
+    button.textContent = 'Play';
+    document.body.appendChild(button);
+    button.addEventListener('click', () => {
+      const before = started.length;
+      SoundStream.start({
+        parts: [{ sound: bathSound([432, 528, 7.83], Number.POSITIVE_INFINITY), gain: 1 }],
+        volume: 0.7,
+        open: async (options) => {
+          const output = await openStreamOutput(options, streamContext());
+          holdThread(stallMs);
+          return output;
+        },
+        onEnded: () => undefined,
+      })
+        .then((stream) => {
+          setTimeout(() => holdThread(stallMs), 0);
+          setTimeout(() => {
+            const late = stream.late;
+            void stream.stop();
+            resolve({ chunks: started.slice(before), late });
+          }, seconds * 1000);
+        })
+        .catch(reject);
+    });
+  });
+}
+
+(globalThis as Record<string, unknown>).velunaAudio = { render, stalledPlay };

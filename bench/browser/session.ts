@@ -3,15 +3,14 @@ import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { launchBrowser } from '../../e2e/browser';
+import type { RealTimeRun } from './sessionPage';
 
-export interface BrowserSession {
+export interface BrowserSession extends RealTimeRun {
   startMs: { short: number; endless: number };
-  chunks: number;
-  underruns: number;
-  minLeadMs: number;
-  /** Seconds the audio clock advanced during the run. */
-  audioSeconds: number;
 }
+
+/** The main thread is held this long just after the real-time run's start. */
+export const STALL_MS = 100;
 
 /** The engine in headless Chromium: press-to-first-chunk times, then a real-time run of `minutes`. */
 export async function runBrowserSession(minutes: number): Promise<BrowserSession> {
@@ -36,9 +35,7 @@ export async function runBrowserSession(minutes: number): Promise<BrowserSession
     await press('short');
     const short = await press('short');
     const endless = await press('endless');
-    const run = await page.evaluate<{ chunks: number; underruns: number; minLeadMs: number; audioSeconds: number }>(
-      `velunaSession.realTime(${minutes})`,
-    );
+    const run = await page.evaluate<RealTimeRun>(`velunaSession.realTime(${minutes}, ${STALL_MS})`);
     return { startMs: { short, endless }, ...run };
   } finally {
     await browser.close();

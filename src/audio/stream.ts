@@ -71,6 +71,11 @@ export class SoundStream {
     return this.queuedFrames;
   }
 
+  /** Chunks that came too late for their place, so the timeline moved (see StreamOutput.late). */
+  get late(): number {
+    return this.output?.late ?? 0;
+  }
+
   pause(): Promise<void> {
     return this.output?.pause() ?? Promise.resolve();
   }

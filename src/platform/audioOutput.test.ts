@@ -63,10 +63,10 @@ function recordQueues(): QueueRecord[] {
   const createBuffer = context.createBuffer;
   jest.spyOn(context, 'createBuffer').mockImplementation(function (this: unknown, ...args: unknown[]) {
     const buffer = createBuffer.apply(this, args) as Record<string, unknown> & { channels: Float32Array[] };
-    buffer.channels = [];
-    buffer.copyToChannel = (source: Float32Array, channel: number) => {
-      buffer.channels[channel] = Float32Array.from(source);
-    };
+    const channels = Number(args[0]);
+    const length = Number(args[1]);
+    buffer.channels = Array.from({ length: channels }, () => new Float32Array(length));
+    buffer.getChannelData = (channel: number) => buffer.channels[channel];
     return buffer;
   });
   return queues;

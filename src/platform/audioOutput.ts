@@ -28,7 +28,12 @@ function streamContext(): AudioContext {
   return shared;
 }
 
-/** One queue per layer: its buffers follow one another without a gap. */
+/**
+ * One queue per layer: its buffers follow one another without a gap. Only the
+ * first has a start time; a queue that runs dry plays silence and starts the
+ * next buffer as soon as it arrives, so buffers never overlap, and a late one
+ * (faded in by the graph) moves the rest of the layer by whole frames.
+ */
 function queueSink(context: GraphContext, gain: GraphGain): LayerSink {
   const audio = context as unknown as AudioContext;
   let queue: AudioBufferQueueSourceNode | null = null;

@@ -24,6 +24,11 @@ export interface StreamOutput {
    * frame `startFrame` of the stream; the samples are copied at once.
    */
   enqueue(layer: number, samples: Int16Array, frames: number, startFrame: number): number;
+  /**
+   * Chunks handed over after their place on the timeline had passed (the
+   * thread was held longer than the queue lasted); each moved the rest of it.
+   */
+  readonly late?: number;
   pause(): Promise<void>;
   resume(): Promise<void>;
   /** A linear ramp of the master gain from its level now to silence over `durationMs`. */

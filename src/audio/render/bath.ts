@@ -10,6 +10,7 @@ import {
   toSample,
 } from './common';
 import { steadyBathMix } from './bathMix';
+import { reducedSin, verifiedSample } from './light';
 import { combinedPeriod } from './period';
 import type { RenderPlan } from './plan';
 
@@ -80,42 +81,53 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     };
   });
 
-  const voiceValue = (voice: Voice, t: number): number => {
-    if (voice.modulated) {
-      const carrier = waveValue((voice.w * t) / sampleRate, voice.kind);
-      const modulation = (1 + Math.sin((voice.wMod * t) / sampleRate)) * 0.5;
-      return carrier * modulation;
-    }
-    return waveValue((voice.w * t) / sampleRate, voice.kind);
-  };
+  /** A voice's waveform, with `sin` for its sines (the formula's own, or a lighter one). */
+  const voiceWith =
+    (sin: (phase: number) => number) =>
+    (voice: Voice, t: number): number => {
+      const phase = (voice.w * t) / sampleRate;
+      const carrier = voice.kind === SINE ? sin(phase) : waveValue(phase, voice.kind);
+      if (voice.modulated) {
+        const modulation = (1 + sin((voice.wMod * t) / sampleRate)) * 0.5;
+        return carrier * modulation;
+      }
+      return carrier;
+    };
+  const voiceValue = voiceWith(Math.sin);
   const allSine = voices.every((voice) => voice.kind === SINE);
 
-  const exactValue = (i: number): number => {
-    let mix = 0;
-    for (let j = 0; j < count; j++) {
-      const voice = voices[j];
-      if (voice.offset > i) {
-        continue;
+  const valueWith =
+    (value: (voice: Voice, t: number) => number) =>
+    (i: number): number => {
+      let mix = 0;
+      for (let j = 0; j < count; j++) {
+        const voice = voices[j];
+        if (voice.offset > i) {
+          continue;
+        }
+        const t = i - voice.offset;
+        let v = value(voice, t);
+        if (t < attackLength) {
+          v = v * (t / attackLength);
+        }
+        mix += v * voice.amplitude;
       }
-      const t = i - voice.offset;
-      let value = voiceValue(voice, t);
-      if (t < attackLength) {
-        value = value * (t / attackLength);
+      if (i < fadeLength) {
+        mix = mix * (i / fadeLength);
+      } else if (i > steps - fadeLength) {
+        mix = mix * ((steps - i) / fadeLength);
       }
-      mix += value * voice.amplitude;
-    }
-    if (i < fadeLength) {
-      mix = mix * (i / fadeLength);
-    } else if (i > steps - fadeLength) {
-      mix = mix * ((steps - i) / fadeLength);
-    }
-    return mix * 32767;
-  };
+      return mix * 32767;
+    };
+  const exactValue = valueWith(voiceValue);
 
   // The mix never exceeds the sum of the voices' amplitudes.
   const peak = voices.reduce((sum, voice) => sum + Math.abs(voice.amplitude), 0);
+  // A square's sign needs the formula's own sine.
+  const lightValue = voices.every((voice) => voice.kind !== SQUARE) ? valueWith(voiceWith(reducedSin)) : null;
+  const sampleAt = verifiedSample(lightValue, exactValue, peak, count);
+  const exactSample = (i: number): number => sampleAt(i, 0);
   let tolerance = SAMPLE_SLACK;
-  let drift = SAMPLE_SLACK;
   const oscillators: number[] = [];
   for (let j = 0; j < count; j++) {
     const voice = voices[j];
@@ -125,13 +137,24 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     if (voice.sharesCarrier) {
       tolerance += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
     }
-    drift += 32767 * amp * periodTolerance(Math.abs(voice.w) * seconds);
     oscillators.push(voice.modulated ? BINAURAL_CARRIER_HZ : frequencies[j]);
     if (voice.modulated) {
-      drift += 32767 * amp * 0.5 * periodTolerance(Math.abs(voice.wMod) * seconds);
       oscillators.push(frequencies[j]);
     }
   }
+
+  /** How far the values of steps below `step` may stray from those a whole number of periods before. */
+  const driftAt = (step: number): number => {
+    let drift = SAMPLE_SLACK;
+    for (const voice of voices) {
+      const amp = 32767 * Math.abs(voice.amplitude);
+      drift += amp * periodTolerance(Math.abs(voice.w) * (step / sampleRate));
+      if (voice.modulated) {
+        drift += amp * 0.5 * periodTolerance(Math.abs(voice.wMod) * (step / sampleRate));
+      }
+    }
+    return drift;
+  };
 
   const fast =
     count > 0 &&
@@ -193,7 +216,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
         let q = y | 0;
         if (q > y) q -= 1;
         const frac = y - q;
-        samples[i - origin] = frac < tolerance || frac > high ? toSample(exactValue(i)) : q;
+        samples[i - origin] = frac < tolerance || frac > high ? exactSample(i) : q;
       }
     } else {
       quantizeAny(samples, base, plainFrom, plainTo, origin);
@@ -216,7 +239,7 @@ export function bathPlan(settings: BathSettings): RenderPlan {
       if (q > y) q -= 1;
       const frac = y - q;
       if (frac < tolerance || frac > high || risk[m] !== 0) {
-        q = toSample(exactValue(i));
+        q = exactSample(i);
       } else if (q > 32767) {
         q = 32767;
       } else if (q < -32768) {
@@ -239,8 +262,6 @@ export function bathPlan(settings: BathSettings): RenderPlan {
           horizon,
         )
       : null;
-  const exactSample = (i: number): number => toSample(exactValue(i));
-
   return {
     steps,
     channels: 1,
@@ -248,7 +269,9 @@ export function bathPlan(settings: BathSettings): RenderPlan {
     steadyStart,
     steadyEnd,
     period: fast && allSine ? combinedPeriod(oscillators, sampleRate, (steadyEnd - steadyStart) / 3) : 0,
-    periodTolerance: drift,
+    periodTolerance: driftAt(horizon),
+    periodToleranceAt: (step) => driftAt(Math.min(step, horizon)),
+    sampleAt,
     renderFast(samples, from, to, origin = 0) {
       if (!fast) {
         for (let i = from; i < to; i++) {

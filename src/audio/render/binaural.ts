@@ -7,9 +7,9 @@ import {
   periodTolerance,
   rotationTolerance,
   SAMPLE_SLACK,
-  toSample,
 } from './common';
 import { combinedPeriod } from './period';
+import { reducedSin, verifiedSample } from './light';
 import { type RenderPlan, shiftedExact, writeExactStep } from './plan';
 import {
   anchor,
@@ -35,16 +35,20 @@ export function binauralPlan(
 ): RenderPlan {
   const wLeft = TWO_PI * left;
   const wRight = TWO_PI * right;
-  const exactValue = (i: number, channel: number): number => {
-    let envelope = 1;
-    if (i < fadeLength) {
-      envelope = i / fadeLength;
-    } else if (i > steps - fadeLength) {
-      envelope = (steps - i) / fadeLength;
-    }
-    const w = channel === 0 ? wLeft : wRight;
-    return Math.sin((w * i) / sampleRate) * (envelope * amplitude) * 32767;
-  };
+  const valueWith =
+    (sin: (phase: number) => number) =>
+    (i: number, channel: number): number => {
+      let envelope = 1;
+      if (i < fadeLength) {
+        envelope = i / fadeLength;
+      } else if (i > steps - fadeLength) {
+        envelope = (steps - i) / fadeLength;
+      }
+      const w = channel === 0 ? wLeft : wRight;
+      return sin((w * i) / sampleRate) * (envelope * amplitude) * 32767;
+    };
+  const exactValue = valueWith(Math.sin);
+  const sampleAt = verifiedSample(valueWith(reducedSin), exactValue, amplitude);
   const steadyStart = Math.min(steps, Math.ceil(fadeLength));
   const steadyEnd = Math.max(steadyStart, Math.min(steps, Math.floor(steps - fadeLength) + 1));
   const fast =
@@ -59,8 +63,8 @@ export function binauralPlan(
   const recurrenceSlack = Math.abs(scale) * (relative + mixRounding(1)) + SAMPLE_SLACK;
   const recurrence =
     LITTLE_ENDIAN && relative < RECURRENCE_LIMIT && withinRange(Math.abs(scale), recurrenceSlack);
-  const exactLeft = (i: number): number => toSample(exactValue(i, 0));
-  const exactRight = (i: number): number => toSample(exactValue(i, 1));
+  const exactLeft = (i: number): number => sampleAt(i, 0);
+  const exactRight = (i: number): number => sampleAt(i, 1);
 
   const plan: RenderPlan = {
     steps,
@@ -70,6 +74,9 @@ export function binauralPlan(
     steadyEnd,
     period: fast ? combinedPeriod([left, right], sampleRate, (steadyEnd - steadyStart) / 3) : 0,
     periodTolerance: Math.abs(scale) * periodTolerance(maxPhase) + SAMPLE_SLACK,
+    periodToleranceAt: (step) =>
+      Math.abs(scale) * periodTolerance(maxStep * Math.min(step, horizon)) + SAMPLE_SLACK,
+    sampleAt,
     renderFast(samples, from, to, origin = 0) {
       const a = fast ? Math.max(from, steadyStart) : to;
       const b = fast ? Math.min(to, steadyEnd) : to;
@@ -96,9 +103,9 @@ export function binauralPlan(
           }
         } else if (LITTLE_ENDIAN && Math.abs(scale) <= 32767 && aligned) {
           const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
-          stereoPairRun(pairs, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue, origin);
+          stereoPairRun(pairs, a, b, wLeft, wRight, sampleRate, scale, tolerance, sampleAt, origin);
         } else {
-          stereoSineRun(samples, a, b, wLeft, wRight, sampleRate, scale, tolerance, exactValue, origin);
+          stereoSineRun(samples, a, b, wLeft, wRight, sampleRate, scale, tolerance, sampleAt, origin);
         }
       }
       for (let i = Math.max(from, b); i < to; i++) {
@@ -118,7 +125,7 @@ function stereoSineRun(
   sampleRate: number,
   scale: number,
   tolerance: number,
-  exactValue: (i: number, channel: number) => number,
+  exactSample: (i: number, channel: number) => number,
   origin: number,
 ): void {
   const cosLeft = Math.cos(wLeft / sampleRate);
@@ -141,7 +148,7 @@ function stereoSineRun(
       if (q > y) q -= 1;
       let frac = y - q;
       if (frac < tolerance || frac > high) {
-        q = toSample(exactValue(i, 0));
+        q = exactSample(i, 0);
       } else if (q > 32767) {
         q = 32767;
       } else if (q < -32768) {
@@ -153,7 +160,7 @@ function stereoSineRun(
       if (q > y) q -= 1;
       frac = y - q;
       if (frac < tolerance || frac > high) {
-        q = toSample(exactValue(i, 1));
+        q = exactSample(i, 1);
       } else if (q > 32767) {
         q = 32767;
       } else if (q < -32768) {
@@ -183,7 +190,7 @@ function stereoPairRun(
   sampleRate: number,
   scale: number,
   tolerance: number,
-  exactValue: (i: number, channel: number) => number,
+  exactSample: (i: number, channel: number) => number,
   origin: number,
 ): void {
   const cosLeft = Math.cos(wLeft / sampleRate);
@@ -204,11 +211,11 @@ function stereoPairRun(
       let left = sl | 0;
       if (left > sl) left -= 1;
       let frac = sl - left;
-      if (frac < tolerance || frac > high) left = toSample(exactValue(i, 0));
+      if (frac < tolerance || frac > high) left = exactSample(i, 0);
       let right = sr | 0;
       if (right > sr) right -= 1;
       frac = sr - right;
-      if (frac < tolerance || frac > high) right = toSample(exactValue(i, 1));
+      if (frac < tolerance || frac > high) right = exactSample(i, 1);
       pairs[i - origin] = (left & 0xffff) | (right << 16);
       let next = sl * cosLeft + cl * sinLeft;
       cl = cl * cosLeft - sl * sinLeft;

@@ -29,10 +29,20 @@ export function rotationTolerance(maxPhase: number, step: number): number {
 
 /**
  * Largest difference, in radians, between the exact phases of two steps a
- * whole number of periods apart (see period.ts), for phases up to `maxPhase`.
+ * whole number of periods apart (see period.ts), modulo 2π, for phases up to
+ * `maxPhase`.
+ *
+ * With u = 2^-53, W = 2π·f as the formula rounds it, Φ(i) = W·i / r in real
+ * numbers and φ(i) the formula's phase: φ(i) lies within 2u·Φ(i) of Φ(i) (the
+ * product by i and the division by r round once each). Across a whole number
+ * of periods, W·(j − i) / r is 2π times a whole number of turns, up to the
+ * roundings of 2π, of the decimal f and of their product: 3u·(Φ(j) − Φ(i)).
+ * So φ(j) − φ(i) is whole turns within 2u·Φ(i) + 2u·Φ(j) + 3u·(Φ(j) − Φ(i)),
+ * at most 5u·Φ(j) for i ≤ j. 4ε (8u) per radian leaves room above that; the
+ * constant covers the two sines' own errors.
  */
 export function periodTolerance(maxPhase: number): number {
-  return 14 * EPSILON * maxPhase + 8 * EPSILON;
+  return 4 * EPSILON * maxPhase + 8 * EPSILON;
 }
 
 const { floor, max, min } = Math;

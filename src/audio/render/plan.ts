@@ -18,11 +18,17 @@ export interface RenderPlan {
   period: number;
   /** Largest difference, in sample units, between the values of steady steps a period apart. */
   periodTolerance: number;
+  /** The same for steps below `step` only (at most `periodTolerance`); absent, `periodTolerance` holds. */
+  periodToleranceAt?(step: number): number;
+  /** The exact sample of step `i` (the exact formula rounded), found a cheaper way where the plan has one. */
+  sampleAt?(i: number, channel: number): number;
 }
 
 export function writeExactStep(plan: RenderPlan, samples: Int16Array, i: number, origin = 0): void {
-  for (let channel = 0; channel < plan.channels; channel++) {
-    samples[(i - origin) * plan.channels + channel] = toSample(plan.exactValue(i, channel));
+  const { channels, sampleAt } = plan;
+  for (let channel = 0; channel < channels; channel++) {
+    samples[(i - origin) * channels + channel] =
+      sampleAt === undefined ? toSample(plan.exactValue(i, channel)) : sampleAt(i, channel);
   }
 }
 
@@ -66,30 +72,62 @@ export function renderPlan(plan: RenderPlan, samples: Int16Array): void {
   plan.renderFast(samples, steadyEnd, steps);
 }
 
+/** Steps of a period whose copies cannot be trusted, nearest a rounding boundary first. */
+export interface RiskySteps {
+  /** Offsets in the period. */
+  offsets: Int32Array;
+  /** Each one's distance, in sample units, from the nearest boundary that changes its sample. */
+  margins: Float64Array;
+}
+
+/** Distance from `value` to the nearest value whose sample (rounded and clamped) differs. */
+function margin(value: number): number {
+  if (value >= 32767) return value - 32767;
+  if (value < -32767) return -32767 - value;
+  const frac = value - Math.floor(value);
+  return frac < 0.5 ? frac : 1 - frac;
+}
+
+/**
+ * Exact first period into `samples` (which starts at step `origin`), and the
+ * steps whose margin is at most `limit` (plan.periodTolerance when absent);
+ * null when more than a sixteenth of the period.
+ */
+export function firstPeriodRisks(
+  plan: RenderPlan,
+  samples: Int16Array,
+  origin = 0,
+  limit = plan.periodTolerance,
+): RiskySteps | null {
+  const { channels, period, steadyStart } = plan;
+  const most = period / 16;
+  const found: { offset: number; margin: number }[] = [];
+  for (let offset = 0; offset < period; offset++) {
+    const i = steadyStart + offset;
+    let nearest = Number.POSITIVE_INFINITY;
+    for (let channel = 0; channel < channels; channel++) {
+      const value = plan.exactValue(i, channel);
+      samples[(i - origin) * channels + channel] = toSample(value);
+      nearest = Math.min(nearest, margin(value));
+    }
+    // A value that is no number counts as risky, nearest of all.
+    if (!(nearest > limit)) {
+      found.push({ offset, margin: Number.isNaN(nearest) ? -1 : nearest });
+      if (found.length > most) return null;
+    }
+  }
+  found.sort((a, b) => a.margin - b.margin);
+  return {
+    offsets: Int32Array.from(found, (step) => step.offset),
+    margins: Float64Array.from(found, (step) => step.margin),
+  };
+}
+
 /**
  * Exact first period into `samples` (which starts at step `origin`); the
  * offsets of its uncertain steps, or null when too many.
  */
 export function renderFirstPeriod(plan: RenderPlan, samples: Int16Array, origin = 0): number[] | null {
-  const { channels, period, steadyStart, periodTolerance } = plan;
-  const risky: number[] = [];
-  for (let offset = 0; offset < period; offset++) {
-    const i = steadyStart + offset;
-    let uncertain = false;
-    for (let channel = 0; channel < channels; channel++) {
-      const value = plan.exactValue(i, channel);
-      const sample = toSample(value);
-      samples[(i - origin) * channels + channel] = sample;
-      if (toSample(value - periodTolerance) !== sample || toSample(value + periodTolerance) !== sample) {
-        uncertain = true;
-      }
-    }
-    if (uncertain) {
-      risky.push(offset);
-      if (risky.length > period / 16) {
-        return null;
-      }
-    }
-  }
-  return risky;
+  const risks = firstPeriodRisks(plan, samples, origin);
+  return risks === null ? null : Array.from(risks.offsets);
 }

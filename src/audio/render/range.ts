@@ -1,4 +1,4 @@
-import { type RenderPlan, renderFirstPeriod, writeExactStep } from './plan';
+import { firstPeriodRisks, type RenderPlan, type RiskySteps, writeExactStep } from './plan';
 
 /** A sound that can be rendered piece by piece; `steps` may be infinite. */
 export interface SoundPlan {
@@ -18,7 +18,7 @@ const MAX_CACHED_PERIOD = 2 ** 18;
 interface PeriodCache {
   plan: RenderPlan;
   samples: Int16Array;
-  risky: number[];
+  risky: RiskySteps;
 }
 
 /**
@@ -76,7 +76,11 @@ export class RangeRenderer {
       out.set(cache.samples.subarray(offset * channels, (offset + length) * channels), (i - from) * channels);
       i += length;
     }
-    for (const offset of cache.risky) {
+    // Only the steps nearer a boundary than copies this far in can stray.
+    const tolerance = plan.periodToleranceAt?.(b) ?? plan.periodTolerance;
+    const { offsets, margins } = cache.risky;
+    for (let r = 0; r < offsets.length && margins[r] <= tolerance; r++) {
+      const offset = offsets[r];
       const first = a + ((((offset - (a - steadyStart)) % period) + period) % period);
       for (let step = first; step < b; step += period) {
         writeExactStep(plan, out, step, from);
@@ -96,7 +100,7 @@ export class RangeRenderer {
     }
     if (to < steadyStart + period) return null;
     const samples = new Int16Array(period * channels);
-    const risky = renderFirstPeriod(plan, samples, steadyStart);
+    const risky = firstPeriodRisks(plan, samples, steadyStart);
     this.cache = risky === null ? null : { plan, samples, risky };
     return this.cache;
   }

@@ -9,6 +9,7 @@ import {
   toSample,
 } from './common';
 import { combinedPeriod } from './period';
+import { reducedSin, verifiedSample } from './light';
 import { type RenderPlan, shiftedExact } from './plan';
 import {
   anchor,
@@ -32,16 +33,20 @@ export function tonePlan(
   horizon = steps,
 ): RenderPlan {
   const w = TWO_PI * frequency;
-  const exactValue = (i: number): number => {
-    let s = waveValue((w * i) / sampleRate, kind);
-    if (i < fadeLength) {
-      s = s * (i / fadeLength);
-    }
-    if (i > steps - fadeLength) {
-      s = s * ((steps - i) / fadeLength);
-    }
-    return s * amplitude * 32767;
-  };
+  const valueWith =
+    (sin: (phase: number) => number) =>
+    (i: number): number => {
+      const phase = (w * i) / sampleRate;
+      let s = kind === SINE ? sin(phase) : waveValue(phase, kind);
+      if (i < fadeLength) {
+        s = s * (i / fadeLength);
+      }
+      if (i > steps - fadeLength) {
+        s = s * ((steps - i) / fadeLength);
+      }
+      return s * amplitude * 32767;
+    };
+  const exactValue = valueWith(Math.sin);
   const steadyStart = Math.min(steps, Math.ceil(fadeLength));
   const steadyEnd = Math.max(steadyStart, Math.min(steps, Math.floor(steps - fadeLength) + 1));
   // Tolerances hold for steps below the horizon: a streamed sound grows it as it goes.
@@ -54,7 +59,9 @@ export function tonePlan(
   const relative = recurrenceTolerance(maxPhase, step);
   const recurrenceSlack = Math.abs(scale) * (relative + mixRounding(1)) + SAMPLE_SLACK;
   const recurrence = relative < RECURRENCE_LIMIT && withinRange(Math.abs(scale), recurrenceSlack);
-  const exactSample = (i: number): number => toSample(exactValue(i));
+  // Ramps are cheap as they are; a square's sign needs the formula's own sine.
+  const sampleAt = verifiedSample(kind === SINE ? valueWith(reducedSin) : null, exactValue, amplitude);
+  const exactSample = (i: number): number => sampleAt(i, 0);
 
   const plan: RenderPlan = {
     steps,
@@ -65,6 +72,9 @@ export function tonePlan(
     period:
       fast && kind === SINE ? combinedPeriod([frequency], sampleRate, (steadyEnd - steadyStart) / 3) : 0,
     periodTolerance: Math.abs(scale) * periodTolerance(maxPhase) + SAMPLE_SLACK,
+    periodToleranceAt: (step) =>
+      Math.abs(scale) * periodTolerance(Math.abs(w) * (Math.min(step, horizon) / sampleRate)) + SAMPLE_SLACK,
+    sampleAt,
     renderFast(samples, from, to, origin = 0) {
       if (!fast) {
         writeExact(samples, from, to, exactValue, origin);
@@ -81,7 +91,7 @@ export function tonePlan(
         } else if (recurrence) {
           recurrenceRun(samples, a, b, w, sampleRate, scale, recurrenceSlack, exactSample, origin);
         } else {
-          sineRun(samples, a, b, w, sampleRate, scale, tolerance, exactValue, origin);
+          sineRun(samples, a, b, w, sampleRate, scale, tolerance, exactSample, origin);
         }
       }
       writeExact(samples, Math.max(from, steadyEnd), to, exactValue, origin);
@@ -135,7 +145,7 @@ function sineRun(
   sampleRate: number,
   scale: number,
   tolerance: number,
-  exactValue: (i: number) => number,
+  exactSample: (i: number) => number,
   origin: number,
 ): void {
   const cosStep = Math.cos(w / sampleRate);
@@ -155,7 +165,7 @@ function sineRun(
       if (q > y) q -= 1;
       const frac = y - q;
       if (frac < tolerance || frac > high) {
-        q = toSample(exactValue(i));
+        q = exactSample(i);
       } else if (clamp) {
         q = q > 32767 ? 32767 : q < -32768 ? -32768 : q;
       }
