@@ -16,7 +16,6 @@ jest.mock('../lib/supabase', () => {
 });
 
 jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
-jest.mock('../platform/files', () => require('../audio/testSupport/fakePlatformAudio').fakeFilesModule);
 
 jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../screens/composer/ComposerScreen', () => ({ ComposerScreen: () => null }));

@@ -4,10 +4,11 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { errorMessage } from './errors';
 import type { Profile } from './profile';
 import { supabase } from './supabase';
+import { STORAGE_KEYS } from './storageKeys';
 import { userKey } from './userKey';
 
 /** The last profile row read for a user, shown while the backend can't be reached. */
-const PROFILE_COPY_KEY = 'profile-copy';
+const PROFILE_COPY_KEY = STORAGE_KEYS.profileCopy;
 /** The backend's answer when no row matched. */
 const NO_ROW = 'PGRST116';
 

@@ -6,7 +6,7 @@ import { useCommunityStore } from './communityStore';
 import { readCustomBaths } from './customBaths';
 import { useFavoritesStore } from './favoritesStore';
 import { useJournalStore } from './journalStore';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { readManifestationState } from './manifestationState';
 import { currentAccount } from './persistedStore';
 import { useRemindersStore } from './remindersStore';

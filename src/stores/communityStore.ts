@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { create } from 'zustand';
 
 import type { CommunityPreset } from './communitySeeds';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { persisted } from './persistedStore';
 import { validItems } from './validItems';
 

@@ -4,7 +4,7 @@ import { formatHz } from '../lib/format';
 import type { BathMode, CustomBath, Layer, Waveform } from '../library/types';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 import { createKeyedQueue } from '../lib/keyedQueue';
 import { recordChange } from '../lib/sync/engine';

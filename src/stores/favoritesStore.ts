@@ -6,7 +6,7 @@ import type { RemoteRow } from '../lib/sync/types';
 import { isoNow } from '../lib/time';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { takeIntoList, type ListOrder } from '../lib/sync/order';
 import { adoptShared } from './persistedStore';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';

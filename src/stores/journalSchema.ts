@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import type { JournalEntry } from './journalLogic';
 import type { $ZodType } from 'zod/v4/core';
 
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { validItems } from './validItems';
 
 const scale = z.int().check(z.minimum(1), z.maximum(5));

@@ -17,7 +17,7 @@ import {
   type SessionStart,
 } from './journalLogic';
 import { entriesField, pendingSessionField } from './journalSchema';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { persisted } from './persistedStore';
 
 export type { FrequencyInsight, JournalEntry, NewEntry, PendingSession, SessionResult, SessionStart } from './journalLogic';

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { createKeyedQueue } from '../lib/keyedQueue';
 import { recordChange } from '../lib/sync/engine';
 import { mergeManifestation } from '../lib/sync/merge';

@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { randomSuffix, timeId } from '../lib/ids';
 import { isoNow } from '../lib/time';
 import { bytesToMB, estimateFrequencySize, fitsLimit, formatBytes } from './offlineSizes';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { persisted } from './persistedStore';
 import { validItems } from './validItems';
 

@@ -12,7 +12,7 @@ import {
   scheduleWeeklyNotification,
   setUpReminderChannel,
 } from '../platform/notifications';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { persisted } from './persistedStore';
 import { validItems } from './validItems';
 import { newReminderId, type NewReminder, type Reminder, type ReminderChanges } from './reminders';

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { create } from 'zustand';
 
 import type { NoiseBed } from '../audio/palette';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { persisted } from './persistedStore';
 
 /** The noise beds the Dashboard offers under whatever it plays. */

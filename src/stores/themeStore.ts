@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { categoryColors, colors, type CategoryPalette, type Palette, type ThemeMode } from '../theme/palettes';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { persisted } from './persistedStore';
 
 export type { CategoryPalette, Palette, ThemeMode } from '../theme/palettes';

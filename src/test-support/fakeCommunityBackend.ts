@@ -54,7 +54,7 @@ export function presetRow(fields: Partial<PresetRow> & { id: string }): PresetRo
 /**
  * An in-memory stand-in for the community part of the backend, answering as the
  * supabase client would. Use as:
- * jest.mock('../lib/supabase', () => ({ supabase: require('../test-support/fakeCommunityBackend').fakeCommunity.client }))
+ * jest.mock('../lib/supabase', () => ({ supabase: require('./fakeCommunityBackend').fakeCommunity.client }))
  */
 export function createFakeCommunity() {
   const state = {

@@ -9,7 +9,7 @@ export interface FakeQueryResult {
 
 /**
  * A stand-in for the supabase client with just the calls the app makes.
- * Use as: jest.mock('../lib/supabase', () => ({ supabase: require('../test-support/fakeSupabase').fakeSupabase }))
+ * Use as: jest.mock('../lib/supabase', () => ({ supabase: require('./fakeSupabase').fakeSupabase }))
  */
 export function createFakeSupabase() {
   const handlers = new Set<AuthHandler>();

@@ -6,7 +6,6 @@
  *     require('<path>/audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
  *
  * then inspect `fakeAudio`, and call `resetFakeAudio()` in beforeEach.
- * (`fakeFilesModule` stands in for the cache files of older tests; nothing writes them now.)
  */
 import type {
   AudioSessionSettings,
@@ -187,12 +186,4 @@ export const fakeAudioOutputModule = {
   async setNowPlaying(info: NowPlayingInfo | null): Promise<void> {
     fakeAudio.nowPlaying = info;
   },
-};
-
-export const fakeFilesModule = {
-  async writeCacheFile(folder: string, name: string): Promise<string> {
-    return `file:///cache/${folder}/${name}`;
-  },
-  deleteCacheFile(): void {},
-  clearCacheFolder(): void {},
 };

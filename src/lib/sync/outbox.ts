@@ -1,10 +1,11 @@
 import { createKeyedQueue } from '../keyedQueue';
+import { STORAGE_KEYS } from '../storageKeys';
 import { userKey } from '../userKey';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { COLLECTIONS, type Collection, type LocalChange, type RecordData } from './types';
 
 /** Device document of one account's sync bookkeeping: "veluna-sync:<id>". */
-export const OUTBOX_KEY = 'veluna-sync';
+export const OUTBOX_KEY = STORAGE_KEYS.syncQueue;
 
 interface OutboxDocument {
   /** At most one change per record: the latest. */

@@ -14,7 +14,6 @@ import { frequencyChips } from './communityLogic';
 import { SEARCH_DELAY_MS } from './useCommunityData';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
-jest.mock('../../platform/files', () => require('../../audio/testSupport/fakePlatformAudio').fakeFilesModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../lib/supabase', () => ({ supabase: require('../../test-support/fakeCommunityBackend').fakeCommunity.client }));
 jest.mock('../../platform/keyValueStore', () => ({

@@ -14,7 +14,6 @@ import { ManifestationScreen } from './ManifestationScreen';
 import { MANIFESTATION_COLLECTION } from './recommendations';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
-jest.mock('../../platform/files', () => require('../../audio/testSupport/fakePlatformAudio').fakeFilesModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },

@@ -17,7 +17,6 @@ jest.mock('../../lib/supabase', () => {
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The secondary pages reach the player; it plays into the fake audio output here.
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
-jest.mock('../../platform/files', () => require('../../audio/testSupport/fakePlatformAudio').fakeFilesModule);
 jest.mock('../../platform/imagePicker', () => ({
   requestPhotoLibraryPermission: jest.fn(),
   pickSquareImage: jest.fn(),

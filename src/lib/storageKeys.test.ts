@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS } from './storageKeys';
 
 describe('storage keys', () => {
   it('keep the names documents are stored under', () => {
@@ -13,6 +13,8 @@ describe('storage keys', () => {
         'mirevo-sound-palette',
         'mirevo-theme',
         'mirevo_favorites',
+        'profile-copy',
+        'veluna-sync',
       ].sort(),
     );
   });

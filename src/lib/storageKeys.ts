@@ -1,4 +1,4 @@
-/** Every document name of the device key-value store; per-user ones get ":" and the user's id (lib/userKey). */
+/** Every document name of the device key-value store; per-user ones get ":" and the user's id (userKey). */
 export const STORAGE_KEYS = {
   theme: 'mirevo-theme',
   favorites: 'mirevo_favorites',
@@ -9,6 +9,9 @@ export const STORAGE_KEYS = {
   offline: 'mirevo-offline',
   community: 'mirevo-community',
   soundPalette: 'mirevo-sound-palette',
+  // Per account: the changes still to send, and the last profile read for offline starts.
+  syncQueue: 'veluna-sync',
+  profileCopy: 'profile-copy',
 } as const;
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS;
