@@ -53,7 +53,7 @@ async function saveBath(page: Page, name: string) {
     await page.getByText('Select Frequency').waitFor({ state: 'detached' });
   }
   await page.getByPlaceholder('My Custom Wellness Bath').fill(name);
-  await page.getByRole('button', { name: '💾 Save' }).click();
+  await page.getByRole('button', { name: '💾 Save', exact: true }).click();
   await readAlert(page);
   await pressAlertButton(page, 'OK');
 }

@@ -64,7 +64,7 @@ export function journeysTests(h: () => Harness) {
     await page.getByText('Glide to: 639Hz').waitFor();
 
     await page.getByPlaceholder('My Custom Wellness Bath').fill('Rising Glide');
-    await page.getByRole('button', { name: '💾 Save' }).click();
+    await page.getByRole('button', { name: '💾 Save', exact: true }).click();
     assert.match(await readAlert(page), /"Rising Glide" saved/);
     await pressAlertButton(page, 'OK');
 
