@@ -297,9 +297,12 @@ declare
   seen integer;
   expired integer;
 begin
+  -- Nothing to do if it ran in the last minute, or if someone else is at it.
+  if (select t.expired_through from public.community_trending t) > cutoff - interval '1 minute' then
+    return 0;
+  end if;
   select t.expired_through into through from public.community_trending t for update skip locked;
-  -- Someone else is at it, or it ran in the last minute.
-  if not found or through > cutoff - interval '1 minute' then
+  if not found then
     return 0;
   end if;
   select max(b.created_at), count(*) into boundary, seen
@@ -519,7 +522,7 @@ alter type public.community_listing add attribute page_cursor text;
 -- A search with no three letters or digits in a row gives the trigram index nothing to
 -- look up, so it looks at the first 5 000 presets of the order only.
 create or replace function public.community_browse_sql(
-  sort text, by_category boolean, by_search boolean, short_search boolean, after_cursor boolean
+  sort text, by_category boolean, needle text, after_cursor boolean
 )
 returns text
 language plpgsql
@@ -538,6 +541,8 @@ declare
     when 'trending' then '$4, $5, $6, $7'
   end;
   descending text := replace(keys, ',', ' desc,') || ' desc';
+  by_search boolean := coalesce(needle, '') <> '';
+  short_search boolean := coalesce(needle, '') !~ '[[:alnum:]]{3}';
   visible text;
 begin
   if keys is null then
@@ -564,7 +569,19 @@ begin
 end;
 $$;
 
-revoke all on function public.community_browse_sql(text, boolean, boolean, boolean, boolean) from public, anon, authenticated;
+revoke all on function public.community_browse_sql(text, boolean, text, boolean) from public, anon, authenticated;
+
+-- The text matched literally: LIKE's wildcards and its escape character are escaped.
+create or replace function public.community_search_pattern(needle text)
+returns text
+language sql
+immutable
+set search_path = ''
+as $$
+  select '%' || replace(replace(replace(lower(coalesce(needle, '')), '\', '\\'), '%', '\%'), '_', '\_') || '%';
+$$;
+
+revoke all on function public.community_search_pattern(text) from public, anon, authenticated;
 
 -- Browse: public presets of others (the built-in samples among them), searched literally in
 -- name, description, tags and author name, in one category or all. `page_after` is the
@@ -620,12 +637,8 @@ begin
       raise exception 'page_after is no page_cursor of this order' using errcode = '22023';
     end;
   end if;
-  return query execute public.community_browse_sql(
-    sort, wanted is not null, needle <> '', needle !~ '[[:alnum:]]{3}', page_after is not null
-  )
-  using caller, wanted,
-    '%' || replace(replace(replace(needle, '\', '\\'), '%', '\%'), '_', '\_') || '%',
-    k_recent, k_likes, k_created, k_id, page_limit;
+  return query execute public.community_browse_sql(sort, wanted is not null, needle, page_after is not null)
+  using caller, wanted, public.community_search_pattern(needle), k_recent, k_likes, k_created, k_id, page_limit;
 end;
 $$;
 
