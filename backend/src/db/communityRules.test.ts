@@ -345,7 +345,7 @@ describe('browse', () => {
 
   it.each([
     ['an unknown sort', () => browse(other, '', null, 'random')],
-    ['a page of 51', () => browse(other, '', null, 'newest', 0, 51)],
+    ['a page of 51', () => browse(other, '', null, 'newest', null, 51)],
     ['a made-up cursor', () => browse(other, '', null, 'newest', '["x"]', 10)],
     ['a cursor of another order', () => browse(other, '', null, 'likes', '["2026-01-01T00:00:00+00:00", "comm-1"]', 10)],
     ['a search of 101 characters', () => browse(other, 'x'.repeat(101), null)],
