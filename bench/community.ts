@@ -125,12 +125,13 @@ async function clientLoop(pg: Server, index: number, until: number, timings: Map
   const claims = JSON.stringify({ sub: me, role: 'authenticated' });
   const cursors = new Map<string, string>();
   const liked: string[] = [];
+  // One round trip a call, as PostgREST sends its transaction: the values go in as literals.
+  const literal = (value: unknown) => (value === null || value === undefined ? 'null' : client.escapeLiteral(String(value)));
+  const setup = `select set_config('request.jwt.claims', ${literal(claims)}, true), set_config('role', 'authenticated', true)`;
   const call = async <T>(sql: string, params: unknown[]): Promise<T> => {
-    await client.query('begin');
-    await client.query("select set_config('request.jwt.claims', $1, true), set_config('role', 'authenticated', true)", [claims]);
-    const result = await client.query(sql, params);
-    await client.query('commit');
-    return result as T;
+    const statement = sql.replace(/\$(\d+)/g, (_, n: string) => literal(params[Number(n) - 1]));
+    const results = (await client.query(`begin; ${setup}; ${statement}; commit`)) as unknown as T[];
+    return results[2];
   };
   const browse = (search: string, category: string | null, sort: string, after: string | null) =>
     call<Page>('select id, page_cursor from public.browse_community_presets($1, $2, $3, $4, 20)', [search, category, sort, after]);

@@ -221,25 +221,19 @@ language plpgsql
 security definer
 set search_path = ''
 as $$
-declare
-  since timestamptz := (select t.expired_through from public.community_trending t);
 begin
   if tg_op = 'INSERT' then
     update public.community_presets p
-    set likes = p.likes + c.n, recent_likes = p.recent_likes + c.recent
-    from (
-      select ch.preset_id, count(*)::integer as n, (count(*) filter (where ch.created_at > since))::integer as recent
-      from changed ch group by ch.preset_id
-    ) c
-    where p.id = c.preset_id;
+    set likes = p.likes + 1,
+        recent_likes = p.recent_likes
+          + case when new.created_at > (select t.expired_through from public.community_trending t) then 1 else 0 end
+    where p.id = new.preset_id;
   else
     update public.community_presets p
-    set likes = greatest(p.likes - c.n, 0), recent_likes = greatest(p.recent_likes - c.recent, 0)
-    from (
-      select ch.preset_id, count(*)::integer as n, (count(*) filter (where ch.created_at > since))::integer as recent
-      from changed ch group by ch.preset_id
-    ) c
-    where p.id = c.preset_id;
+    set likes = greatest(p.likes - 1, 0),
+        recent_likes = greatest(p.recent_likes
+          - case when old.created_at > (select t.expired_through from public.community_trending t) then 1 else 0 end, 0)
+    where p.id = old.preset_id;
   end if;
   return null;
 end;
@@ -252,35 +246,24 @@ security definer
 set search_path = ''
 as $$
 begin
-  update public.community_presets p
-  set downloads = greatest(p.downloads + case when tg_op = 'INSERT' then c.n else -c.n end, 0)
-  from (select ch.preset_id, count(*)::integer as n from changed ch group by ch.preset_id) c
-  where p.id = c.preset_id;
+  if tg_op = 'INSERT' then
+    update public.community_presets p set downloads = p.downloads + 1 where p.id = new.preset_id;
+  else
+    update public.community_presets p set downloads = greatest(p.downloads - 1, 0) where p.id = old.preset_id;
+  end if;
   return null;
 end;
 $$;
 
 revoke all on function public.count_community_likes(), public.count_community_downloads() from public, anon, authenticated;
 
-create trigger community_likes_count_added
-  after insert on public.community_likes
-  referencing new table as changed
-  for each statement execute function public.count_community_likes();
+create trigger community_likes_count
+  after insert or delete on public.community_likes
+  for each row execute function public.count_community_likes();
 
-create trigger community_likes_count_removed
-  after delete on public.community_likes
-  referencing old table as changed
-  for each statement execute function public.count_community_likes();
-
-create trigger community_downloads_count_added
-  after insert on public.community_downloads
-  referencing new table as changed
-  for each statement execute function public.count_community_downloads();
-
-create trigger community_downloads_count_removed
-  after delete on public.community_downloads
-  referencing old table as changed
-  for each statement execute function public.count_community_downloads();
+create trigger community_downloads_count
+  after insert or delete on public.community_downloads
+  for each row execute function public.count_community_downloads();
 
 -- Takes likes older than 30 days out of recent_likes, at most `batch` of them a call; one
 -- caller at a time, the others go on without waiting. Returns how many expired.
@@ -372,10 +355,17 @@ declare
   caller uuid := public.require_caller();
   total integer;
 begin
-  perform public.require_preset(like_preset.preset_id, caller, false);
+  -- A like lost in a crash is worth less than the wait for the disk: commit without it.
+  perform set_config('synchronous_commit', 'off', true);
   perform public.expire_trending_likes(200);
-  insert into public.community_likes (user_id, preset_id) values (caller, like_preset.preset_id)
+  insert into public.community_likes (user_id, preset_id)
+  select caller, p.id from public.community_presets p
+  where p.id = like_preset.preset_id and ((p.is_public and not p.hidden) or p.author_id = caller)
   on conflict do nothing;
+  if not found then
+    -- Liked already, or out of reach.
+    perform public.require_preset(like_preset.preset_id, caller, false);
+  end if;
   select p.likes into total from public.community_presets p where p.id = like_preset.preset_id;
   return total;
 end;
@@ -391,6 +381,8 @@ declare
   caller uuid := public.require_caller();
   total integer;
 begin
+  -- A like lost in a crash is worth less than the wait for the disk: commit without it.
+  perform set_config('synchronous_commit', 'off', true);
   perform public.require_preset(unlike_preset.preset_id, caller, false);
   perform public.expire_trending_likes(200);
   delete from public.community_likes l where l.user_id = caller and l.preset_id = unlike_preset.preset_id;
@@ -517,13 +509,37 @@ drop function public.browse_community_presets(text, text, text, integer, integer
 
 alter type public.community_listing add attribute page_cursor text;
 
--- The statement Browse runs for one shape of request. Parameters: $1 caller, $2 category,
--- $3 LIKE pattern, $4-$7 the cursor's recent likes, likes, created_at and id, $8 page size.
--- A search with no three letters or digits in a row gives the trigram index nothing to
--- look up, so it looks at the first 5 000 presets of the order only.
-create or replace function public.community_browse_sql(
-  sort text, by_category boolean, needle text, after_cursor boolean
-)
+-- The text matched literally: LIKE's wildcards and its escape character are escaped.
+create or replace function public.community_search_pattern(needle text)
+returns text
+language sql
+immutable
+set search_path = ''
+as $$
+  select '%' || replace(replace(replace(lower(coalesce(needle, '')), '\', '\\'), '%', '\%'), '_', '\_') || '%';
+$$;
+
+-- How Browse looks for `needle`, in the order it tries: 'ordered' walks an order's index;
+-- 'window' looks through the next presets of the order only (5 000 when the needle has no
+-- three letters or digits in a row for the trigram index to look up, else 3 000, which holds a
+-- page of any word in one preset of a hundred); 'candidates' takes what the trigram index
+-- finds and sorts it, for rarer words.
+create or replace function public.community_browse_modes(needle text)
+returns text[]
+language sql
+immutable
+set search_path = ''
+as $$
+  select case
+    when coalesce(needle, '') = '' then array['ordered']
+    when needle !~ '[[:alnum:]]{3}' then array['window:5000']
+    else array['window:3000', 'candidates']
+  end;
+$$;
+
+-- The statement Browse runs in one mode. Parameters: $1 caller, $2 category, $3 LIKE pattern,
+-- $4-$7 the cursor's recent likes, likes, created_at and id, $8 page size.
+create or replace function public.community_browse_sql(sort text, by_category boolean, after_cursor boolean, mode text)
 returns text
 language plpgsql
 immutable
@@ -541,9 +557,8 @@ declare
     when 'trending' then '$4, $5, $6, $7'
   end;
   descending text := replace(keys, ',', ' desc,') || ' desc';
-  by_search boolean := coalesce(needle, '') <> '';
-  short_search boolean := coalesce(needle, '') !~ '[[:alnum:]]{3}';
   visible text;
+  listed text;
 begin
   if keys is null then
     raise exception 'Unknown sort order: %', sort using errcode = '22023';
@@ -551,37 +566,29 @@ begin
   visible := 'p.is_public and not p.hidden and p.author_id is distinct from $1'
     || case when by_category then ' and p.category = $2' else '' end
     || case when after_cursor then format(' and (%s) < (%s)', keys, cursor_values) else '' end;
-  return 'select p.id, p.author_id, p.author_name, p.name, p.description, p.category, p.layers, p.tags, '
+  listed := 'select p.id, p.author_id, p.author_name, p.name, p.description, p.category, p.layers, p.tags, '
     || 'p.is_public, p.likes, p.downloads, p.hidden, p.created_at, p.updated_at, '
     || 'exists (select 1 from public.community_likes l where l.user_id = $1 and l.preset_id = p.id), '
-    || 'p.recent_likes, '
-    || 'jsonb_build_array(' || keys || ')::text '
-    || case
-         when by_search and short_search then
-           'from (select p.* from public.community_presets p where ' || visible
-           || ' order by ' || descending || ' limit 5000) p where p.searchable like $3 '
-         when by_search then
-           'from public.community_presets p where ' || visible || ' and p.searchable like $3 '
-         else
-           'from public.community_presets p where ' || visible || ' '
-       end
-    || 'order by ' || descending || ' limit $8';
+    || 'p.recent_likes, jsonb_build_array(' || keys || ')::text ';
+  if mode = 'ordered' then
+    return listed || 'from public.community_presets p where ' || visible || ' order by ' || descending || ' limit $8';
+  elsif mode ~ '^window:\d+$' then
+    return listed || 'from (select p.* from public.community_presets p where ' || visible
+      || ' order by ' || descending || ' limit ' || split_part(mode, ':', 2)::integer
+      || ') p where p.searchable like $3 order by ' || descending || ' limit $8';
+  elsif mode = 'candidates' then
+    return 'with found as materialized (select p.* from public.community_presets p where ' || visible
+      || ' and p.searchable like $3) ' || listed || 'from found p order by ' || descending || ' limit $8';
+  end if;
+  raise exception 'Unknown browse mode: %', mode using errcode = '22023';
 end;
 $$;
 
-revoke all on function public.community_browse_sql(text, boolean, text, boolean) from public, anon, authenticated;
-
--- The text matched literally: LIKE's wildcards and its escape character are escaped.
-create or replace function public.community_search_pattern(needle text)
-returns text
-language sql
-immutable
-set search_path = ''
-as $$
-  select '%' || replace(replace(replace(lower(coalesce(needle, '')), '\', '\\'), '%', '\%'), '_', '\_') || '%';
-$$;
-
-revoke all on function public.community_search_pattern(text) from public, anon, authenticated;
+revoke all on function
+  public.community_search_pattern(text),
+  public.community_browse_modes(text),
+  public.community_browse_sql(text, boolean, boolean, text)
+from public, anon, authenticated;
 
 -- Browse: public presets of others (the built-in samples among them), searched literally in
 -- name, description, tags and author name, in one category or all. `page_after` is the
@@ -598,6 +605,8 @@ language plpgsql
 stable
 security definer
 set search_path = ''
+-- Its statements are small; compiling them would cost more than running them.
+set jit = off
 as $$
 declare
   caller uuid := public.require_caller();
@@ -609,6 +618,9 @@ declare
   k_likes integer;
   k_created timestamptz;
   k_id text;
+  modes text[];
+  mode text;
+  page public.community_listing[];
 begin
   if shape is null then
     raise exception 'Unknown sort order: %', sort using errcode = '22023';
@@ -637,8 +649,18 @@ begin
       raise exception 'page_after is no page_cursor of this order' using errcode = '22023';
     end;
   end if;
-  return query execute public.community_browse_sql(sort, wanted is not null, needle, page_after is not null)
-  using caller, wanted, public.community_search_pattern(needle), k_recent, k_likes, k_created, k_id, page_limit;
+  modes := public.community_browse_modes(needle);
+  foreach mode in array modes loop
+    execute format(
+      'select coalesce(array_agg(r::public.community_listing), ''{}'') from (%s) r',
+      public.community_browse_sql(sort, wanted is not null, page_after is not null, mode)
+    )
+    into page
+    using caller, wanted, public.community_search_pattern(needle), k_recent, k_likes, k_created, k_id, page_limit;
+    -- A full page from the window is the page; a short one may have missed rarer matches further on.
+    exit when cardinality(page) >= page_limit or mode = modes[cardinality(modes)];
+  end loop;
+  return query select * from unnest(page);
 end;
 $$;
 

@@ -114,32 +114,37 @@ export interface BrowseShape {
 
 type Run = (sql: string, params?: unknown[]) => Promise<{ rows: Record<string, unknown>[] }>;
 
-/** The plan of the statement Browse runs for `shape` (after `cursor`, a page's last page_cursor, if given). */
+/**
+ * The plans of the statements Browse runs for `shape` (after `cursor`, a page's last
+ * page_cursor, if given), one per way it looks, joined.
+ */
 export async function explainBrowse(run: Run, shape: BrowseShape, caller: string, cursor: string | null): Promise<string> {
+  const needle = shape.search ?? '';
   const key: unknown[] = cursor ? (JSON.parse(cursor) as unknown[]) : [];
   const padded = [...Array(4 - key.length).fill(null), ...key];
-  const [{ sql }] = (
-    await run('select public.community_browse_sql($1, $2, lower($3), $4) as sql', [
-      shape.sort,
-      shape.category !== undefined,
-      shape.search ?? '',
-      cursor !== null,
-    ])
-  ).rows as { sql: string }[];
-  await run(`prepare browse_plan (uuid, text, text, integer, integer, timestamptz, text, integer) as ${sql}`);
-  try {
-    const [{ execute }] = (
-      await run(
-        'select format($f$execute browse_plan (%L, %L, %L, %L, %L, %L, %L, 20)$f$, $1::uuid, $2::text, ' +
-          'public.community_search_pattern($3), $4::int, $5::int, $6::timestamptz, $7::text) as execute',
-        [caller, shape.category ?? null, shape.search ?? '', ...padded],
-      )
-    ).rows as { execute: string }[];
-    const { rows } = await run(`explain (analyze, costs off, timing off, summary off) ${execute}`);
-    return rows.map((row) => String(Object.values(row)[0])).join('\n');
-  } finally {
-    await run('deallocate browse_plan');
+  const [{ modes }] = (await run('select public.community_browse_modes(lower($1)) as modes', [needle])).rows as { modes: string[] }[];
+  const plans: string[] = [];
+  for (const mode of modes) {
+    const [{ sql }] = (
+      await run('select public.community_browse_sql($1, $2, $3, $4) as sql', [shape.sort, shape.category !== undefined, cursor !== null, mode])
+    ).rows as { sql: string }[];
+    await run(`prepare browse_plan (uuid, text, text, integer, integer, timestamptz, text, integer) as ${sql}`);
+    try {
+      const [{ execute }] = (
+        await run(
+          'select format($f$execute browse_plan (%L, %L, %L, %L, %L, %L, %L, 20)$f$, $1::uuid, $2::text, ' +
+            'public.community_search_pattern($3), $4::int, $5::int, $6::timestamptz, $7::text) as execute',
+          [caller, shape.category ?? null, needle, ...padded],
+        )
+      ).rows as { execute: string }[];
+      await run('set jit = off');
+      const { rows } = await run(`explain (analyze, costs off, timing off, summary off) ${execute}`);
+      plans.push(`[${mode}]\n${rows.map((row) => String(Object.values(row)[0])).join('\n')}`);
+    } finally {
+      await run('deallocate browse_plan');
+    }
   }
+  return plans.join('\n');
 }
 
 /** A sequential scan over either big table, which no Browse plan may hold. */
