@@ -257,6 +257,11 @@ $$;
 
 revoke all on function public.count_community_likes(), public.count_community_downloads() from public, anon, authenticated;
 
+-- These triggers count every removal, an account's deletion included: a trigger on auth.users
+-- that took a deleted account's likes and downloads off as well would count them twice.
+drop trigger if exists auth_users_drop_community_counts on auth.users;
+drop function if exists public.drop_counts_of_deleted_user();
+
 create trigger community_likes_count
   after insert or delete on public.community_likes
   for each row execute function public.count_community_likes();
@@ -489,7 +494,8 @@ create index community_presets_category_likes on public.community_presets (categ
 create index community_presets_category_trending on public.community_presets (category, recent_likes, likes, created_at, id)
   where is_public and not hidden;
 
--- pg_trgm may live in another schema on an existing project.
+-- pg_trgm may live in another schema on an existing project. Each like writes its preset's row
+-- anew, and with it the row's trigrams: a short pending list takes them in cheaply.
 do $$
 declare
   trgm_schema text := (
@@ -499,7 +505,7 @@ declare
 begin
   execute format(
     'create index community_presets_search on public.community_presets using gin (searchable %I.gin_trgm_ops) '
-    'with (fastupdate = off) where is_public and not hidden',
+    'with (fastupdate = on, gin_pending_list_limit = 256) where is_public and not hidden',
     trgm_schema
   );
 end;
