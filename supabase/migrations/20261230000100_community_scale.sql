@@ -525,6 +525,17 @@ as $$
   select '%' || replace(replace(replace(lower(coalesce(needle, '')), '\', '\\'), '%', '\%'), '_', '\_') || '%';
 $$;
 
+-- The name of the function that runs community_browse_sql's statement.
+create or replace function public.community_browse_function(sort text, by_category boolean, mode text)
+returns text
+language sql
+immutable
+set search_path = ''
+as $$
+  select format('community_browse_%s_%s_%s', sort, case when by_category then 'category' else 'all' end,
+                replace(mode, 'window:', 'window'));
+$$;
+
 -- How Browse looks for `needle`, in the order it tries: 'ordered' walks an order's index;
 -- 'window' looks through the next presets of the order only (5 000 when the needle has no
 -- three letters or digits in a row for the trigram index to look up, else 3 000, which holds a
@@ -544,8 +555,9 @@ as $$
 $$;
 
 -- The statement Browse runs in one mode. Parameters: $1 caller, $2 category, $3 LIKE pattern,
--- $4-$7 the cursor's recent likes, likes, created_at and id, $8 page size.
-create or replace function public.community_browse_sql(sort text, by_category boolean, after_cursor boolean, mode text)
+-- $4-$7 the cursor's recent likes, likes, created_at and id (above every row for a first page),
+-- $8 page size.
+create or replace function public.community_browse_sql(sort text, by_category boolean, mode text)
 returns text
 language plpgsql
 immutable
@@ -571,7 +583,7 @@ begin
   end if;
   visible := 'p.is_public and not p.hidden and p.author_id is distinct from $1'
     || case when by_category then ' and p.category = $2' else '' end
-    || case when after_cursor then format(' and (%s) < (%s)', keys, cursor_values) else '' end;
+    || format(' and (%s) < (%s)', keys, cursor_values);
   listed := 'select p.id, p.author_id, p.author_name, p.name, p.description, p.category, p.layers, p.tags, '
     || 'p.is_public, p.likes, p.downloads, p.hidden, p.created_at, p.updated_at, '
     || 'exists (select 1 from public.community_likes l where l.user_id = $1 and l.preset_id = p.id), '
@@ -590,10 +602,39 @@ begin
 end;
 $$;
 
+-- One function per statement, so each session plans it once: planning costs more than running it.
+do $$
+declare
+  sort text;
+  by_category boolean;
+  mode text;
+begin
+  foreach sort in array array['newest', 'likes', 'trending'] loop
+    foreach by_category in array array[false, true] loop
+      foreach mode in array array['ordered', 'window:5000', 'window:3000', 'candidates'] loop
+        execute format(
+          'create function public.%I(uuid, text, text, integer, integer, timestamptz, text, integer) '
+          'returns setof public.community_listing language plpgsql stable set search_path = '''' set jit = off '
+          'as $body$ begin return query %s; end $body$',
+          public.community_browse_function(sort, by_category, mode),
+          public.community_browse_sql(sort, by_category, mode)
+        );
+        execute format(
+          'revoke all on function public.%I(uuid, text, text, integer, integer, timestamptz, text, integer) '
+          'from public, anon, authenticated',
+          public.community_browse_function(sort, by_category, mode)
+        );
+      end loop;
+    end loop;
+  end loop;
+end;
+$$;
+
 revoke all on function
   public.community_search_pattern(text),
   public.community_browse_modes(text),
-  public.community_browse_sql(text, boolean, boolean, text)
+  public.community_browse_sql(text, boolean, text),
+  public.community_browse_function(text, boolean, text)
 from public, anon, authenticated;
 
 -- Browse: public presets of others (the built-in samples among them), searched literally in
@@ -658,11 +699,13 @@ begin
   modes := public.community_browse_modes(needle);
   foreach mode in array modes loop
     execute format(
-      'select coalesce(array_agg(r::public.community_listing), ''{}'') from (%s) r',
-      public.community_browse_sql(sort, wanted is not null, page_after is not null, mode)
+      'select coalesce(array_agg(r), ''{}'') from public.%I($1, $2, $3, $4, $5, $6, $7, $8) r',
+      public.community_browse_function(sort, wanted is not null, mode)
     )
     into page
-    using caller, wanted, public.community_search_pattern(needle), k_recent, k_likes, k_created, k_id, page_limit;
+    using caller, wanted, public.community_search_pattern(needle),
+      coalesce(k_recent, 2147483647), coalesce(k_likes, 2147483647), coalesce(k_created, 'infinity'), coalesce(k_id, ''),
+      page_limit;
     -- A full page from the window is the page; a short one may have missed rarer matches further on.
     exit when cardinality(page) >= page_limit or mode = modes[cardinality(modes)];
   end loop;

@@ -120,13 +120,14 @@ type Run = (sql: string, params?: unknown[]) => Promise<{ rows: Record<string, u
  */
 export async function explainBrowse(run: Run, shape: BrowseShape, caller: string, cursor: string | null): Promise<string> {
   const needle = shape.search ?? '';
+  // A first page runs as the page after a cursor above every row.
   const key: unknown[] = cursor ? (JSON.parse(cursor) as unknown[]) : [];
-  const padded = [...Array(4 - key.length).fill(null), ...key];
+  const padded = [...[2147483647, 2147483647, 'infinity', ''].slice(0, 4 - key.length), ...key];
   const [{ modes }] = (await run('select public.community_browse_modes(lower($1)) as modes', [needle])).rows as { modes: string[] }[];
   const plans: string[] = [];
   for (const mode of modes) {
     const [{ sql }] = (
-      await run('select public.community_browse_sql($1, $2, $3, $4) as sql', [shape.sort, shape.category !== undefined, cursor !== null, mode])
+      await run('select public.community_browse_sql($1, $2, $3) as sql', [shape.sort, shape.category !== undefined, mode])
     ).rows as { sql: string }[];
     await run(`prepare browse_plan (uuid, text, text, integer, integer, timestamptz, text, integer) as ${sql}`);
     try {
@@ -138,9 +139,15 @@ export async function explainBrowse(run: Run, shape: BrowseShape, caller: string
         )
       ).rows as { execute: string }[];
       await run('set jit = off');
-      const { rows } = await run(`explain (analyze, costs off, timing off, summary off) ${execute}`);
-      plans.push(`[${mode}]\n${rows.map((row) => String(Object.values(row)[0])).join('\n')}`);
+      // A session plans its first calls for their values, later ones once for any.
+      for (const cache of ['force_custom_plan', 'force_generic_plan']) {
+        await run(`set plan_cache_mode = ${cache}`);
+        const { rows } = await run(`explain (analyze, costs off, timing off, summary off) ${execute}`);
+        const when = cache === 'force_custom_plan' ? 'first calls' : 'later calls';
+        plans.push(`[${mode}, ${when}]\n${rows.map((row) => String(Object.values(row)[0])).join('\n')}`);
+      }
     } finally {
+      await run('reset plan_cache_mode');
       await run('deallocate browse_plan');
     }
   }
