@@ -19,9 +19,9 @@ import {
   FULL_SCAN,
   isListed,
   presetId,
+  BROWSE_SHAPES,
   seedStatements,
   userId,
-  type BrowseShape,
   type SeedSize,
 } from '../backend/src/db/communitySeed';
 import { findPostgresBin, startPostgres, type LocalPostgres } from './localPostgres';
@@ -273,23 +273,10 @@ async function checkCounts(client: Client) {
 }
 
 async function printPlans(client: Client) {
-  const shapes: BrowseShape[] = [
-    { label: 'newest', sort: 'newest' },
-    { label: 'most liked', sort: 'likes' },
-    { label: 'trending', sort: 'trending' },
-    { label: 'category, newest', sort: 'newest', category: 'sleep' },
-    { label: 'category, most liked', sort: 'likes', category: 'healing' },
-    { label: 'category, trending', sort: 'trending', category: 'focus' },
-    { label: 'search "calm"', sort: 'newest', search: 'calm' },
-    { label: 'search "deep focus" by likes', sort: 'likes', search: 'deep focus' },
-    { label: 'search "kaloth", trending', sort: 'trending', search: 'kaloth' },
-    { label: 'search "zzqqy" (nothing)', sort: 'newest', search: 'zzqqy' },
-    { label: 'search "ka" (two letters)', sort: 'likes', search: 'ka' },
-  ];
   const run = (sql: string, params?: unknown[]) => client.query(sql, params);
   const caller = userId(1);
   let clean = true;
-  for (const shape of shapes) {
+  for (const shape of BROWSE_SHAPES) {
     await client.query('begin');
     await client.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: caller, role: 'authenticated' })]);
     const first = await client.query<{ page_cursor: string }>(

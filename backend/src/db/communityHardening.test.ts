@@ -2,19 +2,16 @@ import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { randomUUID } from 'node:crypto';
 import { copyFile, mkdtemp, readdir, rm } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { HttpError, sendJson } from '../http/http';
-import { handleRest } from '../rest/restRoutes';
-import { migrate, MIGRATIONS_DIR, openDatabase, type Database, type RequestClaims, type Transaction } from './database';
+import { serveRest } from '../rest/restTestServer';
+import { migrate, MIGRATIONS_DIR, openDatabase, type Database, type Transaction } from './database';
 
 jest.setTimeout(90_000);
 
 let db: Database;
-let server: http.Server;
+let server: Awaited<ReturnType<typeof serveRest>>;
 let url: string;
 const author = randomUUID();
 const other = randomUUID();
@@ -62,21 +59,12 @@ beforeAll(async () => {
   await addAccount(other);
   await addAccount(admin);
   await owner('update public.profiles set is_admin = true where id = $1', [admin]);
-  server = http.createServer((req, res) => {
-    const target = new URL(req.url ?? '/', 'http://localhost');
-    const sub = req.headers['x-test-user'];
-    const claims: RequestClaims = typeof sub === 'string' ? { role: 'authenticated', sub } : { role: 'anon' };
-    handleRest(db, claims, req, res, target.pathname.slice('/rest/v1'.length), target).catch((error: unknown) => {
-      if (error instanceof HttpError) sendJson(res, error.status, error.body);
-      else sendJson(res, 500, { message: String(error) });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveRest(db);
+  url = server.url;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
   await db.close();
 });
 

@@ -1,5 +1,5 @@
 import { openDatabase, type Database } from './database';
-import { explainBrowse, FULL_SCAN, seedStatements, userId, type BrowseShape } from './communitySeed';
+import { BROWSE_SHAPES, explainBrowse, FULL_SCAN, seedStatements, userId, type BrowseShape } from './communitySeed';
 
 // Seeding ten thousand presets into the embedded Postgres takes a while on a loaded machine.
 jest.setTimeout(180_000);
@@ -31,21 +31,8 @@ const browse = (shape: BrowseShape, after: string | null = null) =>
     ).rows,
   );
 
-const SHAPES: BrowseShape[] = [
-  { label: 'newest', sort: 'newest' },
-  { label: 'most liked', sort: 'likes' },
-  { label: 'trending', sort: 'trending' },
-  { label: 'a category', sort: 'newest', category: 'sleep' },
-  { label: 'a category by likes', sort: 'likes', category: 'healing' },
-  { label: 'a category trending', sort: 'trending', category: 'focus' },
-  { label: 'a common word', sort: 'newest', search: 'calm' },
-  { label: 'a rare word', sort: 'likes', search: 'kaloth' },
-  { label: 'nothing found', sort: 'newest', search: 'zzqqy' },
-  { label: 'two letters', sort: 'trending', search: 'ka' },
-];
-
 describe('Browse over 10 000 presets and 50 000 likes', () => {
-  it.each(SHAPES.map((shape) => [shape.label, shape] as const))('%s: first and next page read through indexes', async (_label, shape) => {
+  it.each(BROWSE_SHAPES.map((shape) => [shape.label, shape] as const))('%s: first and next page read through indexes', async (_label, shape) => {
     const first = await browse(shape);
     const cursor = first.length ? first[first.length - 1].page_cursor : null;
     for (const after of [null, cursor]) {

@@ -112,6 +112,21 @@ export interface BrowseShape {
   search?: string;
 }
 
+/** One request of each kind Browse serves: each order, in a category, and searches of every sort. */
+export const BROWSE_SHAPES: BrowseShape[] = [
+  { label: 'newest', sort: 'newest' },
+  { label: 'most liked', sort: 'likes' },
+  { label: 'trending', sort: 'trending' },
+  { label: 'a category, newest', sort: 'newest', category: 'sleep' },
+  { label: 'a category, most liked', sort: 'likes', category: 'healing' },
+  { label: 'a category, trending', sort: 'trending', category: 'focus' },
+  { label: 'a common word', sort: 'newest', search: 'calm' },
+  { label: 'a phrase, most liked', sort: 'likes', search: 'deep focus' },
+  { label: 'a rare word, trending', sort: 'trending', search: 'kaloth' },
+  { label: 'a word found nowhere', sort: 'newest', search: 'zzqqy' },
+  { label: 'two letters', sort: 'likes', search: 'ka' },
+];
+
 type Run = (sql: string, params?: unknown[]) => Promise<{ rows: Record<string, unknown>[] }>;
 
 /**
