@@ -119,7 +119,7 @@ describe('refusals', () => {
     expect(await rpc(author, 'unlike_preset', { preset_id: hidden })).toEqual({ status: 200, body: 0 });
   });
 
-  it('a report of one own preset is refused as not found; of another user’s it is taken', async () => {
+  it("a report of one's own preset is refused as not found; another user's report of it is taken", async () => {
     expect(await rpc(other, 'report_preset', { preset_id: own, reason: 'spam' })).toEqual({ status: 404, body: notFound });
     expect((await rpc(author, 'report_preset', { preset_id: own, reason: 'spam' })).status).toBe(204);
   });
