@@ -182,8 +182,8 @@ export function a11yTests(h: () => Harness) {
 const MOTION_FRAME = `(() => {
   const pick = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')];
   return JSON.stringify({
-    pulse: pick('pulse-colour').map((el) => getComputedStyle(el).backgroundColor),
-    bars: pick('spectrum-bar').map((el) => el.getAttribute('d')),
+    pulse: pick('pulse-colour').map((el) => getComputedStyle(el).opacity),
+    bars: pick('spectrum-bar').map((el) => getComputedStyle(el).transform),
     card: pick('session-timer-card').map((el) => getComputedStyle(el).transform),
   });
 })()`;

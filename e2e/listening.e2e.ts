@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openTab, signIn, signUpAndConfirm } from './flows';
-import { newPage, type Harness } from './harness';
+import { newPage, pressAlertButton, readAlert, type Harness } from './harness';
 import { isSounding, RECORD_STREAMS, scheduled, waitSounding } from './soundProbe';
 
 /** What the page tells the system about the sound: the media session's state and title. */
@@ -26,7 +26,112 @@ export async function waitForSilence(page: Page) {
   await page.getByTestId('now-playing-bar').first().waitFor({ state: 'detached' });
 }
 
+/** Keeps the handlers the page gives the media session, so a test can press the browser's media keys. */
+const RECORD_MEDIA_ACTIONS = `
+  window.__media_actions = {};
+  const set = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (action, handler) {
+    window.__media_actions[action] = handler;
+    return set.call(this, action, handler);
+  };
+`;
+
+const mediaKey = (page: Page, action: 'play' | 'pause' | 'stop') =>
+  page.evaluate(`window.__media_actions[${JSON.stringify(action)}]({ action: ${JSON.stringify(action)} })`);
+
+/** Signs a new listener in with the recorders of sound and media keys installed. */
+async function listener(h: Harness, email: string) {
+  const { context, page } = await newPage(h);
+  await context.addInitScript(RECORD_STREAMS);
+  await context.addInitScript(RECORD_MEDIA_ACTIONS);
+  await signUpAndConfirm(h, page, email, 'listen-pass-3');
+  await signIn(h, page, email, 'listen-pass-3');
+  return { context, page };
+}
+
+async function setSleepTimer(page: Page) {
+  await page.getByRole('button', { name: 'Set sleep timer' }).click();
+  await page.getByRole('button', { name: /^5 min/ }).click();
+  assert.match(await readAlert(page), /Audio will stop in 5 minutes/);
+  await pressAlertButton(page, 'OK');
+}
+
 export function listeningTests(h: () => Harness) {
+  test('a Dashboard tone keeps playing when the Community page opens and closes', async () => {
+    const { context, page } = await listener(h(), 'community-closer@example.com');
+    await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).click();
+    await waitForSound(page, 'Love & DNA Harmony');
+    await waitSounding(page);
+
+    await openTab(page, 'Profile');
+    await page.getByRole('button', { name: 'Community Presets' }).click();
+    await page.getByText('🔥 Trending').waitFor();
+    await page.getByRole('button', { name: 'Back to Profile' }).click();
+    await page.getByText('🔥 Trending').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1500);
+    assert.deepEqual(await mediaSession(page), { state: 'playing', title: 'Love & DNA Harmony' });
+    assert.equal(await isSounding(page), true);
+    await page.getByTestId('now-playing-bar').getByText('Love & DNA Harmony').waitFor();
+    await context.close();
+  });
+
+  test('Stop cancels the sleep timer: the next sound has none', async () => {
+    const { context, page } = await listener(h(), 'sleep-stopper@example.com');
+    await page.getByRole('button', { name: 'Play Love & DNA Harmony' }).click();
+    await waitForSound(page, 'Love & DNA Harmony');
+    await setSleepTimer(page);
+    await page.getByText(/⏰ Sleep Timer: 4:5\d|⏰ Sleep Timer: 5:00/).waitFor();
+    await page.getByTestId('now-playing-timer').waitFor();
+
+    await page.getByRole('button', { name: 'Stop playing Love & DNA Harmony' }).click();
+    await waitForSilence(page);
+    await page.getByRole('button', { name: 'Play Liberation from Fear' }).click();
+    await waitForSound(page, 'Liberation from Fear');
+    await page.getByRole('button', { name: 'Set sleep timer' }).waitFor();
+    await page.waitForTimeout(2000);
+    assert.equal(await page.getByText(/⏰ Sleep Timer:/).count(), 0);
+    assert.equal(await page.getByTestId('now-playing-timer').count(), 0);
+    await context.close();
+  });
+
+  test('a media-session pause shows "Paused" with Resume, holds the sleep timer, and Resume goes on with both', async () => {
+    const { context, page } = await listener(h(), 'media-keys@example.com');
+    // The first card: it stays drawn with the page scrolled to the timer above it.
+    await page.getByRole('button', { name: 'Play Liberation from Fear' }).click();
+    await waitForSound(page, 'Liberation from Fear');
+    await waitSounding(page);
+    await setSleepTimer(page);
+    const bar = page.getByTestId('now-playing-bar');
+
+    await mediaKey(page, 'pause');
+    await bar.getByText('Paused', { exact: true }).waitFor();
+    await page.waitForFunction("navigator.mediaSession.playbackState === 'paused'");
+    assert.equal(await page.getByRole('button', { name: 'Resume Liberation from Fear' }).innerText(), '▶️ Resume');
+    assert.equal(await page.getByRole('button', { name: 'Stop Liberation from Fear' }).count(), 0);
+    const held = await page.getByText(/⏰ Sleep Timer:/).innerText();
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByText(/⏰ Sleep Timer:/).innerText(), held, 'the timer holds while paused');
+    assert.equal(await page.evaluate("[...window.__veluna_sources].pop().node.context.state"), 'suspended');
+
+    await bar.getByRole('button', { name: 'Resume playing Liberation from Fear' }).click();
+    await page.waitForFunction("navigator.mediaSession.playbackState === 'playing'");
+    await bar.getByText('Paused', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Stop Liberation from Fear' }).waitFor();
+    await waitSounding(page);
+    await page.waitForFunction(
+      `(document.body.innerText.match(/⏰ Sleep Timer: (\\d+:\\d\\d)/) || [])[1] !== ${JSON.stringify(held.split(': ')[1])}`,
+    );
+
+    // The media keys resume too.
+    await mediaKey(page, 'pause');
+    await bar.getByText('Paused', { exact: true }).waitFor();
+    await mediaKey(page, 'play');
+    await bar.getByText('Paused', { exact: true }).waitFor({ state: 'detached' });
+    await waitSounding(page);
+    await context.close();
+  });
+
+
   test('a Dashboard tone plays on past 45 s and across tabs, its bar opens the Dashboard and stops it', async () => {
     const { context, page } = await newPage(h());
     await context.addInitScript(RECORD_STREAMS);

@@ -6,14 +6,31 @@ import {
   setAudioSession,
   setNowPlaying,
 } from '../platform/audioOutput';
+import type { Journey } from '../library/types';
+import { journeyPlan } from './glides';
+import { openWithBeds } from './beds';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import { blendSound, type LayeredSound, sequenceSound, withNoiseBed } from './palette';
+import {
+  type BathOptions,
+  bathParts,
+  bathSettings,
+  binauralParts,
+  DEFAULT_BATH_MS,
+  isochronicParts,
+  MAX_TONE_HZ,
+  type NoiseBed,
+  type SequenceLayer,
+  SPEAKER_FLOOR_HZ,
+  toneParts,
+} from './playParts';
 import { SoundStream, type StreamPart } from './stream';
-import { bathSound, binauralSound, toneSound } from './synthesis';
-import { SAMPLE_RATE } from './wav';
 import type { WaveformType } from './waveforms';
 
 export { WAVEFORM_OPTIONS, type WaveformOption } from './waveformOptions';
 export type { WaveformType } from './waveforms';
+export type { BathOptions, NoiseBed, SequenceLayer } from './playParts';
+export type { PaletteLayer } from './palette';
 
 const SESSION: AudioSessionSettings = {
   allowsRecording: false,
@@ -23,33 +40,9 @@ const SESSION: AudioSessionSettings = {
   playsThroughEarpiece: false,
 };
 
-/** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
-const SPEAKER_FLOOR_HZ = 80;
-const MAX_TONE_HZ = 15000;
-const DEFAULT_BATH_MS = 1800000;
 const TONE_VOLUME = 0.8;
 const BATH_VOLUME = 0.7;
-const TONE_AMPLITUDE = 0.5;
 const ARTIST = 'Veluna';
-
-export interface BathOptions {
-  /** In ms; Number.POSITIVE_INFINITY plays until stopped. */
-  duration?: number;
-  waveform?: WaveformType | '';
-  /** Each voice's waveform, in list order; a missing one takes `waveform`. */
-  waveforms?: readonly WaveformType[];
-  /** Each frequency's relative level, 0 to 1, in list order; without it all sound alike. */
-  levels?: readonly number[];
-  [other: string]: unknown;
-}
-
-/** One layer of a sequence: its tone for `duration` ms at gain `volume` (0 to 1). */
-export interface SequenceLayer {
-  frequency: number;
-  duration: number;
-  waveform: WaveformType;
-  volume: number;
-}
 
 export type PlayerStatus = 'idle' | 'playing' | 'paused';
 
@@ -61,6 +54,8 @@ export interface PlayerState {
 
 export interface PlayerMetadata {
   title: string;
+  /** Shown under the title (a journey's stage); the app's name when absent. */
+  subtitle?: string;
 }
 
 export interface AnalysisSnapshot {
@@ -71,9 +66,15 @@ export interface AnalysisSnapshot {
 interface StartRequest {
   /** Built inside the start, so that a sound that cannot be made is a logged failure. */
   parts: () => StreamPart[];
+  /** Sounds beside the parts from their first frame. */
+  beds?: () => StreamPart[];
+  /** Noise under the parts. */
+  bed?: NoiseBed | null;
   volume: number;
   failure: string;
   completion: string;
+  /** Only when the sound played to its end: never after a stop or a later start. */
+  onComplete?: () => void;
 }
 
 export class FrequencyPlayer {
@@ -118,7 +119,12 @@ export class FrequencyPlayer {
     return this.initializing;
   }
 
-  playFrequency(frequency: number, duration = 5000, waveform: WaveformType = 'sine'): Promise<void> {
+  playFrequency(
+    frequency: number,
+    duration = 5000,
+    waveform: WaveformType = 'sine',
+    bed: NoiseBed | null = null,
+  ): Promise<void> {
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
@@ -126,27 +132,45 @@ export class FrequencyPlayer {
       }
       if (frequency < SPEAKER_FLOOR_HZ) {
         console.log(`🧠 ${frequency}Hz below speaker range, using binaural beat with 200Hz carrier`);
-        await this.start(ticket, this.binauralRequest(BINAURAL_CARRIER_HZ, frequency, duration));
+        await this.start(ticket, { ...this.binauralRequest(BINAURAL_CARRIER_HZ, frequency, duration), bed });
         return;
       }
       const hz = Math.min(frequency, MAX_TONE_HZ);
       this.currentFrequency = hz;
       this.currentWaveform = waveform;
       await this.start(ticket, {
-        parts: () => [{ sound: toneSound(hz, duration, SAMPLE_RATE, waveform, TONE_AMPLITUDE), gain: 1 }],
+        parts: () => toneParts(hz, duration, waveform),
         volume: TONE_VOLUME,
         failure: `Failed to play frequency ${frequency}:`,
         completion: '✅ Playback complete',
+        bed,
       });
     });
   }
 
-  playBinauralBeat(carrier: number, beat: number, duration = 5000): Promise<void> {
+  playBinauralBeat(carrier: number, beat: number, duration = 5000, bed: NoiseBed | null = null): Promise<void> {
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket === this.generation) {
-        await this.start(ticket, this.binauralRequest(carrier, beat, duration));
+        await this.start(ticket, { ...this.binauralRequest(carrier, beat, duration), bed });
       }
+    });
+  }
+
+  /** A tone on `carrier` switched on and off `pulseHz` times a second (1 to 40): a beat for speakers. */
+  playIsochronic(carrier: number, pulseHz: number, duration = 5000, bed: NoiseBed | null = null): Promise<void> {
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts: () => isochronicParts(carrier, pulseHz, duration),
+        volume: TONE_VOLUME,
+        failure: 'Failed to play isochronic pulses:',
+        completion: '✅ Isochronic playback complete',
+        bed,
+      });
     });
   }
 
@@ -155,20 +179,7 @@ export class FrequencyPlayer {
     if (frequencies.length === 0) {
       return Promise.resolve();
     }
-    let duration: number;
-    let waveform: WaveformType;
-    let levels: number[] | undefined;
-    let waveforms: WaveformType[] | undefined;
-    if (typeof durationOrOptions === 'number') {
-      duration = durationOrOptions;
-      waveform = 'sine';
-    } else {
-      const options: BathOptions = durationOrOptions ?? {};
-      duration = options.duration || DEFAULT_BATH_MS;
-      waveform = options.waveform || 'sine';
-      levels = Array.isArray(options.levels) ? [...options.levels] : undefined;
-      waveforms = Array.isArray(options.waveforms) ? [...options.waveforms] : undefined;
-    }
+    const settings = bathSettings(durationOrOptions);
     const list = [...frequencies];
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
@@ -176,39 +187,81 @@ export class FrequencyPlayer {
         return;
       }
       await this.start(ticket, {
-        parts: () => [{ sound: bathSound(list, duration, SAMPLE_RATE, waveform, 0.4, 50, levels, waveforms), gain: 1 }],
+        parts: () => bathParts(list, settings),
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',
+        bed: settings.bed,
       });
     });
   }
 
   /**
    * Plays the layers one after another without a gap, each at its own
-   * volume; a layer below 80 Hz is a binaural beat. The sound ends after the last.
+   * volume; a tone below 80 Hz is a binaural beat. The sound ends after the last;
+   * `onComplete` runs then, unless it was stopped or replaced before.
    */
-  playSequence(layers: readonly SequenceLayer[]): Promise<void> {
+  playSequence(layers: readonly SequenceLayer[], onComplete?: () => void): Promise<void> {
     if (layers.length === 0) {
       return Promise.resolve();
     }
-    const parts = (): StreamPart[] => layers.map((layer) => ({
-      sound:
-        layer.frequency < SPEAKER_FLOOR_HZ
-          ? binauralSound(BINAURAL_CARRIER_HZ, layer.frequency, layer.duration, SAMPLE_RATE, TONE_AMPLITUDE)
-          : toneSound(Math.min(layer.frequency, MAX_TONE_HZ), layer.duration, SAMPLE_RATE, layer.waveform, TONE_AMPLITUDE),
-      gain: layer.volume > 0 ? Math.min(layer.volume, 1) : 0,
-    }));
+    const list = layers.map((layer) => ({ ...layer }));
+    return this.playLayered(
+      () => sequenceSound(list),
+      TONE_VOLUME,
+      'Failed to play sequence:',
+      '✅ Sequence playback complete',
+      onComplete,
+    );
+  }
+
+  /** Plays the layers together for `duration` ms: tones as a bath, noise and pulses beside it. */
+  playBlend(layers: readonly SequenceLayer[], duration: number): Promise<void> {
+    if (layers.length === 0) {
+      return Promise.resolve();
+    }
+    const list = layers.map((layer) => ({ ...layer }));
+    return this.playLayered(() => blendSound(list, duration), BATH_VOLUME, 'Failed to play blend:', '✅ Blend playback complete');
+  }
+
+  private playLayered(
+    build: () => LayeredSound,
+    volume: number,
+    failure: string,
+    completion: string,
+    onComplete?: () => void,
+  ): Promise<void> {
+    let built: LayeredSound | null = null;
+    const sound = (): LayeredSound => (built ??= build());
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
         return;
       }
       await this.start(ticket, {
-        parts,
+        parts: () => sound().parts,
+        beds: () => sound().beds,
+        volume,
+        failure,
+        completion,
+        onComplete,
+      });
+    });
+  }
+
+  /** Plays a journey through its stages; it ends by itself, fading over its last 30 seconds. */
+  playJourney(journey: Pick<Journey, 'stages'>, bed: NoiseBed | null = null): Promise<void> {
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts: () => [{ sound: journeyPlan(journey), gain: 1 }],
+        bed,
         volume: TONE_VOLUME,
-        failure: 'Failed to play sequence:',
-        completion: '✅ Sequence playback complete',
+        failure: 'Failed to play journey:',
+        completion: '✅ Journey playback complete',
       });
     });
   }
@@ -279,7 +332,7 @@ export class FrequencyPlayer {
 
   /** The lock-screen title of what plays now; cleared on stop. */
   setMetadata(meta: PlayerMetadata | null): void {
-    this.metadata = meta === null ? null : { title: meta.title };
+    this.metadata = meta === null ? null : { title: meta.title, subtitle: meta.subtitle };
     this.showNowPlaying();
   }
 
@@ -309,7 +362,7 @@ export class FrequencyPlayer {
 
   private binauralRequest(carrier: number, beat: number, duration: number): StartRequest {
     return {
-      parts: () => [{ sound: binauralSound(carrier, beat, duration, SAMPLE_RATE, TONE_AMPLITUDE), gain: 1 }],
+      parts: () => binauralParts(carrier, beat, duration),
       volume: TONE_VOLUME,
       failure: 'Failed to play binaural beat:',
       completion: '✅ Binaural beat playback complete',
@@ -354,21 +407,17 @@ export class FrequencyPlayer {
     let held: SoundStream | null = null;
     const early = { ended: false, error: null as unknown };
     try {
+      const layered = withNoiseBed({ parts: request.parts(), beds: request.beds?.() ?? [] }, request.bed);
       const stream = await SoundStream.start({
-        parts: request.parts(),
+        parts: layered.parts,
         volume: request.volume,
-        open: openStreamOutput,
+        open: openWithBeds(openStreamOutput, layered.beds),
         onEnded: (error) => {
           if (held === null) {
             early.ended = true;
             early.error = error;
           } else if (this.sound === held) {
-            if (error === null) {
-              console.log(request.completion);
-            } else {
-              console.log(request.failure, error);
-            }
-            this.cleanup();
+            this.ended(request, error);
           }
         },
       });
@@ -383,17 +432,29 @@ export class FrequencyPlayer {
       this.setState({ status: 'playing', startedAt: Date.now() });
       this.showNowPlaying();
       if (early.ended) {
-        if (early.error === null) {
-          console.log(request.completion);
-        } else {
-          console.log(request.failure, early.error);
-        }
-        this.cleanup();
+        this.ended(request, early.error);
       }
     } catch (error) {
       console.log(request.failure, error);
       this.isPlaying = false;
       this.giveWay();
+    }
+  }
+
+  /** The held sound ended by itself, played out or failed. */
+  private ended(request: StartRequest, error: unknown): void {
+    if (error === null) {
+      console.log(request.completion);
+    } else {
+      console.log(request.failure, error);
+    }
+    this.cleanup();
+    if (error === null && request.onComplete) {
+      try {
+        request.onComplete();
+      } catch (failure) {
+        console.log('Failed to report the end of the sound:', failure);
+      }
     }
   }
 
@@ -425,7 +486,7 @@ export class FrequencyPlayer {
   /** Every sound has its lock-screen entry (on Android it keeps the media service alive); "Veluna" until titled. */
   private showNowPlaying(): void {
     const status = this.state.status;
-    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: ARTIST, state: status };
+    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: this.metadata?.subtitle ?? ARTIST, state: status };
     setNowPlaying(info).catch((error: unknown) => console.log('Failed to show what plays:', error));
   }
 

@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatTimeLeft } from '../lib/format';
 import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingStore';
 import { useTheme } from '../stores/themeStore';
-import { fontSize, fontWeight, opacity, radius, spacing } from '../theme';
+import { COMMON_COLORS, fontSize, fontWeight, opacity, radius, spacing } from '../theme';
+import { JourneyEndPrompt } from './JourneyEndPrompt';
+import { RESUME_TEXT } from './playMark';
+import { useJourneyDetail } from './useJourneyDetail';
 
 interface Props {
   /** Opens the screen that started the sound. */
@@ -19,7 +22,10 @@ export function NowPlayingBar({ onOpen }: Props) {
   const item = useNowPlayingStore((s) => s.item);
   const sleepSecondsLeft = useNowPlayingStore((s) => s.sleepSecondsLeft);
   const stop = useNowPlayingStore((s) => s.stop);
-  if (item === null) return null;
+  const resume = useNowPlayingStore((s) => s.resume);
+  const paused = useNowPlayingStore((s) => s.status === 'paused');
+  const journeyDetail = useJourneyDetail();
+  if (item === null) return <JourneyEndPrompt onOpen={onOpen} />;
 
   const timer = sleepSecondsLeft !== null && sleepSecondsLeft > 0 ? `⏰ ${formatTimeLeft(sleepSecondsLeft)}` : null;
 
@@ -41,15 +47,35 @@ export function NowPlayingBar({ onOpen }: Props) {
             {item.title}
           </Text>
           <Text numberOfLines={1} style={[styles.detail, { color: colors.textSecondary }]}>
-            {item.hertzText}
+            {journeyDetail ?? item.hertzText}
           </Text>
         </View>
+        {paused ? (
+          <Text testID="now-playing-paused" style={[styles.timer, { color: colors.textSecondary }]}>
+            Paused
+          </Text>
+        ) : null}
         {timer !== null ? (
           <Text testID="now-playing-timer" style={[styles.timer, { color: colors.textSecondary }]}>
             {timer}
           </Text>
         ) : null}
       </Pressable>
+      {paused ? (
+        <Pressable
+          onPress={resume}
+          accessibilityRole="button"
+          accessibilityLabel={`Resume playing ${item.title}`}
+          style={({ pressed }) => [
+            styles.stop,
+            styles.resume,
+            { backgroundColor: colors.primary, borderColor: colors.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.stopText, { color: COMMON_COLORS.onFill }]}>{RESUME_TEXT}</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={() => void stop()}
         accessibilityRole="button"
@@ -91,6 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
+  resume: { marginRight: spacing.sm },
   stopIcon: { marginRight: spacing.xs },
   stopText: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   pressed: { opacity: opacity.pressed },

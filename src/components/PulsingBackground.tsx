@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../stores/themeStore';
+import { PulseLayers } from './PulseLayers';
 import { useReducedMotion } from './useReducedMotion';
-import { highLayerColor, PULSE_SETTLE_MS, pulsePeakColor, pulsePeriod, type PulseIntensity } from './pulseMath';
+import { highLayerColor, pulsePeak, pulsePeriod, type PulseIntensity } from './pulseMath';
 
 export type { PulseIntensity } from './pulseMath';
 
@@ -25,48 +26,19 @@ export function PulsingBackground({
   children,
 }: PulsingBackgroundProps) {
   const { colors, isDark } = useTheme();
-  const [pulse] = useState(() => new Animated.Value(0));
-  const period = pulsePeriod(frequency);
   const reduced = useReducedMotion();
-
-  useEffect(() => {
-    if (reduced) {
-      pulse.setValue(0);
-      return undefined;
-    }
-    // Colours cannot run on the native driver.
-    const animation = isActive
-      ? Animated.loop(
-          Animated.sequence([
-            Animated.timing(pulse, { toValue: 1, duration: period / 2, useNativeDriver: false }),
-            Animated.timing(pulse, { toValue: 0, duration: period / 2, useNativeDriver: false }),
-          ]),
-        )
-      : Animated.timing(pulse, { toValue: 0, duration: PULSE_SETTLE_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [isActive, period, pulse, reduced]);
-
-  const backgroundColor = pulse.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.background, pulsePeakColor(isDark, intensity)],
-  });
+  const peak = pulsePeak(isDark, intensity);
 
   return (
     // The opaque theme background beneath keeps the see-through peak colour a tint of it.
     <View style={[styles.root, { backgroundColor: colors.background }, style]}>
-      <Animated.View testID="pulse-colour" style={[StyleSheet.absoluteFill, styles.passThrough, { backgroundColor }]} />
-      {intensity === 'high' && (
-        <Animated.View
-          testID="pulse-high-layer"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.passThrough,
-            styles.highLayer,
-            { backgroundColor: highLayerColor(isDark), opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8] }) },
-          ]}
-        />
-      )}
+      <PulseLayers
+        active={isActive}
+        period={pulsePeriod(frequency)}
+        peak={peak}
+        highColor={intensity === 'high' ? highLayerColor(isDark) : null}
+        still={reduced}
+      />
       <View style={styles.content}>{children}</View>
     </View>
   );
@@ -74,7 +46,5 @@ export function PulsingBackground({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  passThrough: { pointerEvents: 'none' },
-  highLayer: { borderRadius: 20 },
   content: { flex: 1 },
 });

@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { advanceSpectrum, barPath, spectrumBars } from './spectrumMath';
-import { usePhaseClock } from './usePhaseClock';
+import { SpectrumBars } from './SpectrumBars';
+import { spectrumBars, spectrumTracks } from './spectrumMath';
+import { useReducedMotion } from './useReducedMotion';
 import { useSvgId } from './useSvgId';
 import { WINDOW_WIDTH } from './windowWidth';
 import { VISUAL_COLORS } from '../theme';
@@ -15,26 +16,33 @@ export interface SpectrumVisualizerProps {
   height?: number;
 }
 
-/** Animated bars driven by the given frequencies and a clock of its own. */
+/**
+ * Animated bars driven by the given frequencies and a clock of its own. The whole cycle is worked
+ * out once per set of frequencies; the platform's animation then steps through it, with no redraw.
+ */
 export function SpectrumVisualizer({ isPlaying, frequencies, barCount = 16, height = 60 }: SpectrumVisualizerProps) {
-  const phase = usePhaseClock(isPlaying, advanceSpectrum);
   const gradientId = useSvgId('spectrum');
+  const reduced = useReducedMotion();
   const width = WINDOW_WIDTH - 40;
-  const bars = spectrumBars({ windowWidth: WINDOW_WIDTH, barCount, height, frequencies, phase, isPlaying });
+  const key = frequencies.join(',');
+  const tracks = useMemo(
+    () => spectrumTracks({ windowWidth: WINDOW_WIDTH, barCount, height, frequencies: key === '' ? [] : key.split(',').map(Number) }),
+    [barCount, height, key],
+  );
+  // Reduced motion holds the first step while playing.
+  const still = useMemo(
+    () =>
+      isPlaying
+        ? tracks.map((track) => track.levels[0])
+        : spectrumBars({ windowWidth: WINDOW_WIDTH, barCount, height, frequencies: [], phase: 0, isPlaying: false }).map(
+            (bar) => bar.height / height,
+          ),
+    [isPlaying, tracks, barCount, height],
+  );
 
   return (
     <View style={[styles.panel, { width, height }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Svg width={width} height={height}>
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor={VISUAL_COLORS.violetDeep} stopOpacity={0.8} />
-            <Stop offset="1" stopColor={VISUAL_COLORS.violet} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        {bars.map((bar, k) => (
-          <Path key={k} testID="spectrum-bar" d={barPath(bar, height)} fill={`url(#${gradientId})`} />
-        ))}
-      </Svg>
+      <SpectrumBars tracks={tracks} height={height} moving={isPlaying && !reduced} still={still} gradientId={gradientId} />
     </View>
   );
 }

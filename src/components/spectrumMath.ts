@@ -4,8 +4,6 @@ export interface SpectrumBar {
   height: number;
 }
 
-export const advanceSpectrum = (phase: number) => phase + 0.15;
-
 /** How far bar k reaches, as a share of the full height. */
 export function spectrumLevel(
   phase: number,
@@ -39,9 +37,29 @@ export function spectrumBars(options: {
   return bars;
 }
 
-/** The closed rectangle of one bar, standing on the bottom edge. */
-export function barPath(bar: SpectrumBar, height: number): string {
-  const top = height - bar.height;
-  const right = bar.x + bar.width;
-  return `M${bar.x} ${height} L${bar.x} ${top} L${right} ${top} L${right} ${height} Z`;
+/**
+ * The phase moves 0.15 every 50 ms, 3 a second, and every bar repeats each 2π of it: one cycle
+ * of 2094 ms holds the whole look. It is drawn as 42 steps of 2π / 42 (0.1496) each 49.9 ms.
+ */
+export const SPECTRUM_STEPS = 42;
+export const SPECTRUM_CYCLE_MS = ((2 * Math.PI) / 3) * 1000;
+
+/** Each bar's place and, for each step of one cycle, its height as a share of the full height. */
+export function spectrumTracks(options: {
+  windowWidth: number;
+  barCount: number;
+  height: number;
+  frequencies: readonly number[];
+}): { x: number; width: number; levels: number[] }[] {
+  const steps = Array.from({ length: SPECTRUM_STEPS }, (_, i) =>
+    spectrumBars({ ...options, phase: (2 * Math.PI * i) / SPECTRUM_STEPS, isPlaying: true }),
+  );
+  return steps[0].map((bar, k) => ({
+    x: bar.x,
+    width: bar.width,
+    levels: steps.map((bars) => bars[k].height / options.height),
+  }));
 }
+
+/** The transform that stands a full-height bar on its bottom edge at `share` of its height. */
+export const barScale = (share: number, height: number) => ({ translateY: ((1 - share) * height) / 2, scaleY: share });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CircularVisualizer } from './CircularVisualizer';
 import { SpectrumVisualizer } from './SpectrumVisualizer';
@@ -70,12 +71,23 @@ describe('visualizer clocks', () => {
     expect(screen.queryByText(/Beat/)).toBeNull();
   });
 
-  it('the spectrum clock runs while playing even without frequencies; the circle needs one', async () => {
-    const spectrum = await render(<SpectrumVisualizer isPlaying frequencies={[]} />);
-    expect(clockCount()).toBe(1);
-    await spectrum.unmount();
+  it('the spectrum moves with no clock of its own and rests its bars at a tenth, never under 4, when not playing', async () => {
+    const scales = () =>
+      screen
+        .getAllByTestId('spectrum-bar', { includeHiddenElements: true })
+        .map((bar) => StyleSheet.flatten(bar.props.style).transform);
+    const spectrum = await render(<SpectrumVisualizer isPlaying frequencies={[]} height={50} barCount={20} />);
     expect(clockCount()).toBe(0);
+    expect(scales()).toHaveLength(20);
+    await spectrum.rerender(<SpectrumVisualizer isPlaying={false} frequencies={[528]} height={30} barCount={20} />);
+    // 3 of 30 is under 4: the bars stand 4 high, scaled from the full height about its centre.
+    for (const transform of scales()) {
+      expect(transform).toEqual([{ translateY: 13 }, { scaleY: 4 / 30 }]);
+    }
+    await spectrum.unmount();
+  });
 
+  it('the circle clock needs a frequency', async () => {
     const circle = await render(<CircularVisualizer isPlaying frequencies={[]} />);
     expect(clockCount()).toBe(0);
     expect(screen.getByTestId('circular-dot', { includeHiddenElements: true })).toBeTruthy();

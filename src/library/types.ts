@@ -1,6 +1,10 @@
+import type { NoiseColor } from '../audio/render/noise';
 import type { Waveform } from '../audio/waveforms';
 
-export type { Waveform };
+export type { NoiseColor, Waveform };
+
+/** What a layer sounds: a tone (the default), a noise bed, or a tone pulsing on and off. */
+export type LayerKind = 'tone' | 'noise' | 'isochronic';
 
 /** An id with the label its chip shows. */
 export interface CategoryOption<Id extends string> {
@@ -23,6 +27,14 @@ export interface Layer {
   duration: number;
   /** Percent. */
   volume: number;
+  /** In sequence mode the layer glides from `hz` to this over its length; absent holds `hz`. */
+  glideToHz?: number;
+  /** Absent: a tone. */
+  kind?: LayerKind;
+  /** The colour of a noise layer. */
+  noiseColor?: NoiseColor;
+  /** Pulses a second of an isochronic layer, 1 to 40; `hz` is its carrier. */
+  pulseHz?: number;
 }
 
 export type BathMode = 'blend' | 'sequence';
@@ -88,4 +100,30 @@ export interface SmartStack {
   waveforms: Waveform[];
   reasoning: string;
   category: StackCategory;
+}
+
+export type JourneyCategory = 'sleep' | 'relaxation' | 'focus' | 'energy' | 'meditation' | 'creativity';
+
+/** One stretch of a journey: carrier and beat move linearly from their start to their end values. */
+export interface JourneyStage {
+  name: string;
+  minutes: number;
+  beatFrom: number;
+  beatTo: number;
+  /** Hertz; 200 when absent. */
+  carrierFrom?: number;
+  carrierTo?: number;
+  /** Fraction of the usual loudness, 0 to 1. */
+  level: number;
+}
+
+/** A session whose binaural beat moves through its stages. */
+export interface Journey {
+  /** "journey-<words>". */
+  id: string;
+  name: string;
+  emoji: string;
+  category: JourneyCategory;
+  description: string;
+  stages: JourneyStage[];
 }

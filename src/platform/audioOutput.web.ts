@@ -13,11 +13,31 @@ export type * from './audioOutput.types';
 export { stopAllSounds } from './liveSounds';
 
 let shared: AudioContext | null = null;
+const interruptions = new Set<() => void>();
+
+/** The browser holding a running context (another app took the sound, a call on iOS) is a pause from outside. */
+function watchSuspension(context: AudioContext): void {
+  let last: string = context.state;
+  context.addEventListener('statechange', () => {
+    const now: string = context.state;
+    const held = last === 'running' && (now === 'suspended' || now === 'interrupted');
+    last = now;
+    if (!held) return;
+    for (const listener of [...interruptions]) {
+      try {
+        listener();
+      } catch (error) {
+        console.log('Failed to report a pause from outside:', error);
+      }
+    }
+  });
+}
 
 /** The one context every stream plays on. */
 export function streamContext(): AudioContext {
   if (shared === null || shared.state === 'closed') {
     shared = new AudioContext({ sampleRate: STREAM_RATE, latencyHint: 'playback' });
+    watchSuspension(shared);
   }
   return shared;
 }
@@ -65,9 +85,15 @@ export async function openStreamOutput(
 /** The browser has no audio session to set up. */
 export async function setAudioSession(_settings: AudioSessionSettings): Promise<void> {}
 
-/** Browsers report no calls or unplugged headphones to the page. */
-export function onInterruption(_listener: () => void): () => void {
-  return () => undefined;
+/**
+ * Calls `listener` when the browser suspends the sound on its own. The player's own pause also
+ * suspends the context; it is paused by then, so the report changes nothing.
+ */
+export function onInterruption(listener: () => void): () => void {
+  interruptions.add(listener);
+  return () => {
+    interruptions.delete(listener);
+  };
 }
 
 function mediaSession(): MediaSession | null {

@@ -8,6 +8,14 @@ export type { NowPlayingItem, NowPlayingOrigin, NowPlayingTab, PlayerStatus } fr
 /** What the one player plays now, and which screen started it. */
 export const useNowPlayingStore = createNowPlayingStore(frequencyPlayer);
 
+/** A playing item's button pressed while its sound is paused goes on with it; false when nothing was paused. */
+export function resumedOwnSound(): boolean {
+  const state = useNowPlayingStore.getState();
+  if (state.status !== 'paused' || state.item === null) return false;
+  state.resume();
+  return true;
+}
+
 /**
  * A screen's hold on the one sound. `claim` before a start; `onLost` runs once the sound is no
  * longer the screen's own: it ended, was stopped from anywhere, or another start claimed the player.
@@ -46,5 +54,11 @@ export function useSoundClaim(onLost: () => void) {
     useNowPlayingStore.getState().release(token);
   }, []);
 
-  return { claim, settle, release };
+  /** Whether the one sound is still the one this screen claimed last (starting or playing). */
+  const ownsSound = useCallback(() => {
+    const state = useNowPlayingStore.getState();
+    return held.current !== null && state.item !== null && state.token === held.current;
+  }, []);
+
+  return { claim, settle, release, ownsSound };
 }

@@ -25,6 +25,10 @@ export function createFakePlayerState() {
       fake.quietly(status);
       listeners.forEach((listener) => listener(state));
     },
+    /** As the player: a paused sound plays on; otherwise nothing. */
+    resume() {
+      if (state.status === 'paused') fake.emit('playing');
+    },
     reset() {
       state = { status: 'idle', startedAt: null };
       fake.setMetadata.mockReset();

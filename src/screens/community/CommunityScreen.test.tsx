@@ -6,7 +6,8 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { COMMUNITY_SEED_PRESETS, useCommunityStore } from '../../stores/communityStore';
 import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
-import { useSessionStore } from '../../stores/sessionStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import { signInAs } from '../../test-support/signIn';
 import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
 import { CommunityScreen } from './CommunityScreen';
 import { frequencyChips } from './communityLogic';
@@ -52,7 +53,7 @@ describe('CommunityScreen', () => {
     alertMock.mockReset();
     fakeCommunity.reset();
     useCommunityStore.setState(initial, true);
-    useSessionStore.setState({ profile: { id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false } });
+    signInAs({ id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -161,6 +162,28 @@ describe('CommunityScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fakeAudio.audible()).toEqual([]);
     expect(frequencyPlayer.getIsPlaying()).toBe(false);
+  });
+
+  it.each([
+    ['a sound started before the page opened', false],
+    ['a sound another screen started after the preset', true],
+  ])('closing the page leaves %s playing', async (_, presetFirst) => {
+    const page = await openPage();
+    if (presetFirst) {
+      await fireEvent.press(screen.getAllByRole('button', { name: /Deep Focus Stack by / })[0]);
+      await press('Load & Play');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    await act(async () => {
+      useNowPlayingStore.getState().begin({ title: 'Love & DNA Harmony', hertzText: '528Hz', origin: { tab: 'Dashboard' } });
+      await frequencyPlayer.playFrequency(528, Number.POSITIVE_INFINITY);
+    });
+    const [tone] = fakeAudio.audible();
+
+    await page.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeAudio.audible()).toEqual([tone]);
+    expect(useNowPlayingStore.getState().item?.title).toBe('Love & DNA Harmony');
   });
 
   it('pulling down loads the counts again, with the indicator shown until they are in', async () => {

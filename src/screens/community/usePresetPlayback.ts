@@ -10,21 +10,24 @@ import { useSoundClaim } from '../../stores/nowPlayingStore';
 const PRESET_MS = 300000;
 
 /**
- * Plays presets as baths, each frequency at its own level, and stops all
- * sound when the page closes.
+ * Plays presets as baths, each frequency at its own level. Closing the page stops the
+ * preset it started, if that is still what plays; any other sound plays on.
  */
 export function usePresetPlayback() {
   const playedHere = useRef(false);
   const open = useRef(true);
-  const { claim, settle, release } = useSoundClaim(() => undefined);
+  const { claim, settle, release, ownsSound } = useSoundClaim(() => undefined);
+  const claimed = useRef(0);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      if (!ownsSound()) return;
+      release(claimed.current);
       void stopAllFrequencies();
     };
-  }, []);
+  }, [ownsSound, release]);
 
   const handleLoadPreset = useCallback(async (preset: CommunityPreset): Promise<void> => {
     if (playedHere.current) {
@@ -36,6 +39,7 @@ export function usePresetPlayback() {
       hertzText: formatHzList(frequencies),
       origin: { tab: 'Profile', page: 'community' },
     });
+    claimed.current = token;
     try {
       await playFrequencyBath(frequencies, {
         waveform: 'sine',

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequency } from '../../audio';
 import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import type { Profile } from '../../lib/profile';
@@ -84,7 +84,7 @@ describe('ComposerScreen', () => {
     kv.data.clear();
     kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
     kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
-    useSessionStore.getState().setProfile({ id: 'u1' } as Profile);
+    signInAs({ id: 'u1' } as Profile);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -203,6 +203,41 @@ describe('ComposerScreen', () => {
     bath.mockRestore();
   });
 
+  it('makes layers noise beds or isochronic pulses that blend with the tones, and saves their kinds', async () => {
+    await showComposer();
+    await addLayers('528', '432', '7.83');
+    await press('Isochronic for Love & DNA Harmony');
+    expect(screen.getByText('〰️ Isochronic 10 Hz on 528 Hz')).toBeTruthy();
+    await press('More pulses for Love & DNA Harmony');
+    expect(screen.getByText('〰️ Isochronic 11 Hz on 528 Hz')).toBeTruthy();
+    await press('Noise for Stress Release');
+    expect(screen.getByText('🌫️ Pink noise')).toBeTruthy();
+    await press('Brown noise for Stress Release');
+    expect(screen.getByText('🌫️ Brown noise')).toBeTruthy();
+    // Only the tone keeps a waveform and its headphone note.
+    expect(screen.getAllByText('Waveform: 〰️ Sine')).toHaveLength(1);
+
+    await press('▶️ Play');
+    await settle(100);
+    const [sound] = fakeAudio.audible();
+    expect(sound.layers.map((layer) => layer.channels)).toEqual([1, 1, 1]);
+    expect(sound.layers.map((layer) => layer.gain)).toEqual([1, 0.8, expect.closeTo(0.48)]);
+    // The pulses have gaps of silence; the noise has none.
+    const pulses = sound.samples[1].subarray(4410, 44100);
+    expect(pulses.some((s) => s !== 0)).toBe(true);
+    expect(pulses.filter((s) => s === 0).length).toBeGreaterThan(pulses.length / 3);
+    expect(sound.samples[2].subarray(4410, 44100).filter((s) => s === 0).length).toBeLessThan(1000);
+    expect(screen.getByText('⏹️ Stop')).toBeTruthy();
+
+    await press('💾 Save');
+    await settle();
+    expect(stored()?.[0].layers.map((l) => [l.kind, l.noiseColor, l.pulseHz])).toEqual([
+      ['isochronic', undefined, 11],
+      ['noise', 'brown', undefined],
+      [undefined, undefined, undefined],
+    ]);
+  });
+
   it('plays a sequence as one gapless run of its layers at their levels; Stop ends it, a later Play runs whole', async () => {
     const sequence = jest.spyOn(frequencyPlayer, 'playSequence');
     await showComposer();
@@ -222,19 +257,25 @@ describe('ComposerScreen', () => {
           { frequency: 528, duration: 30000, waveform: 'sine', volume: 0.8 },
           { frequency: 432, duration: 120000, waveform: 'sine', volume: 0.5 },
         ],
+        expect.any(Function),
       ],
     ]);
     expect(screen.getByText('⏹️ Stop')).toBeTruthy();
     await press('⏹️ Stop');
     expect(fakeAudio.audible()).toHaveLength(0);
     expect(screen.getByText('▶️ Play')).toBeTruthy();
-    await settle(60000);
+    await settle(200000);
     expect(sequence).toHaveBeenCalledTimes(1);
+    expect(logged(log)).not.toContain('✅ Composer bath completed');
 
     await press('▶️ Play');
     await settle();
     expect(sequence).toHaveBeenCalledTimes(2);
-    expect(logged(log)).toContain('✅ Composer bath completed');
+    expect(logged(log)).not.toContain('✅ Composer bath completed');
+    await act(async () => fakeAudio.audible()[0].finish());
+    await settle();
+    expect(logged(log).filter((line) => line === '✅ Composer bath completed')).toHaveLength(1);
+    expect(screen.getByText('▶️ Play')).toBeTruthy();
     sequence.mockRestore();
   });
 
@@ -281,7 +322,7 @@ describe('ComposerScreen', () => {
     kv.getItem.mockImplementationOnce(
       (key) => new Promise((done) => (release = () => done(kv.data.get(key) ?? null))),
     );
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2' } as Profile));
+    await act(async () => signInAs({ id: 'u2' } as Profile));
     await press('💾 Save');
     await act(async () => release());
     await settle();
@@ -359,22 +400,22 @@ describe('ComposerScreen', () => {
   });
 
   it('reads again when the profile changes, keeping the list when nothing is stored', async () => {
-    useSessionStore.getState().setProfile(null);
+    signInAs(null);
     store('customBaths', [storedBath(1)]);
     kv.data.set('customBaths:u2', 'not json');
     await showComposer();
     expect(screen.getByText('Your Custom Baths (1)')).toBeTruthy();
 
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u1' } as Profile));
+    await act(async () => signInAs({ id: 'u1' } as Profile));
     await settle();
     expect(screen.getByText('Mix 1')).toBeTruthy();
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2' } as Profile));
+    await act(async () => signInAs({ id: 'u2' } as Profile));
     await settle();
     expect(screen.getByText('Mix 1')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Failed to load saved baths:', expect.any(Error));
 
     store('customBaths:u3', [storedBath(7), storedBath(8)]);
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u3' } as Profile));
+    await act(async () => signInAs({ id: 'u3' } as Profile));
     await settle();
     expect(screen.getByText('Your Custom Baths (2)')).toBeTruthy();
   });

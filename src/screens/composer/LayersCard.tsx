@@ -5,17 +5,14 @@ import type { Layer } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, spacing } from '../../theme';
 import { hasLowFrequency, layersTitle } from './composerLogic';
-import { LayerCard } from './LayerCard';
+import { LayerCard, type LayerCardActions } from './LayerCard';
 
-interface LayersCardProps {
+interface LayersCardProps extends LayerCardActions {
   layers: readonly Layer[];
   onAdd: () => void;
-  onRemove: (uid: string) => void;
-  onStepDuration: (layer: Layer, direction: 1 | -1) => void;
-  onStepVolume: (layer: Layer, direction: 1 | -1) => void;
 }
 
-export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolume }: LayersCardProps) {
+export function LayersCard({ layers, onAdd, ...actions }: LayersCardProps) {
   const { colors } = useTheme();
   return (
     <Card testID="composer-layers">
@@ -31,9 +28,7 @@ export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolu
           <LayerCard
             key={`${layer.uid}#${index}`}
             layer={layer}
-            onRemove={onRemove}
-            onStepDuration={onStepDuration}
-            onStepVolume={onStepVolume}
+            {...actions}
           />
         ))
       )}

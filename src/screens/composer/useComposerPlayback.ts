@@ -5,10 +5,10 @@ import { formatHzList } from '../../lib/format';
 import type { BathMode, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { useSoundClaim } from '../../stores/nowPlayingStore';
-import { blendOptions, sequenceLayers } from './composerLogic';
+import { hasPaletteLayers, kindOf } from '../../audio/palette';
+import { blendOptions, compositionTitle, sequenceLayers, totalSeconds } from './composerLogic';
 
-/** The bar's title for a composition without a name: the screen's own title. */
-const UNNAMED = 'Bath Composer';
+const COMPLETED = '✅ Composer bath completed';
 
 /** Plays the composition blended or in sequence, and keeps a playing indicator in step with the player. */
 export function useComposerPlayback() {
@@ -49,8 +49,8 @@ export function useComposerPlayback() {
     console.log('🎼 COMPOSER: Playing', parts.length, 'layers in', mode, 'mode');
     setIndicator(true);
     const token = claim({
-      title: name.trim() || UNNAMED,
-      hertzText: formatHzList(parts.map((layer) => layer.hz)),
+      title: compositionTitle(name),
+      hertzText: formatHzList(parts.filter((layer) => kindOf(layer) !== 'noise').map((layer) => layer.hz)),
       origin: { tab: 'Composer' },
     });
     claimed.current = token;
@@ -59,14 +59,19 @@ export function useComposerPlayback() {
       if (mode === 'blend') {
         const frequencies = parts.map((layer) => layer.hz);
         console.log('🎼 Playing blended bath:', frequencies);
-        await playFrequencyBath(frequencies, blendOptions(parts));
+        if (hasPaletteLayers(parts)) {
+          await frequencyPlayer.playBlend(sequenceLayers(parts), totalSeconds(parts, 'blend') * 1000);
+        } else {
+          await playFrequencyBath(frequencies, blendOptions(parts));
+        }
+        settle(token);
+        if (stops.current === run) console.log(COMPLETED);
       } else {
         console.log('🎼 Playing sequential layers');
-        await frequencyPlayer.playSequence(sequenceLayers(parts));
+        // Told only when the last layer has played out: a stop from anywhere, or another start, ends it silently.
+        await frequencyPlayer.playSequence(sequenceLayers(parts), () => console.log(COMPLETED));
+        settle(token);
       }
-      settle(token);
-      if (stops.current !== run) return;
-      console.log('✅ Composer bath completed');
     } catch (error) {
       console.error('❌ Composer playback error:', error);
       release(token);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { convertStackToLayers, type Frequency } from '../../library';
-import type { BathMode, CustomBath, Layer, SmartStack } from '../../library/types';
+import type { BathMode, CustomBath, Layer, LayerKind, NoiseColor, SmartStack } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import {
   clamp,
@@ -13,7 +13,10 @@ import {
   MIN_DURATION,
   MIN_VOLUME,
   pickerLayerUid,
+  steppedPulse,
   VOLUME_STEP,
+  withGlide,
+  withKind,
 } from './composerLogic';
 
 /** The composition on screen: its layers, name and mode. Never stored. */
@@ -62,6 +65,11 @@ export function useComposition() {
     [changeLayer],
   );
 
+  const setLayerGlide = useCallback(
+    (uid: string, hz: number | undefined) => changeLayer(uid, (layer) => withGlide(layer, hz)),
+    [changeLayer],
+  );
+
   const updateLayerVolume = useCallback(
     (uid: string, volume: number) =>
       changeLayer(uid, (layer) => ({ ...layer, volume: clamp(volume, MIN_VOLUME, MAX_VOLUME) })),
@@ -75,6 +83,19 @@ export function useComposition() {
   const stepVolume = useCallback(
     (layer: Layer, direction: 1 | -1) => updateLayerVolume(layer.uid, layer.volume + direction * VOLUME_STEP),
     [updateLayerVolume],
+  );
+
+  const setKind = useCallback(
+    (layer: Layer, kind: LayerKind) => changeLayer(layer.uid, (l) => withKind(l, kind)),
+    [changeLayer],
+  );
+  const setNoiseColor = useCallback(
+    (layer: Layer, noiseColor: NoiseColor) => changeLayer(layer.uid, (l) => ({ ...l, noiseColor })),
+    [changeLayer],
+  );
+  const stepPulse = useCallback(
+    (layer: Layer, direction: 1 | -1) => changeLayer(layer.uid, (l) => ({ ...l, pulseHz: steppedPulse(l, direction) })),
+    [changeLayer],
   );
 
   /** The limit does not apply to a whole stack. */
@@ -111,6 +132,10 @@ export function useComposition() {
     removeLayer,
     stepDuration,
     stepVolume,
+    setLayerGlide,
+    setKind,
+    setNoiseColor,
+    stepPulse,
     loadStack,
     loadBath,
     clear,

@@ -11,7 +11,9 @@ interface DashboardListHeaderProps {
   fullName: string | null | undefined;
   playingId: string | null;
   playingFrequencies: readonly number[];
-  /** Paused from the lock screen: the spectrum rests. */
+  /** The playing item is a beat that can play without headphones. */
+  offersWithoutHeadphones: boolean;
+  /** Paused from outside (lock screen, media keys): the spectrum rests and the marks offer Resume. */
   paused: boolean;
   timerRunning: boolean;
   secondsLeft: number;
@@ -24,6 +26,7 @@ interface DashboardListHeaderProps {
   onCancelTimer: () => void;
   onChangeMode: (mode: ViewMode) => void;
   onSelectCategory: (id: string) => void;
+  onSaveAudio?: () => void;
 }
 
 /** Everything above the cards; it scrolls with them. */
@@ -34,6 +37,7 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
       <GreetingHeader fullName={props.fullName} />
       <RecommendationCard
         playingId={props.playingId}
+        paused={props.paused}
         onPlayFrequency={props.onPlayFrequency}
         onPlayBath={props.onPlayBath}
       />
@@ -45,9 +49,18 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
           onCancel={props.onCancelTimer}
         />
       )}
-      {playing && <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} />}
+      {playing && (
+        <NowPlayingPanel
+          frequencies={props.playingFrequencies}
+          paused={props.paused}
+          offersWithoutHeadphones={props.offersWithoutHeadphones}
+          onSaveAudio={props.onSaveAudio}
+        />
+      )}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
-      <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      {props.viewMode !== 'journeys' && (
+        <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      )}
     </>
   );
 }

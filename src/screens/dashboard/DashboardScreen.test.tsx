@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
 import type { Profile } from '../../lib/profile';
 import { FREQUENCIES } from '../../library';
@@ -8,9 +8,11 @@ import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { useFavoritesStore } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import { useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
+import { WITHOUT_HEADPHONES_LINE } from './NowPlayingPanel';
 
 jest.mock('../../audio/frequencyPlayer', () => ({
   frequencyPlayer: {
@@ -18,6 +20,8 @@ jest.mock('../../audio/frequencyPlayer', () => ({
     initialize: jest.fn(),
     playFrequency: jest.fn(),
     playBinauralBeat: jest.fn(),
+    playJourney: jest.fn(),
+    playIsochronic: jest.fn(),
     stop: jest.fn(),
     fadeOut: jest.fn(),
     cancelFade: jest.fn(),
@@ -52,7 +56,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function showDashboard(hour = 13, profile: Partial<Profile> = { id: 'u1', full_name: 'Ada' }) {
   jest.useFakeTimers({ now: new Date(2025, 0, 6, hour, 0, 0) });
-  useSessionStore.getState().setProfile({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
+  signInAs({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
   await render(<DashboardScreen />);
 }
 
@@ -68,6 +72,9 @@ describe('DashboardScreen', () => {
     player.initialize.mockResolvedValue();
     player.playFrequency.mockImplementation(sounds);
     player.playBinauralBeat.mockImplementation(sounds);
+    player.playJourney.mockImplementation(sounds);
+    player.playIsochronic.mockImplementation(sounds);
+    useSoundPaletteStore.setState({ bed: 'off', bedLevel: 40, withoutHeadphones: false });
     player.stop.mockImplementation(async () => player.emit('idle'));
     playBath.mockImplementation(sounds);
     platformStop.mockResolvedValue(undefined);
@@ -93,6 +100,24 @@ describe('DashboardScreen', () => {
     await press('🎵 Single Frequencies');
     expect(screen.getByLabelText('All (426)')).toBeSelected();
     expect(screen.getByText(FREQUENCIES[0].name)).toBeOnTheScreen();
+  });
+
+  it('lists the journeys in a third view, starts one with its stages for the bar, and stops it', async () => {
+    await showDashboard();
+    await press('🧭 Journeys');
+    expect(screen.queryAllByTestId('category-chip')).toHaveLength(0);
+    expect(screen.getByText('30 min • 12 → 4 Hz')).toBeOnTheScreen();
+
+    await press('▶️ Start Journey: Evening Wind-Down');
+    await waitFor(() => expect(player.playJourney).toHaveBeenCalledWith(expect.objectContaining({ id: 'journey-wind-down' }), null));
+    const item = useNowPlayingStore.getState().item;
+    expect(item?.title).toBe('Evening Wind-Down');
+    expect(item?.timeline?.map((s) => s.name)).toEqual(['Settle', 'Descend', 'Drift']);
+    expect(screen.getByText('⏰ Set Sleep Timer')).toBeOnTheScreen();
+
+    await press('⏸️ Stop: Evening Wind-Down');
+    await waitFor(() => expect(player.stop).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('▶️ Start Journey: Evening Wind-Down')).toBeOnTheScreen();
   });
 
   it('leaves exactly one card marked while playing, and clears it on Stop', async () => {
@@ -127,6 +152,40 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText(`Stop ${name}`)).toHaveTextContent('⏸️ Stop');
   });
 
+  it('lays a noise bed under what plays and plays a beat without headphones, starting again with each change', async () => {
+    await showDashboard();
+    await press('Planetary (11)');
+    await press('Play Earth (Schumann) Frequency');
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity));
+    expect(screen.getByText('🌫️ Noise:')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Off, no noise')).toBeSelected();
+
+    await press('Pink noise');
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.4 }));
+    expect(screen.getByText('Noise level: 40%')).toBeOnTheScreen();
+    // Level presses in a row start the sound again once, when they pause.
+    const starts = player.playBinauralBeat.mock.calls.length;
+    await press('More noise');
+    await press('More noise');
+    await press('Less noise');
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    expect(player.playBinauralBeat.mock.calls.length).toBe(starts + 1);
+
+    expect(screen.getByText(WITHOUT_HEADPHONES_LINE)).toBeOnTheScreen();
+    await press('Without headphones');
+    await waitFor(() => expect(player.playIsochronic).toHaveBeenCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    expect(stopMarks()).toHaveLength(1);
+    expect(useSoundPaletteStore.getState()).toMatchObject({ bed: 'pink', bedLevel: 50, withoutHeadphones: true });
+
+    // A tone has no headphone choice; the bed stays under it.
+    await press('Stop Earth (Schumann) Frequency');
+    await press('DNA (12)');
+    await press('Play DNA Repair');
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(528, Infinity, 'sine', { color: 'pink', level: 0.5 }));
+    expect(screen.queryByText('🔈 Without headphones')).not.toBeOnTheScreen();
+  });
+
   it('shows the focus bath with its tones, frequencies and headphone note, and plays it', async () => {
     await showDashboard();
     expect(screen.queryByText(HEADPHONE_NOTE)).not.toBeOnTheScreen();
@@ -152,7 +211,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText('Play Liberation from Fear')).toHaveTextContent('▶️ Play');
   });
 
-  it('counts the sleep timer down each second, on through a stop, and stops the audio at zero', async () => {
+  it('counts the sleep timer down each second, fades its last 30 s and stops the audio at zero', async () => {
     await showDashboard();
     await press('Play Liberation from Fear');
     await press('Set sleep timer');
@@ -163,20 +222,14 @@ describe('DashboardScreen', () => {
 
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(screen.getByText('⏰ Sleep Timer: 4:59')).toBeOnTheScreen();
-
-    await press('Stop Liberation from Fear');
-    expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
+    expect(useNowPlayingStore.getState().sleepSecondsLeft).toBe(299);
     await act(async () => void jest.advanceTimersByTime(268000));
     expect(player.fadeOut).not.toHaveBeenCalled();
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(player.fadeOut).toHaveBeenCalledWith(30000);
-    await act(async () => void jest.advanceTimersByTime(28000));
-    await press('Play Tissue Harmony');
-    expect(await screen.findByText('⏰ Sleep Timer: 0:02')).toBeOnTheScreen();
-    expect(useNowPlayingStore.getState()).toMatchObject({ item: { title: 'Tissue Harmony' }, sleepSecondsLeft: 2 });
     const stopsBefore = player.stop.mock.calls.length;
 
-    await act(async () => void jest.advanceTimersByTime(2000));
+    await act(async () => void jest.advanceTimersByTime(30000));
     expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
     expect(stopMarks()).toHaveLength(0);
     expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
@@ -184,8 +237,50 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(platformStop).toHaveBeenCalledTimes(stopsBefore + 1));
     await waitFor(() => expect(player.cancelFade).toHaveBeenCalledTimes(1));
     expect(player.cancelFade.mock.invocationCallOrder[0]).toBeGreaterThan(player.stop.mock.invocationCallOrder.at(-1)!);
-    expect(player.fadeOut).toHaveBeenCalledTimes(1);
     expect(useNowPlayingStore.getState()).toMatchObject({ item: null, sleepSecondsLeft: null });
+  });
+
+  it.each([
+    ['its card', () => press('Stop Liberation from Fear')],
+    ['the bar or the lock screen', () => act(async () => void useNowPlayingStore.getState().stop())],
+  ])('a Stop from %s cancels the sleep timer: the next sound plays on', async (_, stop) => {
+    await showDashboard();
+    await press('Play Liberation from Fear');
+    await press('Set sleep timer');
+    await press('5 min, Stop audio after 5 minutes');
+    await act(async () => void jest.advanceTimersByTime(5000));
+    await stop();
+    await waitFor(() => expect(stopMarks()).toHaveLength(0));
+    await press('Play Tissue Harmony');
+    expect(await screen.findByText('⏸️ Stop')).toBeOnTheScreen();
+    expect(screen.getByText('⏰ Set Sleep Timer')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(300000));
+    expect(player.fadeOut).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+    expect(useNowPlayingStore.getState()).toMatchObject({ item: { title: 'Tissue Harmony' }, sleepSecondsLeft: null });
+  });
+
+  it('a pause from outside shows Resume on the cards and holds the timer; Resume goes on with both', async () => {
+    await showDashboard(22);
+    await press('Play Liberation from Fear');
+    await press('Set sleep timer');
+    await press('5 min, Stop audio after 5 minutes');
+    await act(async () => void jest.advanceTimersByTime(10000));
+    await act(async () => player.emit('paused'));
+    expect(screen.getByLabelText('Resume Liberation from Fear')).toHaveTextContent('▶️ Resume');
+    expect(screen.getByLabelText('174Hz, Resume recommended frequency Liberation from Fear')).toHaveTextContent('▶️ 174Hz');
+    expect(stopMarks()).toHaveLength(0);
+    await act(async () => void jest.advanceTimersByTime(600000));
+    expect(screen.getByText('⏰ Sleep Timer: 4:50')).toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
+
+    await press('Resume Liberation from Fear');
+    expect(player.stop).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Stop Liberation from Fear')).toHaveTextContent('⏸️ Stop');
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getByText('⏰ Sleep Timer: 4:49')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(289000));
+    expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
   });
 
   it('names what plays in the now-playing store and the player, and drops the mark when the player goes idle', async () => {
@@ -237,7 +332,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText('Remove Liberation from Fear from favorites')).toHaveTextContent('💜');
     expect(useFavoritesStore.getState().favorites[0]).toMatchObject({ id: '1', type: 'frequency' });
 
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2', email: 'b@example.com', is_admin: false }));
+    await act(async () => signInAs({ id: 'u2', email: 'b@example.com', is_admin: false }));
     await waitFor(() => expect(keyValueStore.getItem).toHaveBeenCalledWith('mirevo_favorites:u2'));
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ItemCard } from '../../components/ItemCard';
+import { playVerb } from '../../components/playMark';
 import { IconButton } from '../../components/ui';
 import { formatHz } from '../../lib/format';
 import type { Frequency, FrequencyBath } from '../../library';
@@ -27,13 +28,15 @@ export const isBath = (item: LibraryItem): item is FrequencyBath => 'frequencies
 interface LibraryCardProps {
   item: LibraryItem;
   playing: boolean;
+  /** Its sound is paused: the button resumes it. */
+  paused: boolean;
   favorite: boolean;
   onPlay: (item: LibraryItem) => void;
   onToggleFavorite: (id: string, type: FavoriteType) => void;
 }
 
 /** A Dashboard card: a frequency or a bath, with its heart and its play button. */
-export const LibraryCard = memo(function LibraryCard({ item, playing, favorite, onPlay, onToggleFavorite }: LibraryCardProps) {
+export const LibraryCard = memo(function LibraryCard({ item, playing, paused, favorite, onPlay, onToggleFavorite }: LibraryCardProps) {
   const { colors, isDark, mode } = useTheme();
   const bath = isBath(item) ? item : null;
   const teal = CARD_ACCENTS[mode].bath;
@@ -58,8 +61,8 @@ export const LibraryCard = memo(function LibraryCard({ item, playing, favorite, 
       benefitLines={benefitLines(item.benefits)}
       note={bath && needsHeadphones(bath) ? { text: HEADPHONE_NOTE, color: colors.textMuted } : undefined}
       play={{
-        title: bath ? bathPlayText(playing) : frequencyPlayText(playing),
-        accessibilityLabel: `${playing ? 'Stop' : 'Play'} ${item.name}`,
+        title: bath ? bathPlayText(playing, paused) : frequencyPlayText(playing, paused),
+        accessibilityLabel: `${playVerb(playing, paused)} ${item.name}`,
         playing,
         onPress: () => onPlay(item),
         activeColor: keyColor,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { playVerb } from '../../components/playMark';
 import { Card, PlayButton } from '../../components/ui';
 import type { Frequency, FrequencyBath } from '../../library';
 import { useTheme } from '../../stores/themeStore';
@@ -9,12 +10,14 @@ import { getTimeBasedRecommendation } from './recommendation';
 
 interface RecommendationCardProps {
   playingId: string | null;
+  /** The playing item's sound is paused. */
+  paused: boolean;
   onPlayFrequency: (frequency: Frequency) => void;
   onPlayBath: (bath: FrequencyBath) => void;
 }
 
 /** Worked out afresh at every redraw, so it follows the clock. */
-export function RecommendationCard({ playingId, onPlayFrequency, onPlayBath }: RecommendationCardProps) {
+export function RecommendationCard({ playingId, paused, onPlayFrequency, onPlayBath }: RecommendationCardProps) {
   const { colors } = useTheme();
   const { emoji, mood, tip, freq, bath } = getTimeBasedRecommendation();
   const freqPlaying = freq !== null && freq.id === playingId;
@@ -33,8 +36,8 @@ export function RecommendationCard({ playingId, onPlayFrequency, onPlayBath }: R
         <View style={styles.buttons}>
           {freq && (
             <PlayButton
-              title={recommendedFrequencyText(freq.hz, freqPlaying)}
-              accessibilityLabel={`${freqPlaying ? 'Stop' : 'Play'} recommended frequency ${freq.name}`}
+              title={recommendedFrequencyText(freq.hz, freqPlaying, paused)}
+              accessibilityLabel={`${playVerb(freqPlaying, paused)} recommended frequency ${freq.name}`}
               playing={freqPlaying}
               onPress={() => onPlayFrequency(freq)}
               style={styles.button}
@@ -42,8 +45,8 @@ export function RecommendationCard({ playingId, onPlayFrequency, onPlayBath }: R
           )}
           {bath && (
             <PlayButton
-              title={recommendedBathText(bathPlaying)}
-              accessibilityLabel={`${bathPlaying ? 'Stop' : 'Play'} recommended bath ${bath.name}`}
+              title={recommendedBathText(bathPlaying, paused)}
+              accessibilityLabel={`${playVerb(bathPlaying, paused)} recommended bath ${bath.name}`}
               playing={bathPlaying}
               onPress={() => onPlayBath(bath)}
               style={styles.button}

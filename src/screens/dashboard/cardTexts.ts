@@ -1,4 +1,5 @@
 import type { FrequencyBath } from '../../library';
+import { RESUME_TEXT } from '../../components/playMark';
 import { countOf, formatHz, formatHzList } from '../../lib/format';
 
 /** Below this a bath is best heard with headphones. */
@@ -23,12 +24,16 @@ export const bathFrequenciesLine = (bath: FrequencyBath) => `Frequencies: ${form
 
 export const needsHeadphones = (bath: FrequencyBath) => bath.frequencies.some((hz) => hz < HEADPHONES_BELOW_HZ);
 
-export const frequencyPlayText = (playing: boolean) => (playing ? '⏸️ Stop' : '▶️ Play');
+export const frequencyPlayText = (playing: boolean, paused = false) =>
+  playing ? (paused ? RESUME_TEXT : '⏸️ Stop') : '▶️ Play';
 
-export const bathPlayText = (playing: boolean) => (playing ? '⏸️ Stop' : '▶️ Play Bath');
+export const bathPlayText = (playing: boolean, paused = false) =>
+  playing ? (paused ? RESUME_TEXT : '⏸️ Stop') : '▶️ Play Bath';
 
-/** "▶️ 528Hz", "⏹️ 528Hz" while it plays. */
-export const recommendedFrequencyText = (hz: number, playing: boolean) => `${playing ? '⏹️' : '▶️'} ${formatHz(hz)}`;
+/** "▶️ 528Hz", "⏹️ 528Hz" while it plays, "▶️ 528Hz" again while paused. */
+export const recommendedFrequencyText = (hz: number, playing: boolean, paused = false) =>
+  `${playing && !paused ? '⏹️' : '▶️'} ${formatHz(hz)}`;
 
-export const recommendedBathText = (playing: boolean) => `${playing ? '⏹️' : '🛁'} Bath`;
+export const recommendedBathText = (playing: boolean, paused = false) =>
+  `${playing ? (paused ? '▶️' : '⏹️') : '🛁'} Bath`;
 

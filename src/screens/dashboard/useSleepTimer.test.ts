@@ -107,6 +107,58 @@ describe('useSleepTimer', () => {
   });
 });
 
+describe('useSleepTimer paused with its sound', () => {
+  let calls: string[];
+  const fade = {
+    onFadeStart: (ms: number) => calls.push(`fade ${ms}`),
+    onFadeCancel: () => calls.push('cancel fade'),
+  };
+  beforeEach(() => {
+    jest.useFakeTimers({ now: START });
+    calls = [];
+  });
+  afterEach(() => jest.useRealTimers());
+  const tick = (ms = 1000) => act(async () => void jest.advanceTimersByTime(ms));
+
+  async function startFive() {
+    const hook = await renderHook(() => useSleepTimer(() => calls.push('end'), fade));
+    await act(async () => hook.result.current.startTimer(5));
+    return hook;
+  }
+
+  it('holds its count while paused and goes on when resumed', async () => {
+    const { result } = await startFive();
+    await tick(100_000);
+    await act(async () => result.current.pauseTimer());
+    await tick(3_600_000);
+    expect(result.current).toMatchObject({ secondsLeft: 200, running: true });
+    expect(calls).toEqual([]);
+    await act(async () => result.current.resumeTimer());
+    await tick(169_000);
+    expect(calls).toEqual([]);
+    await tick(1000);
+    expect(calls).toEqual(['fade 30000']);
+    await tick(30_000);
+    expect(calls).toEqual(['fade 30000', 'end']);
+  });
+
+  it.each([
+    ['resumed, it ends after what was left, without a second fade', 'resume', ['fade 30000', 'end']],
+    ['cancelled, the volume comes back', 'cancel', ['fade 30000', 'cancel fade']],
+  ])('paused during the fade and %s', async (_, then, expected) => {
+    const { result } = await startFive();
+    await tick(280_000);
+    await act(async () => result.current.pauseTimer());
+    await tick(600_000);
+    expect(calls).toEqual(['fade 30000']);
+    await act(async () => (then === 'resume' ? result.current.resumeTimer() : result.current.cancelTimer()));
+    await tick(19_000);
+    expect(calls).toEqual(then === 'resume' ? ['fade 30000'] : expected);
+    await tick(1000);
+    expect(calls).toEqual(expected);
+  });
+});
+
 it.each([
   [300_000, 0, 300],
   [300_000, 999, 299],

@@ -18,7 +18,17 @@ export interface SleepFade {
 export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
   const [timerMinutes, setTimerMinutes] = useState<number | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const [endsAt, setEndsAt] = useState<number | null>(null);
+  const [endsAt, setEndsAtState] = useState<number | null>(null);
+  // The same, for the handlers.
+  const ends = useRef<number | null>(null);
+  const setEndsAt = useCallback((value: number | null) => {
+    ends.current = value;
+    setEndsAtState(value);
+  }, []);
+  // While the sound is paused: the milliseconds that were left.
+  const held = useRef<number | null>(null);
+  // A fade is under way; it survives a pause, since the output's clock holds its ramp too.
+  const fading = useRef(false);
   const endRef = useRef(onEnd);
   const fadeRef = useRef(fade);
   useEffect(() => {
@@ -31,10 +41,9 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
   useEffect(() => {
     if (endsAt === null) return;
     let ended = false;
-    let fading = false;
     const startFade = () => {
-      if (fading || ended) return;
-      fading = true;
+      if (fading.current || ended) return;
+      fading.current = true;
       fadeRef.current?.onFadeStart(Math.max(0, Math.min(SLEEP_FADE_MS, endsAt - Date.now())));
     };
     const check = () => {
@@ -46,6 +55,7 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
         return;
       }
       ended = true;
+      fading.current = false;
       setEndsAt(null);
       setTimerMinutes(null);
       setSecondsLeft(0);
@@ -59,21 +69,56 @@ export function useSleepTimer(onEnd: () => void, fade?: SleepFade) {
       clearInterval(tick);
       clearTimeout(end);
       clearTimeout(fadeAt);
-      if (fading && !ended) fadeRef.current?.onFadeCancel();
+      // A pause keeps the fade where it stands.
+      if (fading.current && !ended && held.current === null) {
+        fading.current = false;
+        fadeRef.current?.onFadeCancel();
+      }
     };
-  }, [endsAt]);
+  }, [endsAt, setEndsAt]);
 
   const startTimer = useCallback((minutes: number) => {
+    held.current = null;
+    fading.current = false;
     setEndsAt(Date.now() + minutes * 60_000);
     setTimerMinutes(minutes);
     setSecondsLeft(minutes * 60);
-  }, []);
+  }, [setEndsAt]);
 
   const cancelTimer = useCallback(() => {
+    // Paused during the fade: no countdown is left to restore the volume, so it happens here.
+    if (held.current !== null && fading.current) {
+      fading.current = false;
+      fadeRef.current?.onFadeCancel();
+    }
+    held.current = null;
     setEndsAt(null);
     setTimerMinutes(null);
     setSecondsLeft(0);
-  }, []);
+  }, [setEndsAt]);
 
-  return { timerMinutes, secondsLeft, running, startTimer, cancelTimer };
+  /** The sound paused: the count holds, the fade too (the output's clock holds its ramp). */
+  const pauseTimer = useCallback(() => {
+    if (ends.current === null) return;
+    held.current = Math.max(0, ends.current - Date.now());
+    setSecondsLeft(Math.max(1, Math.round(held.current / 1000)));
+    setEndsAt(null);
+  }, [setEndsAt]);
+
+  /** The sound goes on: so does the count, from where it held. */
+  const resumeTimer = useCallback(() => {
+    const left = held.current;
+    if (left === null) return;
+    held.current = null;
+    setEndsAt(Date.now() + left);
+  }, [setEndsAt]);
+
+  useEffect(
+    () => () => {
+      if (held.current !== null && fading.current) fadeRef.current?.onFadeCancel();
+    },
+    [],
+  );
+
+  return { timerMinutes, secondsLeft, running, startTimer, cancelTimer, pauseTimer, resumeTimer };
 }

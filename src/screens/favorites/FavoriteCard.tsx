@@ -1,4 +1,5 @@
 import { ItemCard } from '../../components/ItemCard';
+import { playVerb } from '../../components/playMark';
 import { IconButton } from '../../components/ui';
 import { formatHz, formatHzList } from '../../lib/format';
 import type { Frequency, FrequencyBath } from '../../library';
@@ -14,6 +15,8 @@ export type FavoriteRow =
 interface FavoriteCardProps {
   row: FavoriteRow;
   playing: boolean;
+  /** Its sound is paused: the button resumes it. */
+  paused: boolean;
   onPlay: (row: FavoriteRow) => void;
   onRemove: (id: string) => void;
   onReady: (bath: CustomBath) => void;
@@ -21,7 +24,7 @@ interface FavoriteCardProps {
 }
 
 /** A card of the Favorites screen: a tone, a built-in bath or a custom bath. */
-export function FavoriteCard({ row, playing, onPlay, onRemove, onReady, onDelete }: FavoriteCardProps) {
+export function FavoriteCard({ row, playing, paused, onPlay, onRemove, onReady, onDelete }: FavoriteCardProps) {
   const { colors } = useTheme();
   const { item } = row;
   const hz = row.kind === 'tone' ? [] : row.kind === 'bath' ? row.item.frequencies : layerFrequencies(row.item);
@@ -36,8 +39,8 @@ export function FavoriteCard({ row, playing, onPlay, onRemove, onReady, onDelete
       frequencies={row.kind === 'tone' ? undefined : { text: formatHzList(hz), color: colors.primaryLight }}
       note={needsHeadphones(hz) ? { text: HEADPHONES_NOTE, color: colors.warning } : undefined}
       play={{
-        title: playLabel(playing),
-        accessibilityLabel: `${playing ? 'Stop' : 'Play'} ${item.name}`,
+        title: playLabel(playing, paused),
+        accessibilityLabel: `${playVerb(playing, paused)} ${item.name}`,
         playing,
         onPress: () => onPlay(row),
         emphasis: 'strong',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { FREQUENCY_BATHS } from '../../library';
 import type { CustomBath, Layer } from '../../library/types';
@@ -95,7 +95,7 @@ describe('FavoritesScreen', () => {
     playBath.mockImplementation(sounds);
     stopAll.mockImplementation(async () => player.emit('idle'));
     useFavoritesStore.setState({ favorites: [] });
-    useSessionStore.getState().setProfile({ id: 'u1' } as Profile);
+    signInAs({ id: 'u1' } as Profile);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -174,6 +174,24 @@ describe('FavoritesScreen', () => {
     expect(stopAll).toHaveBeenCalledTimes(4);
     expect(player.playFrequency).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('⏹️ Stop')).toBeNull();
+  });
+
+  it('a pause from outside turns the playing card to "▶️ Resume", which goes on without a new start', async () => {
+    storeFavorites([['5', 'frequency'], ['39', 'frequency']]);
+    await showScreen();
+    await fireEvent.press(await screen.findByLabelText('Play Love & DNA Harmony'));
+    await act(async () => player.emit('paused'));
+    expect(screen.getAllByLabelText(/^(Play|Stop|Resume) /).map((e) => e.props.accessibilityLabel)).toEqual([
+      'Resume Love & DNA Harmony',
+      'Play Gamma 40Hz',
+    ]);
+    expect(screen.getByLabelText('Resume Love & DNA Harmony')).toHaveTextContent('▶️ Resume');
+
+    await fireEvent.press(screen.getByLabelText('Resume Love & DNA Harmony'));
+    expect(player.getState().status).toBe('playing');
+    expect(playLabels()).toEqual(['Stop Love & DNA Harmony', 'Play Gamma 40Hz']);
+    expect(player.playFrequency).toHaveBeenCalledTimes(1);
+    expect(stopAll).toHaveBeenCalledTimes(1);
   });
 
   it('alerts "Audio Error" with the failure and clears the mark', async () => {

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signedInUserId, useSignedInUserId } from '../../stores/sessionStore';
 import { FREQUENCIES, FREQUENCY_BATHS } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { useTheme } from '../../stores/themeStore';
 import { spacing } from '../../theme';
 import { EmptyState, Screen } from '../../components/ui';
@@ -28,12 +29,13 @@ const rowKey = (row: Row, index: number) => (row.kind === 'custom' ? `${row.item
 
 export function FavoritesScreen() {
   const { colors } = useTheme();
-  const userId = useSessionStore((s) => s.profile?.id);
+  const userId = useSignedInUserId();
   const favorites = useFavoritesStore((s) => s.favorites);
   const loadFavorites = useFavoritesStore((s) => s.loadFavorites);
   const removeFavorite = useFavoritesStore((s) => s.removeFavorite);
   const { customBaths, loadCustomBaths, handleDeleteCustomBath } = useFavoriteCustomBaths();
   const { playingId, handlePlayFrequency, handlePlayBath, handlePlayCustomBath } = useFavoritesPlayback();
+  const paused = useNowPlayingStore((s) => s.status === 'paused');
   const [tab, setTab] = useState<FavoritesTab>('tones');
   const [refreshing, setRefreshing] = useState(false);
 
@@ -54,7 +56,7 @@ export function FavoritesScreen() {
   const handleRefresh = async () => {
     setRefreshing(true);
     try {
-      await loadFavorites(useSessionStore.getState().profile?.id);
+      await loadFavorites(signedInUserId());
       await loadCustomBaths();
     } finally {
       setRefreshing(false);
@@ -62,7 +64,7 @@ export function FavoritesScreen() {
   };
 
   const handleRemoveFavorite = (id: string) => {
-    void removeFavorite(id, useSessionStore.getState().profile?.id);
+    void removeFavorite(id, signedInUserId());
   };
 
   const handleReady = (bath: CustomBath) => {
@@ -91,6 +93,7 @@ export function FavoritesScreen() {
     <FavoriteCard
       row={row}
       playing={row.item.id === playingId}
+      paused={paused}
       onPlay={handlePlayRow}
       onRemove={handleRemoveFavorite}
       onReady={handleReady}
@@ -105,7 +108,7 @@ export function FavoritesScreen() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        extraData={playingId}
+        extraData={`${playingId}:${paused}`}
         ListHeaderComponent={<FavoritesHeader counts={counts} tab={tab} onSelectTab={handleSelectTab} />}
         ListEmptyComponent={<EmptyState emoji={EMPTY_STATES[tab].icon} title={EMPTY_STATES[tab].title} line={EMPTY_STATES[tab].hint} />}
         contentContainerStyle={styles.content}

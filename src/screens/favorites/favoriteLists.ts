@@ -1,3 +1,4 @@
+import { RESUME_TEXT } from '../../components/playMark';
 import type { Frequency, FrequencyBath } from '../../library';
 import type { CustomBath } from '../../library/types';
 import type { Favorite } from '../../stores/favoritesStore';
@@ -74,7 +75,8 @@ export const tonesBadge = (bath: FrequencyBath): string => countOf(bath.frequenc
 
 export const layersBadge = (bath: CustomBath): string => countOf(bath.layers.length, 'layer');
 
-export const playLabel = (playing: boolean): string => (playing ? '⏹️ Stop' : '▶️ Play');
+export const playLabel = (playing: boolean, paused = false): string =>
+  playing ? (paused ? RESUME_TEXT : '⏹️ Stop') : '▶️ Play';
 
 export const readyMessage = (name: string): string =>
   `"${name}" is already available in your Manifestation Hub baths tab.`;

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 
 import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { hasPaletteLayers, paletteLayerOf } from '../../audio/palette';
 import { playLibraryFrequency } from '../../audio/lowFrequency';
 import { errorMessage } from '../../lib/errors';
 import { formatHz, formatHzList } from '../../lib/format';
 import type { Frequency, FrequencyBath } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
-import { useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { resumedOwnSound, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
 import { layerFrequencies } from './favoriteLists';
 
 /** Until Stop, another Play or sign-out. */
@@ -29,6 +30,7 @@ export function useFavoritesPlayback() {
     failureLine: string,
     start: (mark: () => void) => Promise<void>,
   ) => {
+    if (playingId === id && resumedOwnSound()) return;
     if (playingId === id) {
       release(claimed.current);
       try {
@@ -71,7 +73,8 @@ export function useFavoritesPlayback() {
   const handlePlayCustomBath = (bath: CustomBath) =>
     toggle(bath.id, itemOf(bath.name, formatHzList(layerFrequencies(bath))), 'Custom bath play failed:', async (mark) => {
       mark();
-      await playFrequencyBath(layerFrequencies(bath), PLAY_MS);
+      if (hasPaletteLayers(bath.layers)) await frequencyPlayer.playBlend(bath.layers.map(paletteLayerOf), PLAY_MS);
+      else await playFrequencyBath(layerFrequencies(bath), PLAY_MS);
     });
 
   return { playingId, handlePlayFrequency, handlePlayBath, handlePlayCustomBath };
