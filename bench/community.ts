@@ -235,7 +235,28 @@ async function measure(pg: LocalPostgres) {
   const server: Server = { host: pg.host, port: pg.port, user: pg.user };
   // A short warm-up fills the caches, then the counted run.
   await runWorkers(server, 5);
+  const watcher = await connect(server);
+  const waits = new Map<string, number>();
+  let watching = true;
+  const watched = (async () => {
+    // What the busy server processes wait on, sampled: none means running on a CPU.
+    while (watching) {
+      const { rows } = await watcher.query<{ wait: string; n: number }>(
+        `select coalesce(wait_event_type || ':' || wait_event, 'on CPU') as wait, count(*)::int as n
+         from pg_stat_activity where state = 'active' and backend_type = 'client backend' and pid <> pg_backend_pid()
+         group by 1`,
+      );
+      for (const { wait, n } of rows) waits.set(wait, (waits.get(wait) ?? 0) + n);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
   const results = await runWorkers(server, SECONDS);
+  watching = false;
+  await watched;
+  await watcher.end();
+  const sampled = [...waits.values()].reduce((a, b) => a + b, 0);
+  const top = [...waits].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  console.log(`\nBusy server processes, sampled: ${top.map(([wait, n]) => `${wait} ${((100 * n) / sampled).toFixed(0)}%`).join(', ')}`);
   const timings = new Map<Operation, number[]>(OPERATIONS.map((operation) => [operation, []]));
   for (const result of results) for (const [operation, list] of result.timings) timings.get(operation)!.push(...list);
   const failures = results.flatMap((result) => result.failures);
