@@ -23,6 +23,8 @@ const presetRow = z.object({
   created_at: z.string(),
   updated_at: z.string(),
   liked_by_me: z.optional(z.boolean()),
+  /** Browse's place of this row in its order: the next page starts after it. */
+  page_cursor: z.optional(z.string()),
 });
 
 export type PresetRow = z.infer<typeof presetRow>;
@@ -95,9 +97,13 @@ export interface BrowseRequest {
   /** None for every category. */
   category?: string;
   sort: BrowseSort;
-  offset: number;
+  /** The `page_cursor` of the last row of the page before; none for the first page. */
+  after?: string;
   limit: number;
 }
+
+/** The longest search the server takes. */
+export const SEARCH_MAX = 100;
 
 /** One page of Browse: public presets of others, searched and filtered on the server. */
 export function browsePresets(request: BrowseRequest): Promise<ApiResult<PresetRow[]>> {
@@ -105,10 +111,10 @@ export function browsePresets(request: BrowseRequest): Promise<ApiResult<PresetR
     'load community presets',
     () =>
       supabase.rpc('browse_community_presets', {
-        search: request.search,
+        search: [...request.search].slice(0, SEARCH_MAX).join(''),
         category: request.category ?? null,
         sort: request.sort,
-        page_offset: request.offset,
+        page_after: request.after ?? null,
         page_limit: request.limit,
       }),
     presetRows,

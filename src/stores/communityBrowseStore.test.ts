@@ -27,9 +27,14 @@ describe('browse', () => {
     expect(store().hasMore).toBe(true);
     expect(store().trending.map((p) => p.id)).toHaveLength(5);
 
-    // A second call while one runs asks for nothing more.
+    // A second call while one runs asks for nothing more; the next page starts after the last row shown.
+    const last = ids()[PAGE_SIZE - 1];
     await Promise.all([store().loadMore(), store().loadMore()]);
     expect(ids()).toHaveLength(2 * PAGE_SIZE);
+    expect(fakeCommunity.client.rpc).toHaveBeenLastCalledWith(
+      'browse_community_presets',
+      expect.objectContaining({ page_after: `after:${last}`, page_limit: PAGE_SIZE }),
+    );
     await store().loadMore();
     expect(ids()).toHaveLength(45);
     expect(new Set(ids()).size).toBe(45);
@@ -53,7 +58,7 @@ describe('browse', () => {
       search: '50%_off,',
       category: 'other',
       sort: 'likes',
-      page_offset: 0,
+      page_after: null,
       page_limit: PAGE_SIZE,
     });
     expect(ids()).toEqual(['exact']);

@@ -11,6 +11,7 @@ import {
   sharePreset,
   type ApiResult,
   type BrowseSort,
+  type PresetRow,
   type ReportReason,
   type ShareFields,
 } from '../lib/communityApi';
@@ -39,6 +40,8 @@ export interface CommunityBrowseState {
   status: LoadStatus;
   loadingMore: boolean;
   hasMore: boolean;
+  /** Where the next page of `presets` starts. */
+  nextCursor: string | null;
   /** Presets the user likes, as the backend says (changed at once on a press, undone when it fails). */
   likedIds: string[];
   /** The user's own shared presets, oldest first. */
@@ -67,12 +70,19 @@ const INITIAL = {
   status: 'idle' as LoadStatus,
   loadingMore: false,
   hasMore: false,
+  nextCursor: null as string | null,
   likedIds: [] as string[],
   mine: [] as SharedPreset[],
   mineStatus: 'idle' as LoadStatus,
 };
 
 const showsTrending = (query: BrowseQuery) => query.search === '' && query.category === undefined;
+
+/** Whether a page was full, and where the one after it starts. */
+function pageEnd(rows: PresetRow[]): { hasMore: boolean; nextCursor: string | null } {
+  const nextCursor = rows.length === PAGE_SIZE ? (rows[rows.length - 1].page_cursor ?? null) : null;
+  return { hasMore: nextCursor !== null, nextCursor };
+}
 
 const withLikedState = (likedIds: string[], id: string, liked: boolean) =>
   liked ? (likedIds.includes(id) ? likedIds : [...likedIds, id]) : likedIds.filter((liked) => liked !== id);
@@ -117,11 +127,11 @@ export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get)
 
     browse: async (asked) => {
       const mine = ++query;
-      set({ query: asked, status: 'loading', presets: [], hasMore: false, loadingMore: false, ...(showsTrending(asked) ? {} : { trending: [] }) });
+      set({ query: asked, status: 'loading', presets: [], hasMore: false, nextCursor: null, loadingMore: false, ...(showsTrending(asked) ? {} : { trending: [] }) });
       const [page, trending] = await Promise.all([
-        browsePresets({ ...asked, offset: 0, limit: PAGE_SIZE }),
+        browsePresets({ ...asked, limit: PAGE_SIZE }),
         showsTrending(asked)
-          ? browsePresets({ search: '', sort: 'trending', offset: 0, limit: TRENDING_SIZE })
+          ? browsePresets({ search: '', sort: 'trending', limit: TRENDING_SIZE })
           : Promise.resolve(null),
       ]);
       if (mine !== query) return;
@@ -132,6 +142,7 @@ export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get)
           trending: showsTrending(asked) ? offlinePresets('', undefined, 'trending').slice(0, TRENDING_SIZE) : [],
           status: 'offline',
           hasMore: false,
+          nextCursor: null,
         });
         return;
       }
@@ -141,18 +152,18 @@ export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get)
         trending: trending ? trendingRows.map(presetFromRow) : [],
         likedIds: mergeLiked(s.likedIds, [...page.value, ...trendingRows]),
         status: 'ready',
-        hasMore: page.value.length === PAGE_SIZE,
+        ...pageEnd(page.value),
       }));
     },
 
     refresh: () => get().browse(get().query),
 
     loadMore: async () => {
-      const { status, hasMore, loadingMore, query: asked, presets } = get();
-      if (status !== 'ready' || !hasMore || loadingMore) return;
+      const { status, hasMore, loadingMore, query: asked, nextCursor } = get();
+      if (status !== 'ready' || !hasMore || loadingMore || nextCursor === null) return;
       const mine = query;
       set({ loadingMore: true });
-      const page = await browsePresets({ ...asked, offset: presets.length, limit: PAGE_SIZE });
+      const page = await browsePresets({ ...asked, after: nextCursor, limit: PAGE_SIZE });
       if (mine !== query) return;
       if (!page.ok) {
         // The pages already shown stay; the next scroll to the end tries again.
@@ -162,7 +173,7 @@ export const useCommunityBrowseStore = create<CommunityBrowseState>()((set, get)
       set((s) => ({
         presets: appendPage(s.presets, page.value.map(presetFromRow)),
         likedIds: mergeLiked(s.likedIds, page.value),
-        hasMore: page.value.length === PAGE_SIZE,
+        ...pageEnd(page.value),
         loadingMore: false,
       }));
     },

@@ -92,10 +92,11 @@ export function createFakeCommunity() {
     );
     const newest = (a: PresetRow, b: PresetRow) => b.created_at.localeCompare(a.created_at);
     found.sort(args.sort === 'newest' ? newest : (a, b) => b.likes - a.likes || newest(a, b));
-    const offset = Number(args.page_offset);
+    // The cursor names the row the page before ended with.
+    const after = typeof args.page_after === 'string' ? found.findIndex((row) => `after:${row.id}` === args.page_after) + 1 : 0;
     return found
-      .slice(offset, offset + Number(args.page_limit))
-      .map((row) => ({ ...row, liked_by_me: state.liked.has(row.id), recent_likes: 0 }));
+      .slice(after, after + Number(args.page_limit))
+      .map((row) => ({ ...row, liked_by_me: state.liked.has(row.id), recent_likes: 0, page_cursor: `after:${row.id}` }));
   }
 
   const counted = (set: Set<string>, field: 'likes' | 'downloads', id: string, on: boolean) => {

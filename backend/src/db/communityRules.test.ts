@@ -99,7 +99,7 @@ describe('reading community presets', () => {
   it('is refused without a signed-in user, table and functions alike', async () => {
     const anon = <T>(sql: string) => db.asCaller({ role: 'anon' }, (tx) => tx.query<T>(sql));
     await expect(anon('select id from public.community_presets')).rejects.toMatchObject({ code: '42501' });
-    await expect(anon("select * from public.browse_community_presets('', null, 'newest', 0, 20)")).rejects.toMatchObject(
+    await expect(anon("select * from public.browse_community_presets('', null, 'newest', null, 20)")).rejects.toMatchObject(
       { code: '42501' },
     );
     await expect(anon("select public.like_preset('comm-1')")).rejects.toMatchObject({ code: '42501' });
@@ -107,7 +107,7 @@ describe('reading community presets', () => {
 
   it('browse lists public presets of others: never the own, private or hidden ones', async () => {
     const browse = async (user: string) =>
-      (await rpc<{ id: string }>(user, "select id from public.browse_community_presets('', null, 'newest', 0, 50)")).map(
+      (await rpc<{ id: string }>(user, "select id from public.browse_community_presets('', null, 'newest', null, 50)")).map(
         (r) => r.id,
       );
     expect(await browse(other)).toContain(publicId);
@@ -131,7 +131,7 @@ describe('reading community presets', () => {
     await expect(rpc(other, 'select * from public.reported_presets()')).rejects.toMatchObject({ code: '42501' });
     await expect(rpc(other, 'select public.hide_preset($1)', [publicId])).rejects.toMatchObject({ code: '42501' });
     await expect(rpc(author, "select public.report_preset($1, 'spam')", [publicId])).rejects.toMatchObject({
-      code: 'P0002',
+      code: 'PT404',
     });
     await expect(rpc(other, "select public.report_preset($1, 'rude')", [publicId])).rejects.toMatchObject({
       code: '22023',
@@ -271,7 +271,7 @@ describe('likes and downloads', () => {
     expect(await rpc(other, 'select public.like_preset($1) as likes', [id])).toEqual([{ likes: 1 }]);
     const listed = await rpc<{ id: string; liked_by_me: boolean; likes: number }>(
       other,
-      "select id, liked_by_me, likes from public.browse_community_presets('Counted', null, 'newest', 0, 5)",
+      "select id, liked_by_me, likes from public.browse_community_presets('Counted', null, 'newest', null, 5)",
     );
     expect(listed).toEqual([{ id, liked_by_me: true, likes: 1 }]);
     expect(await rpc(other, 'select * from public.my_liked_preset_ids()')).toContainEqual({ my_liked_preset_ids: id });
@@ -285,17 +285,17 @@ describe('likes and downloads', () => {
   it('a hidden preset can no longer be liked or downloaded by others', async () => {
     const id = await share(author, { name: 'Soon hidden' });
     await rpc(admin, 'select public.hide_preset($1)', [id]);
-    await expect(rpc(other, 'select public.like_preset($1)', [id])).rejects.toMatchObject({ code: 'P0002' });
-    await expect(rpc(other, 'select public.record_download($1)', [id])).rejects.toMatchObject({ code: 'P0002' });
+    await expect(rpc(other, 'select public.like_preset($1)', [id])).rejects.toMatchObject({ code: 'PT404' });
+    await expect(rpc(other, 'select public.record_download($1)', [id])).rejects.toMatchObject({ code: 'PT404' });
   });
 });
 
 describe('browse', () => {
-  const browse = (user: string, search: string, category: string | null, sort = 'newest', offset = 0, limit = 50) =>
-    rpc<{ id: string; name: string }>(
+  const browse = (user: string, search: string, category: string | null, sort = 'newest', after: string | null = null, limit = 50) =>
+    rpc<{ id: string; name: string; page_cursor: string }>(
       user,
-      'select id, name from public.browse_community_presets($1, $2, $3, $4, $5)',
-      [search, category, sort, offset, limit],
+      'select id, name, page_cursor from public.browse_community_presets($1, $2, $3, $4, $5)',
+      [search, category, sort, after, limit],
     );
 
   beforeAll(async () => {
@@ -319,14 +319,19 @@ describe('browse', () => {
     expect((await browse(other, 'DNA', null)).map((r) => r.id)).toEqual(['comm-6']);
     expect((await browse(other, 'luna', null)).map((r) => r.id)).toEqual(['comm-3']);
     expect((await browse(other, '', 'healing')).map((r) => r.id)).toEqual(['comm-6']);
-    const all = (await browse(other, '', null, 'likes')).map((r) => r.id);
-    const paged = [
-      ...(await browse(other, '', null, 'likes', 0, 3)),
-      ...(await browse(other, '', null, 'likes', 3, 3)),
-      ...(await browse(other, '', null, 'likes', 6, 50)),
-    ].map((r) => r.id);
-    expect(paged).toEqual(all);
-    expect(all.slice(0, 2)).toEqual(['comm-8', 'comm-3']);
+    for (const sort of ['newest', 'likes', 'trending']) {
+      const all = (await browse(other, '', null, sort)).map((r) => r.id);
+      const paged: string[] = [];
+      let after: string | null = null;
+      for (;;) {
+        const page = await browse(other, '', null, sort, after, 3);
+        paged.push(...page.map((r) => r.id));
+        if (page.length < 3) break;
+        after = page[page.length - 1].page_cursor;
+      }
+      expect(paged).toEqual(all);
+    }
+    expect((await browse(other, '', null, 'likes')).slice(0, 2).map((r) => r.id)).toEqual(['comm-8', 'comm-3']);
   });
 
   it('trending counts the likes of the last 30 days before all-time likes', async () => {
@@ -340,8 +345,10 @@ describe('browse', () => {
 
   it.each([
     ['an unknown sort', () => browse(other, '', null, 'random')],
-    ['a page of 51', () => browse(other, '', null, 'newest', 0, 51)],
-    ['a negative offset', () => browse(other, '', null, 'newest', -1, 10)],
+    ['a page of 51', () => browse(other, '', null, 'newest', null, 51)],
+    ['a made-up cursor', () => browse(other, '', null, 'newest', '["x"]', 10)],
+    ['a cursor of another order', () => browse(other, '', null, 'likes', '["2026-01-01T00:00:00+00:00", "comm-1"]', 10)],
+    ['a search of 101 characters', () => browse(other, 'x'.repeat(101), null)],
   ])('refuses %s', async (_case, call) => {
     await expect(call()).rejects.toMatchObject({ code: '22023' });
   });

@@ -1,4 +1,5 @@
 import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -24,6 +25,9 @@ export interface Database {
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 export const STANDIN_SQL = path.join(ROOT, 'backend', 'sql', 'standin.sql');
 export const MIGRATIONS_DIR = path.join(ROOT, 'supabase', 'migrations');
+
+/** The contrib extensions the migrations create. */
+const EXTENSIONS = { pg_trgm };
 
 const MIGRATION_FILE = /^(\d+)_([\w-]+)\.sql$/;
 
@@ -81,7 +85,7 @@ export function wrapDatabase(pg: PGlite): Database {
 
 /** Opens (or creates) the database in `dataDir`, or in memory without one, and brings its schema up to date. */
 export async function openDatabase(dataDir?: string, migrationsDir = MIGRATIONS_DIR): Promise<Database> {
-  const pg = dataDir ? await openFolder(dataDir) : await PGlite.create();
+  const pg = dataDir ? await openFolder(dataDir) : await PGlite.create({ extensions: EXTENSIONS });
   try {
     await migrate(pg, migrationsDir);
   } catch (error) {
@@ -95,7 +99,7 @@ export async function openDatabase(dataDir?: string, migrationsDir = MIGRATIONS_
 async function openFolder(dataDir: string): Promise<PGlite> {
   let pg: PGlite | undefined;
   try {
-    pg = await PGlite.create({ dataDir });
+    pg = await PGlite.create({ dataDir, extensions: EXTENSIONS });
     await pg.query('select 1');
     return pg;
   } catch (error) {

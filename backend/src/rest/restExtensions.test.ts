@@ -1,12 +1,8 @@
 import { createClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { openDatabase, type Database, type RequestClaims } from '../db/database';
-import { HttpError, sendJson } from '../http/http';
+import { openDatabase, type Database } from '../db/database';
 import { TABLES } from './query';
-import { handleRest } from './restRoutes';
+import { serveRest } from './restTestServer';
 
 // Starting the embedded Postgres takes seconds, more while other suites run beside it.
 jest.setTimeout(60_000);
@@ -41,7 +37,7 @@ const SCHEMA = `
 `;
 
 let db: Database;
-let server: http.Server;
+let server: Awaited<ReturnType<typeof serveRest>>;
 let url: string;
 const alice = randomUUID();
 const bob = randomUUID();
@@ -50,23 +46,13 @@ beforeAll(async () => {
   db = await openDatabase();
   await db.asOwner((tx) => tx.exec(SCHEMA));
   TABLES.test_notes = { qualified: 'public.test_notes', columns: ['user_id', 'id', 'body', 'n'], primaryKey: ['user_id', 'id'] };
-  // The route alone, with the caller named by a header: token checks are tested elsewhere.
-  server = http.createServer((req, res) => {
-    const target = new URL(req.url ?? '/', 'http://localhost');
-    const sub = req.headers['x-test-user'];
-    const claims: RequestClaims = typeof sub === 'string' ? { role: 'authenticated', sub } : { role: 'anon' };
-    handleRest(db, claims, req, res, target.pathname.slice('/rest/v1'.length), target).catch((error: unknown) => {
-      if (error instanceof HttpError) sendJson(res, error.status, error.body);
-      else sendJson(res, 500, { message: String(error) });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveRest(db);
+  url = server.url;
 });
 
 afterAll(async () => {
   delete TABLES.test_notes;
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
   await db.close();
 });
 
