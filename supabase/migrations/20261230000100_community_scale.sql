@@ -360,8 +360,6 @@ declare
   caller uuid := public.require_caller();
   total integer;
 begin
-  -- A like lost in a crash is worth less than the wait for the disk: commit without it.
-  perform set_config('synchronous_commit', 'off', true);
   perform public.expire_trending_likes(200);
   insert into public.community_likes (user_id, preset_id)
   select caller, p.id from public.community_presets p
@@ -386,8 +384,6 @@ declare
   caller uuid := public.require_caller();
   total integer;
 begin
-  -- A like lost in a crash is worth less than the wait for the disk: commit without it.
-  perform set_config('synchronous_commit', 'off', true);
   perform public.require_preset(unlike_preset.preset_id, caller, false);
   perform public.expire_trending_likes(200);
   delete from public.community_likes l where l.user_id = caller and l.preset_id = unlike_preset.preset_id;
