@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
-import { useAlertQueue } from './alertQueue';
+import { escapeButton, useAlertQueue } from './alertQueue';
 
 export type { AlertButton, AlertButtonStyle } from './alert.types';
 
@@ -25,9 +25,9 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" accessibilityLabel={current.title} onRequestClose={() => {
-      const cancel = current.buttons.find((b) => b.style === 'cancel');
-      if (cancel) press(cancel);
+    <Modal transparent visible animationType="fade" accessibilityLabel={current.title} testID="alert-modal" onRequestClose={() => {
+      const button = escapeButton(current.buttons);
+      if (button) press(button);
     }}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">

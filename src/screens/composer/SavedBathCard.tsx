@@ -34,7 +34,7 @@ export const SavedBathCard = memo(function SavedBathCard({ bath, onLoad, onManif
           title="Delete"
           accessibilityLabel={`Delete ${bath.name}`}
           variant="ghost"
-          color={colors.error}
+          color={colors.errorText}
           onPress={() => onDelete(bath.id)}
           style={styles.action}
         />
