@@ -5,6 +5,7 @@ import { formatTimeLeft } from '../lib/format';
 import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingStore';
 import { useTheme } from '../stores/themeStore';
 import { fontSize, fontWeight, opacity, radius, spacing } from '../theme';
+import { useTopmostBar } from './topmostBar';
 
 interface Props {
   /** Opens the screen that started the sound. */
@@ -19,7 +20,8 @@ export function NowPlayingBar({ onOpen }: Props) {
   const item = useNowPlayingStore((s) => s.item);
   const sleepSecondsLeft = useNowPlayingStore((s) => s.sleepSecondsLeft);
   const stop = useNowPlayingStore((s) => s.stop);
-  if (item === null) return null;
+  const topmost = useTopmostBar();
+  if (item === null || !topmost) return null;
 
   const timer = sleepSecondsLeft !== null && sleepSecondsLeft > 0 ? `⏰ ${formatTimeLeft(sleepSecondsLeft)}` : null;
 
