@@ -9,16 +9,18 @@ jest.mock('../audio/frequencyPlayer', () => ({
   frequencyPlayer: { ...require('../test-support/fakePlayerState').createFakePlayerState(), stop: jest.fn() },
 }));
 
+const opened: string[] = [];
+
 /** The tab shell's bar, and a page over it with a bar of its own. */
 function Shell() {
   const [pageOpen, setPageOpen] = useState(false);
   return (
     <>
-      <NowPlayingBar onOpen={jest.fn()} />
+      <NowPlayingBar onOpen={() => opened.push('shell')} />
       <Pressable accessibilityRole="button" onPress={() => setPageOpen(!pageOpen)}>
         <Text>Toggle page</Text>
       </Pressable>
-      {pageOpen ? <NowPlayingBar onOpen={jest.fn()} /> : null}
+      {pageOpen ? <NowPlayingBar onOpen={() => opened.push('page')} /> : null}
     </>
   );
 }
@@ -28,12 +30,14 @@ it('one now-playing bar at a time: a page covering the shell shows its own, and 
   await act(async () =>
     useNowPlayingStore.getState().begin({ title: 'Calm', hertzText: '432Hz', origin: { tab: 'Dashboard' } }),
   );
-  const bars = () => screen.queryAllByTestId('now-playing-bar').length;
-  expect(bars()).toBe(1);
+  const pressTheBar = async () => {
+    expect(screen.getAllByTestId('now-playing-bar')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Calm'));
+  };
+  await pressTheBar();
   await fireEvent.press(screen.getByText('Toggle page'));
-  expect(bars()).toBe(1);
-  // The page's bar is the one drawn: it comes after the toggle.
-  expect(screen.toJSON()).toMatchObject([{ props: { accessibilityRole: 'button' } }, { props: { testID: 'now-playing-bar' } }]);
+  await pressTheBar();
   await fireEvent.press(screen.getByText('Toggle page'));
-  expect(screen.toJSON()).toMatchObject([{ props: { testID: 'now-playing-bar' } }, {}]);
+  await pressTheBar();
+  expect(opened).toEqual(['shell', 'page', 'shell']);
 });
