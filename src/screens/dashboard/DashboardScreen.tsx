@@ -16,6 +16,7 @@ import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
 import { playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
 import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
+import { useKeyboardReach } from './useKeyboardReach';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepTimer } from './useSleepTimer';
 
@@ -72,6 +73,7 @@ export function DashboardScreen() {
     [viewMode, category],
   );
   const opening = useOpeningWindow(items, OPENING_CARDS);
+  const reach = useKeyboardReach();
   const { height: windowHeight } = useWindowDimensions();
   const nowPlaying = useMemo(() => playingFrequencies(playingId), [playingId]);
 
@@ -130,19 +132,21 @@ export function DashboardScreen() {
   return (
     <PulsingBackground isActive={playingId !== null && !paused} frequency={pulseFrequency(playingId)} intensity="medium">
       <Screen transparent>
-        <FlatList
-          testID="dashboard-list"
-          data={opening.data}
-          keyExtractor={itemKey}
-          renderItem={renderItem}
-          extraData={renderItem}
-          ListHeaderComponent={header}
-          ListFooterComponent={opening.cut ? <View style={{ height: windowHeight }} /> : undefined}
-          contentContainerStyle={styles.content}
-          initialNumToRender={OPENING_CARDS}
-          maxToRenderPerBatch={3}
-          windowSize={3}
-        />
+        <View style={styles.list} onFocus={reach.onFocus}>
+          <FlatList
+            testID="dashboard-list"
+            data={opening.data}
+            keyExtractor={itemKey}
+            renderItem={renderItem}
+            extraData={renderItem}
+            ListHeaderComponent={header}
+            ListFooterComponent={opening.cut ? <View style={{ height: windowHeight }} /> : undefined}
+            contentContainerStyle={styles.content}
+            initialNumToRender={OPENING_CARDS}
+            maxToRenderPerBatch={reach.maxToRenderPerBatch}
+            windowSize={reach.windowSize}
+          />
+        </View>
       </Screen>
       <SleepTimerDialog
         visible={timerDialogShown}
@@ -154,5 +158,6 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.bottom },
 });
