@@ -6,6 +6,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { lazyScreen } from '../components/lazyScreen';
 import { NowPlayingBar } from '../components/NowPlayingBar';
+import { TEXT_SCALE } from '../platform/textScale';
 import { ComposerScreen } from '../screens/composer/ComposerScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
@@ -57,7 +58,7 @@ export function MainTabs() {
   const navigation = useNavigation();
   const previousKey = useRef(shellKey);
   const { width, fontScale } = useWindowDimensions();
-  const showLabels = tabLabelsFit(width, isAdmin ? 6 : 5, fontScale);
+  const showLabels = tabLabelsFit(width, isAdmin ? 6 : 5, fontScale * TEXT_SCALE);
 
   // The tabs' state lives in the stack's route, so a new key alone would keep the open tab.
   useEffect(() => {

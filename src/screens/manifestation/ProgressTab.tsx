@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/ui';
 import type { ManifestationState } from '../../stores/manifestationState';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, radius, spacing } from '../../theme';
+import { fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import { MANIFESTATION_ACHIEVEMENTS } from './achievements';
 import { text } from './styles';
 
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSize.display, fontWeight: fontWeight.heavy },
   figureLabel: { fontSize: fontSize.small, marginTop: spacing.xs },
   tile: { width: '48%', borderWidth: 1, borderRadius: radius.md, padding: spacing.md },
-  icon: { fontSize: 26, marginBottom: spacing.xs },
+  icon: { fontSize: scaleText(26), marginBottom: spacing.xs },
   tileName: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
-  tileDescription: { fontSize: fontSize.caption, lineHeight: 16 },
-  quote: { fontSize: fontSize.large, fontStyle: 'italic', textAlign: 'center', lineHeight: 24 },
+  tileDescription: { fontSize: fontSize.caption, lineHeight: scaleText(16) },
+  quote: { fontSize: fontSize.large, fontStyle: 'italic', textAlign: 'center', lineHeight: scaleText(24) },
   attribution: { fontSize: fontSize.small, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -6,7 +6,7 @@ import { Button, Card, EmptyState, LookProvider, PageHeader } from '../../compon
 import { showAlert } from '../../platform/alert';
 import { remindersRingWhileOpenOnly } from '../../platform/notifications';
 import { EVERY_DAY, formatTime, useRemindersStore, type Reminder, type ReminderPreset } from '../../stores/remindersStore';
-import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, opacity, radius, spacing } from '../../theme';
+import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, opacity, radius, scaleText, spacing } from '../../theme';
 import { CreateReminderSheet } from './CreateReminderSheet';
 import { PresetsSheet } from './PresetsSheet';
 import { ReminderCard } from './ReminderCard';
@@ -169,12 +169,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: opacity.pressed },
   note: { marginBottom: spacing.lg },
-  noteText: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 22 },
+  noteText: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(22) },
   permissionText: { color: FIXED_DARK.red, fontSize: fontSize.label, fontWeight: fontWeight.bold, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xxl },
   action: { flex: 1 },
   section: { color: FIXED_DARK.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold, marginBottom: spacing.md },
   tips: { marginTop: spacing.lg },
   tipsTitle: { color: FIXED_DARK.accent, fontSize: fontSize.large, fontWeight: fontWeight.bold, marginBottom: spacing.sm },
-  tip: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 22 },
+  tip: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(22) },
 });
