@@ -73,6 +73,7 @@ export function ComposerScreen() {
         onRemove={composition.removeLayer}
         onStepDuration={composition.stepDuration}
         onStepVolume={composition.stepVolume}
+        onChooseWaveform={composition.chooseWaveform}
       />
       {layers.length > 0 ? (
         <SummaryCard

@@ -2,16 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
-import type { Layer } from '../../library/types';
+import type { Layer, Waveform } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
 import { hzLine, toMinutes, waveformLine } from './composerLogic';
+import { WaveformChoice } from './WaveformChoice';
 
 interface LayerCardProps {
   layer: Layer;
   onRemove: (uid: string) => void;
   onStepDuration: (layer: Layer, direction: 1 | -1) => void;
   onStepVolume: (layer: Layer, direction: 1 | -1) => void;
+  onChooseWaveform: (layer: Layer, waveform: Waveform) => void;
 }
 
 function RoundButton({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
@@ -48,7 +50,13 @@ function Stepper({ text, what, onStep }: { text: string; what: string; onStep: (
 }
 
 /** One layer of the composition with its length and volume controls. */
-export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDuration, onStepVolume }: LayerCardProps) {
+export const LayerCard = memo(function LayerCard({
+  layer,
+  onRemove,
+  onStepDuration,
+  onStepVolume,
+  onChooseWaveform,
+}: LayerCardProps) {
   const { colors } = useTheme();
   return (
     <Card surface="sunken" testID="layer-card">
@@ -60,6 +68,7 @@ export const LayerCard = memo(function LayerCard({ layer, onRemove, onStepDurati
         </View>
         <RoundButton text="✕" label={`Remove ${layer.name}`} onPress={() => onRemove(layer.uid)} />
       </View>
+      <WaveformChoice layerName={layer.name} waveform={layer.waveform} onChoose={(waveform) => onChooseWaveform(layer, waveform)} />
       <Stepper
         text={`Duration: ${toMinutes(layer.duration)} min`}
         what={`time for ${layer.name}`}

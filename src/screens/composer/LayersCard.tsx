@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, EmptyState } from '../../components/ui';
-import type { Layer } from '../../library/types';
+import type { Layer, Waveform } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, spacing } from '../../theme';
 import { hasLowFrequency, layersTitle } from './composerLogic';
@@ -13,9 +13,10 @@ interface LayersCardProps {
   onRemove: (uid: string) => void;
   onStepDuration: (layer: Layer, direction: 1 | -1) => void;
   onStepVolume: (layer: Layer, direction: 1 | -1) => void;
+  onChooseWaveform: (layer: Layer, waveform: Waveform) => void;
 }
 
-export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolume }: LayersCardProps) {
+export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolume, onChooseWaveform }: LayersCardProps) {
   const { colors } = useTheme();
   return (
     <Card testID="composer-layers">
@@ -34,6 +35,7 @@ export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolu
             onRemove={onRemove}
             onStepDuration={onStepDuration}
             onStepVolume={onStepVolume}
+            onChooseWaveform={onChooseWaveform}
           />
         ))
       )}

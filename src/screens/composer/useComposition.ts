@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { convertStackToLayers, type Frequency } from '../../library';
-import type { BathMode, CustomBath, Layer, SmartStack } from '../../library/types';
+import type { BathMode, CustomBath, Layer, SmartStack, Waveform } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import {
   clamp,
@@ -77,6 +77,11 @@ export function useComposition() {
     [updateLayerVolume],
   );
 
+  const chooseWaveform = useCallback(
+    (layer: Layer, waveform: Waveform) => changeLayer(layer.uid, (current) => ({ ...current, waveform })),
+    [changeLayer],
+  );
+
   /** The limit does not apply to a whole stack. */
   const loadStack = useCallback(
     (stack: SmartStack) => {
@@ -111,6 +116,7 @@ export function useComposition() {
     removeLayer,
     stepDuration,
     stepVolume,
+    chooseWaveform,
     loadStack,
     loadBath,
     clear,
