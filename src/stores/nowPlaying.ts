@@ -23,6 +23,8 @@ export interface NowPlayingItem {
   /** "528Hz", "14Hz + 40Hz + 528Hz". */
   hertzText: string;
   origin: NowPlayingOrigin;
+  /** The library or custom-bath id of what plays, so every screen can mark it. */
+  itemId?: string;
 }
 
 export interface NowPlayingState {

@@ -198,6 +198,7 @@ describe('DashboardScreen', () => {
       title: 'Focus Bath',
       hertzText: '14Hz + 40Hz + 528Hz',
       origin: { tab: 'Dashboard' },
+      itemId: 'bath-focus',
     });
 
     // A stop from the lock screen or the bar, or a finite sound's end.

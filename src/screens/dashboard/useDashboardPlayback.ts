@@ -14,7 +14,12 @@ import { createStopRoutine } from './stopRoutine';
 /** Until Stop, another Play, sign-out or the sleep timer. */
 const PLAY_MS = Number.POSITIVE_INFINITY;
 
-const itemOf = (title: string, hertzText: string): NowPlayingItem => ({ title, hertzText, origin: { tab: 'Dashboard' } });
+const itemOf = (title: string, hertzText: string, itemId: string): NowPlayingItem => ({
+  title,
+  hertzText,
+  origin: { tab: 'Dashboard' },
+  itemId,
+});
 
 const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
 
@@ -101,7 +106,7 @@ export function useDashboardPlayback() {
 
   const handlePlayFrequency = useCallback(
     (frequency: Frequency) =>
-      toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz)), 'Audio Error', '❌ Audio error:', async () => {
+      toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz), frequency.id), 'Audio Error', '❌ Audio error:', async () => {
         await frequencyPlayer.initialize();
         await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS);
       }),
@@ -110,7 +115,7 @@ export function useDashboardPlayback() {
 
   const handlePlayBath = useCallback(
     (bath: FrequencyBath) =>
-      toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies)), 'Bath Error', '❌ Bath error:', () =>
+      toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies), bath.id), 'Bath Error', '❌ Bath error:', () =>
         playFrequencyBath(bath.frequencies, PLAY_MS),
       ),
     [toggle],

@@ -270,6 +270,7 @@ describe('ManifestationScreen', () => {
       title: 'Heart Ground',
       hertzText: '528Hz + 7.83Hz',
       origin: { tab: 'Manifest' },
+      itemId: expect.stringMatching(/^custom-bath-/),
     });
 
     await press('📊 Progress');

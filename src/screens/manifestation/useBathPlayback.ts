@@ -49,7 +49,12 @@ export function useBathPlayback() {
           return;
         }
         const frequencies = frequenciesOf(bath);
-        const soundToken = claim({ title: bath.name, hertzText: formatHzList(frequencies), origin: { tab: 'Manifest' } });
+        const soundToken = claim({
+          title: bath.name,
+          hertzText: formatHzList(frequencies),
+          origin: { tab: 'Manifest' },
+          itemId: bath.id,
+        });
         claimed.current = soundToken;
         await stopAllFrequencies();
         if (token !== press.current) return;
