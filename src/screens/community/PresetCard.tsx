@@ -47,7 +47,7 @@ export const PresetCard = memo(function PresetCard({
         style={({ pressed }) => pressed && styles.pressed}
       >
         <CategoryBadge category={preset.category} />
-        <Text style={styles.name} testID="preset-name">
+        <Text style={styles.name} testID="preset-name" numberOfLines={2}>
           {preset.name}
         </Text>
         <Text style={styles.author}>by {preset.authorName}</Text>

@@ -53,7 +53,9 @@ function SharedCard({ preset }: { preset: SharedPreset }) {
   return (
     <Card>
       <View style={styles.top}>
-        <Text style={styles.name}>{preset.name}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {preset.name}
+        </Text>
         {preset.isPublic ? (
           <Badge icon="globe" text="Public" color={FIXED_DARK.green} variant="tint" />
         ) : (
