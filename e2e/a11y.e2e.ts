@@ -325,12 +325,20 @@ export function motionAndKeyboardTests(h: () => Harness) {
   test('at 200 % browser text, text is twice as large and no label is clipped or broken mid-word', async () => {
     const { context, page } = await newPage(h());
     await page.goto(h().appUrl);
-    const titleSize = () => page.getByText('Welcome to Veluna').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const sizeOf = (text: string) => page.getByText(text).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const sizes = () => Promise.all([sizeOf('Sign in to access your wellness library.'), sizeOf('Welcome to Veluna')]);
     await page.getByText('Welcome to Veluna').waitFor({ timeout: 30000 });
-    const normal = await titleSize();
-    await context.addInitScript('document.documentElement.style.fontSize = "200%"');
+    const [body, title] = await sizes();
+    // As the browser's own text-size setting does: the root font at twice its size.
+    await context.addInitScript(`
+      const large = () => document.documentElement && (document.documentElement.style.fontSize = '200%');
+      if (!large()) new MutationObserver((_, watch) => large() && watch.disconnect()).observe(document, { childList: true });
+    `);
     await signUpAndConfirm(h(), page, 'a11y.large@example.com', 'a11y-large-pass-1');
-    assert.equal(await titleSize(), normal * 2);
+    // Body text doubles; a heading, large already, grows less, so its long words still fit.
+    const [largeBody, largeTitle] = await sizes();
+    assert.equal(largeBody, body * 2);
+    assert.ok(largeTitle >= title * 1.5, `title ${title} → ${largeTitle}`);
     await signIn(h(), page, 'a11y.large@example.com', 'a11y-large-pass-1');
 
     const problems: Record<string, TextProblem[]> = {};
@@ -340,7 +348,7 @@ export function motionAndKeyboardTests(h: () => Harness) {
       if (found.length) problems[name] = found;
     };
     await check('Dashboard');
-    await button(page, /Smart Baths/).click();
+    await button(page, /Wellness Baths/).click();
     await check('Dashboard baths');
     await openTab(page, 'Composer');
     await button(page, /^\+ Add/).click();

@@ -24,8 +24,17 @@ export const radius = {
   round: 999,
 } as const;
 
-/** A text size (or line height) in points at the normal size, drawn at the person's text size. */
-export const scaleText = (points: number): number => Math.round(points * TEXT_SCALE);
+/** Up to this size text grows fully with the person's text size; headings above it grow half as much. */
+const FULL_GROWTH_UP_TO = 20;
+
+/**
+ * A text size (or line height) in points at the normal size, drawn at the person's text size.
+ * Large headings are already readable and grow less, so a long word still fits a phone's width.
+ */
+export function scaleText(points: number): number {
+  if (TEXT_SCALE <= 1 || points <= FULL_GROWTH_UP_TO) return Math.round(points * TEXT_SCALE);
+  return Math.round(Math.max(FULL_GROWTH_UP_TO * TEXT_SCALE, points * (1 + (TEXT_SCALE - 1) / 2)));
+}
 
 export const fontSize = {
   caption: scaleText(12),
