@@ -52,19 +52,26 @@ export function LoginScreen() {
     }
   };
 
-  const handleResend = async (address: string) => {
+  /** Asks the backend to mail the address; `what` names the request in the log. */
+  const sendMail = async (what: string, request: () => Promise<{ error: AuthFailure | null }>, sent: [string, string]) => {
     setBusy(true);
     try {
-      const { error } = await supabase.auth.resend({ type: 'signup', email: address });
-      if (error) showAlert('Not sent', failureText('resend the confirmation', error));
-      else showAlert('Confirmation sent', `A new confirmation link is on its way to ${address}.`);
+      const { error } = await request();
+      if (error) showAlert('Not sent', failureText(what, error));
+      else showAlert(...sent);
     } catch (error) {
-      console.warn('Failed to resend the confirmation:', errorMessage(error));
+      console.warn(`Failed to ${what}:`, errorMessage(error));
       showAlert('Not sent', 'An unexpected error occurred.');
     } finally {
       setBusy(false);
     }
   };
+
+  const handleResend = (address: string) =>
+    sendMail('resend the confirmation', () => supabase.auth.resend({ type: 'signup', email: address }), [
+      'Confirmation sent',
+      `A new confirmation link is on its way to ${address}.`,
+    ]);
 
   const handleForgotPassword = async () => {
     const address = email.trim().toLowerCase();
@@ -72,17 +79,10 @@ export function LoginScreen() {
       showAlert('Enter your email', 'Type the email address of your account, then press “Forgot password?” again.');
       return;
     }
-    setBusy(true);
-    try {
-      const { error } = await supabase.auth.resetPasswordForEmail(address, { redirectTo: recoveryRedirect() });
-      if (error) showAlert('Not sent', failureText('send a password reset', error));
-      else showAlert('Check your inbox', `If ${address} has an account, a link to set a new password is on its way.`);
-    } catch (error) {
-      console.warn('Failed to send a password reset:', errorMessage(error));
-      showAlert('Not sent', 'An unexpected error occurred.');
-    } finally {
-      setBusy(false);
-    }
+    await sendMail('send a password reset', () => supabase.auth.resetPasswordForEmail(address, { redirectTo: recoveryRedirect() }), [
+      'Check your inbox',
+      `If ${address} has an account, a link to set a new password is on its way.`,
+    ]);
   };
 
   const handleSignUp = async () => {
