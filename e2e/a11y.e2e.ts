@@ -99,6 +99,15 @@ const STATES: State[] = [
     open: (page) => button(page, /Deep Focus Stack by /).click(),
     sheet: { gone: (page) => page.getByTestId('preset-sheet') },
   },
+  {
+    name: 'Community: saved, with a preset',
+    open: async (page) => {
+      await button(page, /^Save /).click();
+      await tab(page, /Saved/).click();
+      await page.getByTestId('preset-card').first().waitFor();
+    },
+  },
+  { name: 'Community: shared', open: (page) => tab(page, /Shared/).click() },
   { name: 'Journal', open: (page) => closeProfilePage(page).then(() => openProfilePage(page, 'Frequency Journal', 'Track your wellness journey')) },
   {
     name: 'journal before sheet',
