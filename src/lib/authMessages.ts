@@ -22,6 +22,9 @@ const BY_CODE: Record<string, string> = {
   same_password: 'Choose a password different from your old one.',
   otp_expired: 'This link has expired or was already used. Ask for a new one.',
 };
+// A reset link's session that has ended or was used up.
+BY_CODE.session_not_found = BY_CODE.otp_expired;
+BY_CODE.refresh_token_not_found = BY_CODE.otp_expired;
 
 /**
  * The failure in plain words for the person at the screen; the service's own text is for the
