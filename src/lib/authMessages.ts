@@ -10,6 +10,9 @@ export interface AuthFailure {
 export const NOT_CONFIRMED_MESSAGE =
   "Your email address isn't confirmed yet. Open the link in the mail we sent you, or send a new one.";
 
+/** A reset link used already, too old, or whose session has ended. */
+const LINK_GONE = 'This link has expired or was already used. Ask for a new one.';
+
 const BY_CODE: Record<string, string> = {
   invalid_credentials: "That email and password don't match an account. Check them and try again.",
   email_not_confirmed: NOT_CONFIRMED_MESSAGE,
@@ -20,11 +23,10 @@ const BY_CODE: Record<string, string> = {
   over_request_rate_limit: 'Too many tries in a short time. Wait a few minutes and try again.',
   over_email_send_rate_limit: 'Too many emails in a short time. Wait a few minutes and try again.',
   same_password: 'Choose a password different from your old one.',
-  otp_expired: 'This link has expired or was already used. Ask for a new one.',
+  otp_expired: LINK_GONE,
+  session_not_found: LINK_GONE,
+  refresh_token_not_found: LINK_GONE,
 };
-// A reset link's session that has ended or was used up.
-BY_CODE.session_not_found = BY_CODE.otp_expired;
-BY_CODE.refresh_token_not_found = BY_CODE.otp_expired;
 
 /**
  * The failure in plain words for the person at the screen; the service's own text is for the
