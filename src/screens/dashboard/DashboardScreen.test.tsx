@@ -208,6 +208,20 @@ describe('DashboardScreen', () => {
     expect(useNowPlayingStore.getState().item).toBeNull();
   });
 
+  it("marks a card another screen plays, and that card's Stop stops it", async () => {
+    await showDashboard();
+    await act(async () => {
+      useNowPlayingStore.getState().begin({ title: 'Liberation from Fear', hertzText: '174Hz', origin: { tab: 'Favorites' }, itemId: '1' });
+      player.emit('playing');
+    });
+    expect(stopMarks()).toHaveLength(1);
+    expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
+    await press('Stop Liberation from Fear');
+    await waitFor(() => expect(player.stop).toHaveBeenCalled());
+    expect(player.playFrequency).not.toHaveBeenCalled();
+    expect(stopMarks()).toHaveLength(0);
+  });
+
   it('drops the mark of a start that left the player silent', async () => {
     player.playFrequency.mockResolvedValue();
     await showDashboard();

@@ -45,6 +45,9 @@ export function DashboardScreen() {
   const [category, setCategory] = useState<string>(ALL);
   const [timerDialogShown, setTimerDialogShown] = useState(false);
   const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
+  // The cards also mark what another screen plays.
+  const heardId = useNowPlayingStore((s) => s.item?.itemId ?? null);
+  const markedId = playingId ?? heardId;
 
   const sleep = useSleepTimer(
     () => {
@@ -99,13 +102,13 @@ export function DashboardScreen() {
     ({ item }) => (
       <LibraryCard
         item={item}
-        playing={item.id === playingId}
+        playing={item.id === markedId}
         favorite={favoriteIds.has(item.id)}
         onPlay={onPlayItem}
         onToggleFavorite={handleToggleFavorite}
       />
     ),
-    [playingId, favoriteIds, onPlayItem],
+    [markedId, favoriteIds, onPlayItem],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.

@@ -8,7 +8,7 @@ import type { Frequency, FrequencyBath } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
-import { useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { useNowPlayingStore, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
 import { createStopRoutine } from './stopRoutine';
 
 /** Until Stop, another Play, sign-out or the sleep timer. */
@@ -73,7 +73,9 @@ export function useDashboardPlayback() {
       start: () => Promise<void>,
     ) => {
       const token = ++press.current;
-      if (playing.current === id) {
+      // Another screen's sound of this card is marked here too; its Stop stops it.
+      const heard = playing.current === null && useNowPlayingStore.getState().item?.itemId === id;
+      if (playing.current === id || heard) {
         release(claimed.current);
         setPlayingId(null);
         await runStop();
