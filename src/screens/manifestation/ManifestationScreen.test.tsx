@@ -303,6 +303,22 @@ describe('ManifestationScreen', () => {
     expect(fakeAudio.audible()).toHaveLength(0);
   });
 
+  it('marks a bath another screen plays, and its Stop stops that sound', async () => {
+    await showScreen();
+    await press('🎵 Baths');
+    const [first] = MANIFESTATION_COLLECTION;
+    await act(async () => {
+      useNowPlayingStore.getState().begin({ title: first.name, hertzText: '', origin: { tab: 'Favorites' }, itemId: first.id });
+      await frequencyPlayer.playFrequencyBath([...first.frequencies], 60000);
+    });
+    await flush();
+    expect(playLabels()[0]).toBe(`Stop ${first.name}`);
+    await press(`Stop ${first.name}`);
+    await flush();
+    expect(playLabels()[0]).toBe(`Play ${first.name}`);
+    expect(fakeAudio.audible()).toHaveLength(0);
+  });
+
   it('hearts add a bath or move it to the front of the favourites, never remove it', async () => {
     const [first, second] = MANIFESTATION_COLLECTION;
     useFavoritesStore.setState({
