@@ -166,7 +166,7 @@ async function setLook(page: Page, look: 'dark' | 'light') {
 }
 
 export function a11yTests(h: () => Harness) {
-  test('every screen and sheet, in both looks: no serious axe finding, every control 44×44, Escape closes sheets', async () => {
+  test('every screen and sheet, in both looks, with content: no serious axe finding, every control 44×44, Escape closes sheets and alerts, one now-playing bar', async () => {
     const { context, page } = await newPage(h());
     await context.grantPermissions(['notifications']);
     page.setDefaultTimeout(8000);
@@ -180,6 +180,7 @@ export function a11yTests(h: () => Harness) {
     const escapeFailures: string[] = [];
     const unreachable: string[] = [];
     const focusFailures: string[] = [];
+    const twoBars: string[] = [];
     for (const look of ['dark', 'light'] as const) {
       await page.goto(`${h().appUrl}/profile`);
       await setLook(page, look);
@@ -197,6 +198,8 @@ export function a11yTests(h: () => Harness) {
         if (violations.length) axeFindings[key] = violations;
         const targets = await smallTargets(page);
         if (targets.length) small[key] = targets;
+        // The sound started with the sleep timer plays on: one bar names it, the top one.
+        if ((await page.getByTestId('now-playing-bar').count()) > 1) twoBars.push(key);
         if (process.env.A11Y_TRACE) console.error(JSON.stringify({ violations, targets }));
         if (state.sheet) {
           if (!(await page.evaluate(FOCUS_IN_TOP_DIALOG))) focusFailures.push(`${key}: focus not moved in`);
@@ -224,6 +227,7 @@ export function a11yTests(h: () => Harness) {
     assert.deepEqual(small, {});
     assert.deepEqual(escapeFailures, []);
     assert.deepEqual(focusFailures, []);
+    assert.deepEqual(twoBars, []);
   });
 }
 

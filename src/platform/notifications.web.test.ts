@@ -9,6 +9,7 @@ function openTab(stored: Record<string, string> = {}, permission = 'granted') {
       shown.push({ title, body: options.body });
     }
   }
+  Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
   Object.assign(globalThis, {
     window: {
       Notification: FakeNotification,
@@ -42,12 +43,12 @@ describe('reminders in a browser tab', () => {
     const { web, shown } = openTab();
     const id = await web.scheduleWeeklyNotification({ ...reminder, weekday: 4 });
     await web.scheduleWeeklyNotification({ ...reminder, title: 'Saturday', weekday: 7 });
-    jest.advanceTimersByTime(2 * 60_000);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
     expect(shown).toEqual([{ title: 'Breathe', body: 'Slow down' }]);
-    jest.advanceTimersByTime(7 * 24 * 3600_000);
+    await jest.advanceTimersByTimeAsync(7 * 24 * 3600_000);
     expect(shown.map((n) => n.title)).toEqual(['Breathe', 'Saturday', 'Breathe']);
     await web.cancelScheduledNotification(id);
-    jest.advanceTimersByTime(7 * 24 * 3600_000);
+    await jest.advanceTimersByTimeAsync(7 * 24 * 3600_000);
     expect(shown.map((n) => n.title)).toEqual(['Breathe', 'Saturday', 'Breathe', 'Saturday']);
   });
 
@@ -58,10 +59,10 @@ describe('reminders in a browser tab', () => {
     jest.clearAllTimers();
     const reloaded = openTab(first.storage, 'denied');
     expect(await reloaded.web.getNotificationPermission()).toBe('denied');
-    jest.advanceTimersByTime(2 * 60_000);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
     expect(reloaded.shown).toEqual([]);
     reloaded.FakeNotification.permission = 'granted';
-    jest.advanceTimersByTime(7 * 24 * 3600_000);
+    await jest.advanceTimersByTimeAsync(7 * 24 * 3600_000);
     expect(reloaded.shown.map((n) => n.title)).toEqual(['Breathe']);
   });
 

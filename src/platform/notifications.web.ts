@@ -53,10 +53,14 @@ function writeSchedule() {
   }
 }
 
-function ring({ title, body, data }: WeeklyNotification) {
+async function ring({ title, body, data }: WeeklyNotification) {
   if (window.Notification.permission !== 'granted') return;
+  const options = { body, tag: data.reminderId };
   try {
-    new window.Notification(title, { body, tag: data.reminderId });
+    // Phone browsers show notifications only through the service worker.
+    const worker = typeof navigator === 'undefined' ? undefined : await navigator.serviceWorker?.getRegistration();
+    if (worker) await worker.showNotification(title, options);
+    else new window.Notification(title, options);
   } catch (error) {
     console.warn('Failed to show a reminder notification:', error);
   }
@@ -66,7 +70,7 @@ function tick() {
   const now = Date.now();
   for (const entry of schedule.values()) {
     if (entry.dueAt > now) continue;
-    if (now - entry.dueAt <= LATE_LIMIT_MS) ring(entry.notification);
+    if (now - entry.dueAt <= LATE_LIMIT_MS) void ring(entry.notification);
     const { weekday, hour, minute } = entry.notification;
     entry.dueAt = nextWeekly(new Date(now), weekday, hour, minute).getTime();
   }
