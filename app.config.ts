@@ -36,7 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     scope: '/',
   },
   plugins: [
-    'expo-secure-store',
+    // The session key is kept in the keychain without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     // Playback only: no microphone; sound goes on in the background (iOS audio mode, Android media service).
     [
       'react-native-audio-api',
@@ -47,7 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidPermissions: ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
       },
     ],
-    'expo-notifications',
+    // Reminders are local notifications: no push entitlement. Android draws the icon as a silhouette.
+    ['expo-notifications', { enableRemoteNotifications: false, icon: './assets/notification-icon.png', color: '#9e42f6' }],
     [
       'expo-image-picker',
       {
@@ -58,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: NIGHT }],
     'expo-system-ui',
+    'expo-font',
+    'expo-dev-client',
   ],
-  extra: readBuildSettings(),
+  // Keeps what `eas init` writes (extra.eas.projectId) beside the build's own settings.
+  extra: { ...config.extra, ...readBuildSettings() },
 });

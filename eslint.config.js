@@ -14,7 +14,8 @@ const layersBelow = (folders, message) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.local/*', 'bench/out/*', 'node_modules/*'] },
+  // Edge Functions run on Deno, with its own types and imports.
+  { ignores: ['dist/*', '.local/*', 'bench/out/*', 'node_modules/*', 'supabase/functions/*'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,5 +1,6 @@
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,4 +38,53 @@ export function bundleForNodeAndHermes(entry: string, name: string): { node: str
   const es5File = join(OUT, `${name}.es5.js`);
   writeFileSync(es5File, es5.code);
   return { node, es5: es5File };
+}
+
+/** Runs the Hermes script and watches its peak resident memory from outside (Linux). */
+export function runWatched(hermes: string, script: string): Promise<{ output: string; peakMb: number | null }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(hermes, ['-O', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let output = '';
+    let peak: number | null = null;
+    const timer = setInterval(() => {
+      try {
+        const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'));
+        if (match !== null) peak = Math.max(peak ?? 0, Number(match[1]) / 1024);
+      } catch {
+        // the child has exited
+      }
+    }, 20);
+    child.stdout.on('data', (data: Buffer) => (output += data.toString()));
+    child.on('error', reject);
+    child.on('close', () => {
+      clearInterval(timer);
+      resolve({ output, peakMb: peak });
+    });
+  });
+}
+
+/** A copy of the ES5 bundle that reads `args` as its command line. */
+export function hermesScript(es5: string, name: string, args: string[]): string {
+  const file = join(OUT, `${name}.hermes.${args.join('-')}.js`);
+  writeFileSync(file, `var __BENCH_ARGS__ = ${JSON.stringify(args)};\n${readFileSync(es5, 'utf8')}`);
+  return file;
+}
+
+export interface BenchResult {
+  kind: string;
+  [field: string]: unknown;
+}
+
+/** The `RESULT {json}` lines a bench script printed. */
+export const parseResults = (output: string): BenchResult[] =>
+  output
+    .split('\n')
+    .filter((text) => text.startsWith('RESULT '))
+    .map((text) => JSON.parse(text.slice(7)) as BenchResult);
+
+const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - text.length));
+
+/** One figure beside its target. */
+export function targetLine(label: string, value: string, target: string, met: boolean): void {
+  console.log(`  ${pad(label, 46)}${pad(value, 16)}target ${pad(target, 14)}${met ? 'met' : 'MISSED'}`);
 }

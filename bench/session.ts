@@ -7,58 +7,11 @@
  *   npm run bench:session                 every figure, with a 10-minute real-time run
  *   npm run bench:session -- --minutes 1  a shorter real-time run
  */
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { runBrowserSession } from './browser/session';
-import { bundleForNodeAndHermes, hermesBinary, OUT } from './hermes';
-
-interface Result {
-  kind: string;
-  [field: string]: unknown;
-}
-
-const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - text.length));
-
-function line(label: string, value: string, target: string, met: boolean): void {
-  console.log(`  ${pad(label, 46)}${pad(value, 16)}target ${pad(target, 14)}${met ? 'met' : 'MISSED'}`);
-}
-
-function hermesScript(es5: string, args: string[]): string {
-  const file = join(OUT, `session.hermes.${args.join('-')}.js`);
-  writeFileSync(file, `var __BENCH_ARGS__ = ${JSON.stringify(args)};\n${readFileSync(es5, 'utf8')}`);
-  return file;
-}
-
-const parse = (output: string): Result[] =>
-  output
-    .split('\n')
-    .filter((text) => text.startsWith('RESULT '))
-    .map((text) => JSON.parse(text.slice(7)) as Result);
-
-/** Runs the Hermes script and watches its peak resident memory from outside (Linux). */
-function runWatched(hermes: string, script: string): Promise<{ output: string; peakMb: number | null }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(hermes, ['-O', script], { stdio: ['ignore', 'pipe', 'inherit'] });
-    let output = '';
-    let peak: number | null = null;
-    const timer = setInterval(() => {
-      try {
-        const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'));
-        if (match !== null) peak = Math.max(peak ?? 0, Number(match[1]) / 1024);
-      } catch {
-        // the child has exited
-      }
-    }, 20);
-    child.stdout.on('data', (data: Buffer) => (output += data.toString()));
-    child.on('error', reject);
-    child.on('close', () => {
-      clearInterval(timer);
-      resolve({ output, peakMb: peak });
-    });
-  });
-}
+import { bundleForNodeAndHermes, hermesBinary, hermesScript, parseResults as parse, runWatched, targetLine as line } from './hermes';
 
 const CPU_TARGETS: Record<string, number> = { 'tone 528 Hz': 1, 'binaural 200 / 7.83 Hz': 3, 'seven-voice bath': 2 };
 
@@ -70,18 +23,18 @@ async function hermesFigures(): Promise<void> {
   }
   const { es5 } = bundleForNodeAndHermes(join(__dirname, 'sessionEngine.ts'), 'session');
   console.log('\nHermes (-O), CPU per second of sound, streamed in 4 s chunks (best of 3 runs of 60 s)');
-  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, ['cpu'])], { encoding: 'utf8' }))) {
+  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, 'session', ['cpu'])], { encoding: 'utf8' }))) {
     const target = CPU_TARGETS[String(row.label)];
     const ms = Number(row.msPerSecond);
     line(`${row.label}, ${row.where}`, `${ms.toFixed(2)} ms`, `≤ ${target} ms`, ms <= target);
   }
   console.log('\nHermes (-O), from a start to its first chunk queued');
-  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, ['start'])], { encoding: 'utf8' }))) {
+  for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, 'session', ['start'])], { encoding: 'utf8' }))) {
     line(`${row.label}, ${row.length}`, `${row.ms} ms`, '≤ 50 ms', Number(row.ms) <= 50);
   }
   console.log('\nHermes (-O), memory of a three-voice session (432 + 528 + 7.83 Hz, endless)');
-  const short = await runWatched(hermes, hermesScript(es5, ['session', '60']));
-  const long = await runWatched(hermes, hermesScript(es5, ['session', String(8 * 3600)]));
+  const short = await runWatched(hermes, hermesScript(es5, 'session', ['session', '60']));
+  const long = await runWatched(hermes, hermesScript(es5, 'session', ['session', String(8 * 3600)]));
   const [one] = parse(short.output);
   const [eight] = parse(long.output);
   if (one === undefined || eight === undefined) {

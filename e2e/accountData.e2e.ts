@@ -30,7 +30,7 @@ async function logJournalEntry(page: Page, name: string) {
   await backToProfile(page);
 }
 
-/** Signs in and waits for the profile: until it is read, the screens keep their data under no account. */
+/** Signs in and waits for the profile to show. */
 async function signInFully(h: Harness, page: Page, email: string, password: string) {
   await signIn(h, page, email, password);
   await openTab(page, 'Profile');
@@ -41,6 +41,35 @@ async function signInFully(h: Harness, page: Page, email: string, password: stri
 async function waitForSynced(page: Page) {
   await openTab(page, 'Profile');
   await page.getByText('Synced', { exact: true }).waitFor({ timeout: 30000 });
+}
+
+/** Saves the composition under `name`, adding one layer first when there is none. */
+async function saveBath(page: Page, name: string) {
+  await openTab(page, 'Composer');
+  if (await page.getByText('Layers (0/6)').isVisible()) {
+    await page.getByRole('button', { name: '+ Add', exact: true }).click();
+    await page.getByPlaceholder('Search frequencies...').fill('528');
+    await page.getByRole('button', { name: /^Love & DNA Harmony \d/ }).first().click();
+    await page.getByText('Select Frequency').waitFor({ state: 'detached' });
+  }
+  await page.getByPlaceholder('My Custom Wellness Bath').fill(name);
+  await page.getByRole('button', { name: '💾 Save' }).click();
+  await readAlert(page);
+  await pressAlertButton(page, 'OK');
+}
+
+async function deleteBath(page: Page, name: string) {
+  await openTab(page, 'Composer');
+  await button(page, `Delete ${name}`).click();
+  await readAlert(page);
+  await pressAlertButton(page, 'Delete');
+}
+
+/** The names of the saved baths, in the Composer's order. */
+async function bathNames(page: Page): Promise<string[]> {
+  await openTab(page, 'Composer');
+  const labels = await page.getByRole('button', { name: /^Load / }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Load /, ''));
 }
 
 async function accessToken(h: Harness, email: string, password: string): Promise<string> {
@@ -99,11 +128,56 @@ export function accountDataTests(h: () => Harness) {
     await first.context.close();
   });
 
+  test('two browsers on one account, one clock an hour fast, change the same baths offline and end with one list in one order', async () => {
+    const who = 'clocks.apart@example.com';
+    const secret = 'clocks-apart-1';
+    const right = await newPage(h());
+    await signUpAndConfirm(h(), right.page, who, secret);
+    await signInFully(h(), right.page, who, secret);
+    await saveBath(right.page, 'Shared one');
+    await saveBath(right.page, 'Shared two');
+    await waitForSynced(right.page);
+
+    const fastContext = await h().browser.newContext({ viewport: { width: 420, height: 860 } });
+    await fastContext.clock.install({ time: Date.now() + 60 * 60 * 1000 });
+    const fast = { context: fastContext, page: await fastContext.newPage() };
+    fast.page.on('pageerror', (error) => console.error('page error:', error.message));
+    await signInFully(h(), fast.page, who, secret);
+    await waitForSynced(fast.page);
+    await openTab(fast.page, 'Composer');
+    await button(fast.page, 'Load Shared one').waitFor({ timeout: 30000 });
+
+    await fast.context.setOffline(true);
+    await right.context.setOffline(true);
+    await deleteBath(fast.page, 'Shared one');
+    await saveBath(fast.page, 'Made fast');
+    await deleteBath(right.page, 'Shared one');
+    await saveBath(right.page, 'Made right');
+    await right.context.setOffline(false);
+    await fast.context.setOffline(false);
+
+    // Screens follow what the sync takes in: no reload. Each browser syncs when it is back
+    // online, as after the other one's changes arrive.
+    const expected = ['Made fast', 'Made right', 'Shared two'];
+    for (const { page } of [right, fast, right]) {
+      await openTab(page, 'Composer');
+      for (let tries = 0; (await bathNames(page)).length !== expected.length && tries < 30; tries += 1) {
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        await page.waitForTimeout(1000);
+      }
+    }
+    for (const { page } of [right, fast]) assert.deepEqual(await bathNames(page), expected);
+    const rows = await backendRows(h(), await accessToken(h(), who, secret), 'user_custom_baths');
+    assert.equal(rows?.filter((row) => !row.deleted).length, expected.length);
+    await fast.context.close();
+    await right.context.close();
+  });
+
   test('changes made while the backend is unreachable stay, and reach it when it is back', async () => {
     const { context, page } = await newPage(h());
     await signInFully(h(), page, email, password);
     await waitForSynced(page);
-    const cutOff = `${h().backendUrl}/rest/v1/user_**`;
+    const cutOff = (url: URL) => url.pathname.startsWith('/rest/v1/user_') || url.pathname === '/rest/v1/rpc/sync_push';
     await context.route(cutOff, (route) => route.abort());
     await openTab(page, 'Dashboard');
     await page.getByRole('button', { name: 'Remove Love & DNA Harmony from favorites' }).click();

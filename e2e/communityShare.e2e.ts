@@ -44,7 +44,7 @@ export function communityShareTests(h: () => Harness) {
     await a.page.getByRole('button', { name: /^Love & DNA Harmony \d/ }).first().click();
     await a.page.getByText('Select Frequency').waitFor({ state: 'detached' });
     await a.page.getByPlaceholder('My Custom Wellness Bath').fill(NAME);
-    await a.page.getByRole('button', { name: '💾 Save' }).click();
+    await a.page.getByRole('button', { name: '💾 Save', exact: true }).click();
     await readAlert(a.page);
     await pressAlertButton(a.page, 'OK');
 

@@ -40,7 +40,7 @@ export function composerTests(h: () => Harness) {
     await waitForSilence(page);
 
     await page.getByPlaceholder('My Custom Wellness Bath').fill('  Evening Blend ');
-    await page.getByRole('button', { name: '💾 Save' }).click();
+    await page.getByRole('button', { name: '💾 Save', exact: true }).click();
     assert.match(await readAlert(page), /Saved![\s\S]*"Evening Blend" saved to your custom baths library\./);
     await pressAlertButton(page, 'OK');
     await page.getByText('Your Custom Baths (1)').waitFor();

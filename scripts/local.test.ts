@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -35,6 +35,13 @@ async function waitFor(check: () => Promise<boolean>, ms: number): Promise<boole
   return false;
 }
 
+async function stopForGood(child: ChildProcess) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  child.kill('SIGTERM');
+  await Promise.race([new Promise((ok) => child.once('exit', ok)), new Promise((ok) => setTimeout(ok, 10_000))]);
+  child.kill('SIGKILL');
+}
+
 test('SIGTERM to `npm run local` ends the web server and the backend', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'veluna-local-'));
   const [webPort, backendPort] = [await freePort(), await freePort()];
@@ -56,11 +63,25 @@ test('SIGTERM to `npm run local` ends the web server and the backend', async () 
     expect(await waitFor(async () => !(await answers(webPort)) && !(await answers(backendPort)), 15_000)).toBe(true);
   } finally {
     // A failed run still lets the command stop its web server before it is killed.
-    if (npm.exitCode === null && npm.signalCode === null) {
-      npm.kill('SIGTERM');
-      await Promise.race([new Promise((ok) => npm.once('exit', ok)), new Promise((ok) => setTimeout(ok, 10_000))]);
-      npm.kill('SIGKILL');
-    }
+    await stopForGood(npm);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }, 150_000);
+
+test('SIGTERM to `npm run backend` ends the backend', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'veluna-backend-'));
+  const port = await freePort();
+  const npm = spawn('npm', ['run', 'backend'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, VELUNA_BACKEND_PORT: String(port), VELUNA_BACKEND_DIR: dataDir },
+  });
+  try {
+    expect(await waitFor(() => answers(port), 60_000)).toBe(true);
+    npm.kill('SIGTERM');
+    expect(await waitFor(async () => !(await answers(port)), 15_000)).toBe(true);
+  } finally {
+    await stopForGood(npm);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 90_000);

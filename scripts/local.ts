@@ -1,6 +1,6 @@
 // Starts the local backend and the web app against it: the newcomer's one command.
 import { spawn } from 'node:child_process';
-import { startBackend } from '../backend/src/server';
+import { PortInUseError, startBackend } from '../backend/src/server';
 
 async function main() {
   // Data folder and port come from VELUNA_BACKEND_DIR / VELUNA_BACKEND_PORT (defaults .local/backend, 54321).
@@ -47,7 +47,8 @@ async function main() {
   web.on('exit', (code) => void stop(code ?? 0));
 }
 
-main().catch((error) => {
-  console.error('Failed to start:', error);
+main().catch((error: unknown) => {
+  // A taken port is the usual case; its message already says what to do.
+  console.error('Failed to start:', error instanceof PortInUseError ? error.message : error);
   process.exit(1);
 });

@@ -50,20 +50,24 @@ export function png(size: number, pixel: (x: number, y: number) => RGBA): Buffer
 const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t);
 const clamp = (v: number) => Math.max(0, Math.min(1, v));
 
+/** The ring and the wave at one pixel: how much ink, how much glow, and where on the gradient. */
+function shape(size: number, px: number, py: number) {
+  const x = (px + 0.5) / size - 0.5;
+  const y = (py + 0.5) / size - 0.5;
+  const r = Math.hypot(x, y);
+  const aa = 1.5 / size;
+  const ring = clamp(1 - (Math.abs(r - 0.36) - 0.025) / aa);
+  const glow = Math.exp(-Math.pow((r - 0.36) / 0.06, 2)) * 0.45;
+  const inside = Math.abs(x) < 0.3 ? 1 : 0;
+  const wave = 0.09 * Math.sin(x * Math.PI * 6.5) * Math.cos(x * Math.PI * 1.6);
+  const line = inside * clamp(1 - (Math.abs(y - wave) - 0.018) / aa);
+  return { ink: Math.max(ring, line), glow, t: clamp((x + y + 0.7) / 1.4) };
+}
+
 export function logo(size: number, background: RGBA | null) {
   return (px: number, py: number): RGBA => {
-    const x = (px + 0.5) / size - 0.5;
-    const y = (py + 0.5) / size - 0.5;
-    const r = Math.hypot(x, y);
-    const aa = 1.5 / size;
-    const ring = clamp(1 - (Math.abs(r - 0.36) - 0.025) / aa);
-    const glow = Math.exp(-Math.pow((r - 0.36) / 0.06, 2)) * 0.45;
-    const inside = Math.abs(x) < 0.3 ? 1 : 0;
-    const wave = 0.09 * Math.sin(x * Math.PI * 6.5) * Math.cos(x * Math.PI * 1.6);
-    const line = inside * clamp(1 - (Math.abs(y - wave) - 0.018) / aa);
-    const t = clamp((x + y + 0.7) / 1.4);
+    const { ink, glow, t } = shape(size, px, py);
     const fg: [number, number, number] = [mix(0x7c, 0xc0, t), mix(0x3a, 0x84, t), mix(0xed, 0xfc, t)];
-    const ink = Math.max(ring, line);
     const base = background ?? [0, 0, 0, 0];
     const alpha = background ? 1 : clamp(ink + glow);
     const k = background ? clamp(ink + glow) : ink / Math.max(alpha, 1e-6);
@@ -74,6 +78,11 @@ export function logo(size: number, background: RGBA | null) {
       Math.round(alpha * 255),
     ];
   };
+}
+
+/** Android draws a notification icon as a silhouette: white ink on transparency, without the glow. */
+export function notificationIcon(size: number) {
+  return (px: number, py: number): RGBA => [255, 255, 255, Math.round(shape(size, px, py).ink * 255)];
 }
 
 /** The dark look's page background, under the opaque icons. */

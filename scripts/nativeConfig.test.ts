@@ -11,7 +11,7 @@ interface ManifestEntry {
 }
 
 interface Introspected {
-  ios: { bundleIdentifier: string; infoPlist: Record<string, unknown> };
+  ios: { bundleIdentifier: string; infoPlist: Record<string, unknown>; entitlements?: Record<string, unknown> };
   android: { package: string };
   _internal: {
     pluginHistory: Record<string, unknown>;
@@ -20,7 +20,7 @@ interface Introspected {
         manifest: {
           manifest: {
             'uses-permission'?: ManifestEntry[];
-            application: { service?: ManifestEntry[] }[];
+            application: { service?: ManifestEntry[]; 'meta-data'?: ManifestEntry[] }[];
           };
         };
       };
@@ -55,6 +55,19 @@ describe('native settings the app relies on', () => {
     expect(plist).not.toHaveProperty('NSMicrophoneUsageDescription');
   });
 
+  test('iOS: no biometrics text and no push entitlement, since reminders are local', () => {
+    expect(config.ios.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
+    expect(config.ios.entitlements ?? {}).not.toHaveProperty('aps-environment');
+  });
+
+  test('Android: reminders carry the app\'s own notification icon', () => {
+    const [application] = config._internal.modResults.android.manifest.manifest.application;
+    const icon = (application['meta-data'] ?? []).find(
+      (entry) => entry.$['android:name'] === 'expo.modules.notifications.default_notification_icon',
+    );
+    expect(icon?.$['android:resource']).toBe('@drawable/notification_icon');
+  });
+
   test('Android: media-playback foreground service, no camera or microphone', () => {
     const manifest = config._internal.modResults.android.manifest.manifest;
     const granted = (manifest['uses-permission'] ?? [])
@@ -73,7 +86,7 @@ describe('native settings the app relies on', () => {
 
   test('the notification-channel, splash and system-ui plugins are applied', () => {
     expect(Object.keys(config._internal.pluginHistory)).toEqual(
-      expect.arrayContaining(['expo-notifications', 'expo-splash-screen', 'expo-system-ui']),
+      expect.arrayContaining(['expo-notifications', 'expo-splash-screen', 'expo-system-ui', 'expo-dev-client']),
     );
   });
 });

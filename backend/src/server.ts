@@ -10,7 +10,7 @@ import { AuthService } from './auth/authService';
 import { AuthRateLimits } from './auth/rateLimit';
 import { inboxPage } from './auth/pages';
 import { LIVENESS_MESSAGES, checkLiveness } from './auth/liveUser';
-import { dataPaths } from './dataPaths';
+import { dataPaths, PORT_ENV } from './dataPaths';
 import { openDatabase, type Database, type RequestClaims } from './db/database';
 import { asPgError, statusForSqlState } from './db/sqlState';
 import { answerPreflight, applyCors } from './http/cors';
@@ -193,7 +193,10 @@ class Api {
     }
     if (path.startsWith('/rest/v1/')) {
       this.requireApiKey(req, url);
-      return handleRest(this.db, await this.claims(req, 'rest'), req, res, path.slice('/rest/v1'.length), url);
+      const claims = await this.claims(req, 'rest');
+      // The account's pictures go in the same request as the account, as the hosted Edge Function does.
+      if (path === '/rest/v1/rpc/delete_own_account' && req.method === 'POST') await this.store.removeOwnPictures(claims);
+      return handleRest(this.db, claims, req, res, path.slice('/rest/v1'.length), url);
     }
     if (path.startsWith('/storage/v1/')) {
       const route = path.slice('/storage/v1'.length);
@@ -237,9 +240,17 @@ function applyTimeouts(server: http.Server, timeouts: ServerTimeouts) {
 /** How often the request limits are checked; Node's default of 30 s would let them run over by as much. */
 const checkingInterval = (timeouts: ServerTimeouts) => Math.max(50, Math.min(1000, Math.floor(timeouts.headersMs / 4)));
 
+/** The port is taken: the message names the setting that moves the backend. */
+export class PortInUseError extends Error {
+  constructor(port: number) {
+    super(`Port ${port} on ${HOST} is already in use. Stop what listens there, or move the backend with ${PORT_ENV}=<port> (or --port <port>).`);
+    this.name = 'PortInUseError';
+  }
+}
+
 function listen(server: http.Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error));
     server.listen(port, HOST, () => {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);

@@ -1,9 +1,10 @@
 import { createClient, type AuthChangeEvent, type SupportedStorage } from '@supabase/supabase-js';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { makeAdmin } from './admin/makeAdmin';
+import { dataPaths } from './dataPaths';
 import { startBackend, type Backend } from './server';
 
 // Starting the embedded Postgres takes seconds, more while other suites run beside it.
@@ -42,7 +43,8 @@ function client(storage = memoryStorage()) {
 type Client = ReturnType<typeof client>;
 
 async function start() {
-  backend = await startBackend({ dataDir, port: 0, log: (line) => logLines.push(line) });
+  // Many accounts sign up from this one client; the limits have their own tests.
+  backend = await startBackend({ dataDir, port: 0, log: (line) => logLines.push(line), rateLimits: { signInsPerClient: 200 } });
 }
 
 async function confirmationLink(email: string): Promise<string> {
@@ -299,6 +301,77 @@ describe('administration', () => {
     expect(error).toBeNull();
     expect(data).toEqual([{ id: admin.id }]);
     expect((await findByEmail(admin.supabase, 'bob_smith@example.com')).error).toMatchObject({ code: 'PGRST116' });
+  });
+});
+
+describe('a synced record written over a version', () => {
+  type Outcome = { id: string; written: boolean; updated_at: string; data: Record<string, unknown> | null; deleted: boolean | null };
+  const push = async (c: Client, changes: Record<string, unknown>[]) => {
+    const { data, error } = await c.rpc('sync_push', { kind: 'user_custom_baths', changes });
+    if (error) throw error;
+    return data as Outcome[];
+  };
+  const bath = (name: string) => ({ name, mode: 'blend', layers: [{ hz: 528 }] });
+  let supabase: Client;
+
+  beforeAll(async () => {
+    supabase = (await signedIn('versions@example.com')).supabase;
+  });
+
+  it('is written only over the version it names; a stale one is answered with the row as it stands', async () => {
+    const [created] = await push(supabase, [{ id: 'b1', data: bath('First'), deleted: false, base: null }]);
+    expect(created).toMatchObject({ id: 'b1', written: true });
+
+    const [edited] = await push(supabase, [{ id: 'b1', data: bath('Second'), deleted: false, base: created.updated_at }]);
+    expect(edited.written).toBe(true);
+    expect(new Date(edited.updated_at).getTime()).toBeGreaterThanOrEqual(new Date(created.updated_at).getTime());
+
+    // Another device's change, made over the first version, and a record that it believes new.
+    const stale = await push(supabase, [
+      { id: 'b1', data: bath('Elsewhere'), deleted: false, base: created.updated_at },
+      { id: 'b1', data: bath('Also new'), deleted: false, base: null },
+    ]);
+    expect(stale).toEqual([
+      { id: 'b1', written: false, updated_at: edited.updated_at, data: bath('Second'), deleted: false },
+      { id: 'b1', written: false, updated_at: edited.updated_at, data: bath('Second'), deleted: false },
+    ]);
+    const row = await supabase.from('user_custom_baths').select('data,updated_at').eq('id', 'b1').single();
+    expect(row.data).toEqual({ data: bath('Second'), updated_at: edited.updated_at });
+  });
+
+  it.each([
+    ['a table that is not a synced one', { kind: 'profiles', changes: [] }],
+    ['a change without an id', { kind: 'user_custom_baths', changes: [{ data: {} }] }],
+  ])('is refused for %s', async (_case, args) => {
+    expect((await supabase.rpc('sync_push', args)).error).toMatchObject({ code: '22023' });
+  });
+});
+
+describe('an account deleted by calling delete_own_account() itself', () => {
+  it('leaves no picture, and the likes and downloads it gave count no more', async () => {
+    const author = await signedIn('author@example.com');
+    const leaver = await signedIn('leaver@example.com');
+    const shared = await author.supabase
+      .from('community_presets')
+      .insert({ name: 'Shared', description: '', category: 'focus', layers: [{ hz: 528, name: 'L', volume: 0.5 }], tags: [], is_public: true })
+      .select('id')
+      .single();
+    expect(shared.error).toBeNull();
+    const presetId = (shared.data as { id: string }).id;
+    expect((await leaver.supabase.rpc('like_preset', { preset_id: presetId })).data).toBe(1);
+    expect((await leaver.supabase.rpc('record_download', { preset_id: presetId })).data).toBe(1);
+
+    const name = `${leaver.id}-${Date.now()}.png`;
+    const avatars = leaver.supabase.storage.from('avatars');
+    expect((await avatars.upload(name, new Uint8Array([137, 80, 78, 71]), { contentType: 'image/png' })).error).toBeNull();
+    const objectFiles = async () => (await readdir(dataPaths(dataDir).objects)).filter((f) => !f.startsWith('.')).length;
+    const filesBefore = await objectFiles();
+
+    expect((await leaver.supabase.rpc('delete_own_account')).error).toBeNull();
+    expect((await fetch(avatars.getPublicUrl(name).data.publicUrl)).status).toBe(404);
+    expect(await objectFiles()).toBe(filesBefore - 1);
+    const counts = await author.supabase.from('community_presets').select('likes,downloads').eq('id', presetId).single();
+    expect(counts.data).toEqual({ likes: 0, downloads: 0 });
   });
 });
 

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session } from '@supabase/supabase-js';
 
 import { useCommunityStore, COMMUNITY_SEED_PRESETS } from '../stores/communityStore';
+import { useFavoritesStore } from '../stores/favoritesStore';
 import { useJournalStore, type JournalEntry } from '../stores/journalStore';
 import { useRemindersStore } from '../stores/remindersStore';
-import { useSessionStore } from '../stores/sessionStore';
+import { signedInUserId, useSessionStore } from '../stores/sessionStore';
 import type { FakeSupabase } from '../test-support/fakeSupabase';
 import { followAccount } from './followAccount';
 
@@ -45,8 +46,11 @@ const entry = (id: string): JournalEntry => ({
 const doc = (state: object) => JSON.stringify({ state, version: 1 });
 const reminder = { title: 'Breathe', body: 'Now', hour: 8, minute: 0, days: [2, 4], enabled: true, id: 'reminder_1', notificationIds: ['old-1', 'old-2'] };
 
-const signIn = (id: string | null) =>
-  useSessionStore.getState().setSession(id ? (mockFake.sessionFor(id) as unknown as Session) : null);
+const signIn = (id: string | null) => {
+  const session = id ? mockFake.sessionFor(id) : null;
+  mockFake.state.storedSession = session;
+  useSessionStore.getState().setSession(session as unknown as Session);
+};
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 };
@@ -100,7 +104,7 @@ describe('the signed-in account', () => {
     expect(useJournalStore.getState().entries).toEqual([]);
     expect(useRemindersStore.getState().reminders).toEqual([]);
     expect(useCommunityStore.getState().likedPresetIds).toEqual([]);
-    useCommunityStore.getState().likePreset('comm-5');
+    useCommunityStore.setState({ likedPresetIds: ['comm-5'] });
     await settle();
     expect((await stored('mirevo-community:bo')).likedPresetIds).toEqual(['comm-5']);
     expect((await stored('mirevo-community:ada')).likedPresetIds).toEqual(['comm-2']);
@@ -117,5 +121,53 @@ describe('the signed-in account', () => {
     await settle();
     expect(useJournalStore.getState().entries).toHaveLength(2);
     expect(mockLive.size).toBe(2);
+  });
+
+  const pushedIds = (kind: string) => mockFake.syncPushes.filter((p) => p.kind === kind).flatMap((p) => p.changes.map((c) => c.id));
+
+  it('syncs a heart pressed before the profile loads, under the account, and shows it to no other account', async () => {
+    // Signed in, no profile read yet.
+    signIn('cy');
+    expect(useSessionStore.getState().profile).toBeNull();
+    await useFavoritesStore.getState().addFavorite('528', 'frequency', signedInUserId());
+    await settle();
+    expect(pushedIds('user_favorites')).toContain('528');
+    expect(JSON.parse((await AsyncStorage.getItem('mirevo_favorites:cy')) ?? '[]')).toMatchObject([{ id: '528' }]);
+    expect(await AsyncStorage.getItem('mirevo_favorites')).toBeNull();
+
+    signIn('dee');
+    expect(useFavoritesStore.getState().favorites).toEqual([]);
+    await settle();
+    expect(useFavoritesStore.getState().favorites).toEqual([]);
+    expect(await AsyncStorage.getItem('mirevo_favorites:dee')).toBeNull();
+  });
+
+  it("queues a change made before the account's documents are read, and shows it with the stored ones", async () => {
+    signIn(null);
+    await settle();
+    const pushedBefore = pushedIds('user_journal_entries').length;
+    // The read of Ada's journal is under way when the change is made.
+    let release!: () => void;
+    let reading!: () => void;
+    const started = new Promise<void>((resolve) => (reading = resolve));
+    const read = AsyncStorage.getItem;
+    AsyncStorage.getItem = async (key: string) => {
+      if (key === 'mirevo-journal:ada') {
+        reading();
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return read(key);
+    };
+    signIn('ada');
+    await started;
+    const { id: _id, improvement: _improvement, ...early } = entry('x');
+    useJournalStore.getState().addEntry(early);
+    release();
+    AsyncStorage.getItem = read;
+    await settle();
+    const added = pushedIds('user_journal_entries').slice(pushedBefore);
+    expect(added).toHaveLength(1);
+    expect(useJournalStore.getState().entries.map((e) => e.id)).toContain(added[0]);
+    expect(useJournalStore.getState().entries).toHaveLength(3);
   });
 });

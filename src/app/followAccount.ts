@@ -35,6 +35,7 @@ export function followAccount(): () => void {
         .catch((error: unknown) => console.error('Failed to cancel the notifications of the account signed out:', error));
     }
     useFavoritesStore.getState().forgetFavorites();
+    if (userId) void useFavoritesStore.getState().loadFavorites(userId);
     const switched = Promise.all(PER_ACCOUNT_STORES.map((store) => switchAccount(store, userId)));
     if (!userId) return;
     void switched.then(async () => {

@@ -6,14 +6,27 @@ import {
   setAudioSession,
   setNowPlaying,
 } from '../platform/audioOutput';
+import type { Journey } from '../library/types';
+import { journeyPlan } from './glides';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import {
+  type BathOptions,
+  bathParts,
+  bathSettings,
+  binauralParts,
+  DEFAULT_BATH_MS,
+  MAX_TONE_HZ,
+  type SequenceLayer,
+  sequenceParts,
+  SPEAKER_FLOOR_HZ,
+  toneParts,
+} from './playParts';
 import { SoundStream, type StreamPart } from './stream';
-import { bathSound, binauralSound, toneSound } from './synthesis';
-import { SAMPLE_RATE } from './wav';
 import type { WaveformType } from './waveforms';
 
 export { WAVEFORM_OPTIONS, type WaveformOption } from './waveformOptions';
 export type { WaveformType } from './waveforms';
+export type { BathOptions, SequenceLayer } from './playParts';
 
 const SESSION: AudioSessionSettings = {
   allowsRecording: false,
@@ -23,33 +36,9 @@ const SESSION: AudioSessionSettings = {
   playsThroughEarpiece: false,
 };
 
-/** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
-const SPEAKER_FLOOR_HZ = 80;
-const MAX_TONE_HZ = 15000;
-const DEFAULT_BATH_MS = 1800000;
 const TONE_VOLUME = 0.8;
 const BATH_VOLUME = 0.7;
-const TONE_AMPLITUDE = 0.5;
 const ARTIST = 'Veluna';
-
-export interface BathOptions {
-  /** In ms; Number.POSITIVE_INFINITY plays until stopped. */
-  duration?: number;
-  waveform?: WaveformType | '';
-  /** Each voice's waveform, in list order; a missing one takes `waveform`. */
-  waveforms?: readonly WaveformType[];
-  /** Each frequency's relative level, 0 to 1, in list order; without it all sound alike. */
-  levels?: readonly number[];
-  [other: string]: unknown;
-}
-
-/** One layer of a sequence: its tone for `duration` ms at gain `volume` (0 to 1). */
-export interface SequenceLayer {
-  frequency: number;
-  duration: number;
-  waveform: WaveformType;
-  volume: number;
-}
 
 export type PlayerStatus = 'idle' | 'playing' | 'paused';
 
@@ -61,6 +50,8 @@ export interface PlayerState {
 
 export interface PlayerMetadata {
   title: string;
+  /** Shown under the title (a journey's stage); the app's name when absent. */
+  subtitle?: string;
 }
 
 export interface AnalysisSnapshot {
@@ -133,7 +124,7 @@ export class FrequencyPlayer {
       this.currentFrequency = hz;
       this.currentWaveform = waveform;
       await this.start(ticket, {
-        parts: () => [{ sound: toneSound(hz, duration, SAMPLE_RATE, waveform, TONE_AMPLITUDE), gain: 1 }],
+        parts: () => toneParts(hz, duration, waveform),
         volume: TONE_VOLUME,
         failure: `Failed to play frequency ${frequency}:`,
         completion: '✅ Playback complete',
@@ -155,20 +146,7 @@ export class FrequencyPlayer {
     if (frequencies.length === 0) {
       return Promise.resolve();
     }
-    let duration: number;
-    let waveform: WaveformType;
-    let levels: number[] | undefined;
-    let waveforms: WaveformType[] | undefined;
-    if (typeof durationOrOptions === 'number') {
-      duration = durationOrOptions;
-      waveform = 'sine';
-    } else {
-      const options: BathOptions = durationOrOptions ?? {};
-      duration = options.duration || DEFAULT_BATH_MS;
-      waveform = options.waveform || 'sine';
-      levels = Array.isArray(options.levels) ? [...options.levels] : undefined;
-      waveforms = Array.isArray(options.waveforms) ? [...options.waveforms] : undefined;
-    }
+    const settings = bathSettings(durationOrOptions);
     const list = [...frequencies];
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
@@ -176,7 +154,7 @@ export class FrequencyPlayer {
         return;
       }
       await this.start(ticket, {
-        parts: () => [{ sound: bathSound(list, duration, SAMPLE_RATE, waveform, 0.4, 50, levels, waveforms), gain: 1 }],
+        parts: () => bathParts(list, settings),
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',
@@ -192,13 +170,7 @@ export class FrequencyPlayer {
     if (layers.length === 0) {
       return Promise.resolve();
     }
-    const parts = (): StreamPart[] => layers.map((layer) => ({
-      sound:
-        layer.frequency < SPEAKER_FLOOR_HZ
-          ? binauralSound(BINAURAL_CARRIER_HZ, layer.frequency, layer.duration, SAMPLE_RATE, TONE_AMPLITUDE)
-          : toneSound(Math.min(layer.frequency, MAX_TONE_HZ), layer.duration, SAMPLE_RATE, layer.waveform, TONE_AMPLITUDE),
-      gain: layer.volume > 0 ? Math.min(layer.volume, 1) : 0,
-    }));
+    const parts = (): StreamPart[] => sequenceParts(layers);
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
@@ -209,6 +181,22 @@ export class FrequencyPlayer {
         volume: TONE_VOLUME,
         failure: 'Failed to play sequence:',
         completion: '✅ Sequence playback complete',
+      });
+    });
+  }
+
+  /** Plays a journey through its stages; it ends by itself, fading over its last 30 seconds. */
+  playJourney(journey: Pick<Journey, 'stages'>): Promise<void> {
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts: () => [{ sound: journeyPlan(journey), gain: 1 }],
+        volume: TONE_VOLUME,
+        failure: 'Failed to play journey:',
+        completion: '✅ Journey playback complete',
       });
     });
   }
@@ -279,7 +267,7 @@ export class FrequencyPlayer {
 
   /** The lock-screen title of what plays now; cleared on stop. */
   setMetadata(meta: PlayerMetadata | null): void {
-    this.metadata = meta === null ? null : { title: meta.title };
+    this.metadata = meta === null ? null : { title: meta.title, subtitle: meta.subtitle };
     this.showNowPlaying();
   }
 
@@ -309,7 +297,7 @@ export class FrequencyPlayer {
 
   private binauralRequest(carrier: number, beat: number, duration: number): StartRequest {
     return {
-      parts: () => [{ sound: binauralSound(carrier, beat, duration, SAMPLE_RATE, TONE_AMPLITUDE), gain: 1 }],
+      parts: () => binauralParts(carrier, beat, duration),
       volume: TONE_VOLUME,
       failure: 'Failed to play binaural beat:',
       completion: '✅ Binaural beat playback complete',
@@ -425,7 +413,7 @@ export class FrequencyPlayer {
   /** Every sound has its lock-screen entry (on Android it keeps the media service alive); "Veluna" until titled. */
   private showNowPlaying(): void {
     const status = this.state.status;
-    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: ARTIST, state: status };
+    const info = status === 'idle' ? null : { title: this.metadata?.title ?? ARTIST, artist: this.metadata?.subtitle ?? ARTIST, state: status };
     setNowPlaying(info).catch((error: unknown) => console.log('Failed to show what plays:', error));
   }
 

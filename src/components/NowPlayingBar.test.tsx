@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { frequencyPlayer } from '../audio/frequencyPlayer';
+import { useJournalRequestStore } from '../stores/journalRequest';
 import { useNowPlayingStore } from '../stores/nowPlayingStore';
 import type { createFakePlayerState } from '../test-support/fakePlayerState';
 import { NowPlayingBar } from './NowPlayingBar';
@@ -17,7 +18,7 @@ describe('NowPlayingBar', () => {
   beforeEach(() => {
     player.reset();
     player.stop.mockImplementation(async () => player.emit('idle'));
-    useNowPlayingStore.setState({ item: null, sleepSecondsLeft: null });
+    useNowPlayingStore.setState({ item: null, sleepSecondsLeft: null, finished: null });
   });
 
   it('shows nothing while nothing plays', async () => {
@@ -58,5 +59,32 @@ describe('NowPlayingBar', () => {
     await fireEvent.press(stop);
     expect(player.stop).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+  });
+
+  it('shows a journey with its stage and time left, then offers to log it once it played to its end', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const onOpen = jest.fn();
+    const timeline = [
+      { name: 'Settle', start: 0, seconds: 60 },
+      { name: 'Drift', start: 60, seconds: 60 },
+    ];
+    await render(<NowPlayingBar onOpen={onOpen} />);
+    await act(async () => {
+      useNowPlayingStore.getState().begin({ title: 'Short Journey', hertzText: '12 → 4 Hz', origin: { tab: 'Dashboard' }, timeline });
+      player.emit('playing');
+    });
+    expect(screen.getByText('Settle • 2:00 left')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(75_000));
+    expect(screen.getByText('Drift • 0:45 left')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(45_000);
+      player.emit('idle');
+    });
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /^📝 Log this session/ }));
+    expect(useJournalRequestStore.getState().take()).toBe('Short Journey');
+    expect(onOpen).toHaveBeenCalledWith({ tab: 'Profile', page: 'journal' });
+    expect(screen.queryByTestId('journey-end-prompt')).toBeNull();
+    jest.useRealTimers();
   });
 });

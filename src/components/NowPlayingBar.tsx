@@ -6,6 +6,8 @@ import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingS
 import { useTheme } from '../stores/themeStore';
 import { fontSize, fontWeight, opacity, radius, spacing } from '../theme';
 import { useTopmostBar } from './topmostBar';
+import { JourneyEndPrompt } from './JourneyEndPrompt';
+import { useJourneyDetail } from './useJourneyDetail';
 
 interface Props {
   /** Opens the screen that started the sound. */
@@ -21,7 +23,9 @@ export function NowPlayingBar({ onOpen }: Props) {
   const sleepSecondsLeft = useNowPlayingStore((s) => s.sleepSecondsLeft);
   const stop = useNowPlayingStore((s) => s.stop);
   const topmost = useTopmostBar();
-  if (item === null || !topmost) return null;
+  const journeyDetail = useJourneyDetail();
+  if (!topmost) return null;
+  if (item === null) return <JourneyEndPrompt onOpen={onOpen} />;
 
   const timer = sleepSecondsLeft !== null && sleepSecondsLeft > 0 ? `⏰ ${formatTimeLeft(sleepSecondsLeft)}` : null;
 
@@ -43,7 +47,7 @@ export function NowPlayingBar({ onOpen }: Props) {
             {item.title}
           </Text>
           <Text numberOfLines={1} style={[styles.detail, { color: colors.textSecondary }]}>
-            {item.hertzText}
+            {journeyDetail ?? item.hertzText}
           </Text>
         </View>
         {timer !== null ? (

@@ -5,5 +5,6 @@ export * from './types';
 export * from './frequencies';
 export * from './baths';
 export * from './smartStacks';
+export * from './journeys';
 
 console.log(`🎵 Mirevo Library: ${TOTAL_FREQUENCIES} wellness frequencies + ${TOTAL_BATHS} wellness baths loaded!`);

@@ -23,6 +23,8 @@ export interface Layer {
   duration: number;
   /** Percent. */
   volume: number;
+  /** In sequence mode the layer glides from `hz` to this over its length; absent holds `hz`. */
+  glideToHz?: number;
 }
 
 export type BathMode = 'blend' | 'sequence';
@@ -88,4 +90,30 @@ export interface SmartStack {
   waveforms: Waveform[];
   reasoning: string;
   category: StackCategory;
+}
+
+export type JourneyCategory = 'sleep' | 'relaxation' | 'focus' | 'energy' | 'meditation' | 'creativity';
+
+/** One stretch of a journey: carrier and beat move linearly from their start to their end values. */
+export interface JourneyStage {
+  name: string;
+  minutes: number;
+  beatFrom: number;
+  beatTo: number;
+  /** Hertz; 200 when absent. */
+  carrierFrom?: number;
+  carrierTo?: number;
+  /** Fraction of the usual loudness, 0 to 1. */
+  level: number;
+}
+
+/** A session whose binaural beat moves through its stages. */
+export interface Journey {
+  /** "journey-<words>". */
+  id: string;
+  name: string;
+  emoji: string;
+  category: JourneyCategory;
+  description: string;
+  stages: JourneyStage[];
 }

@@ -4,12 +4,8 @@ const mockWritten = new Map<string, unknown>();
 const mockDeleted: string[] = [];
 
 jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) => parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
+  const { FakeFileEntry } = require('../test-support/fakeFileEntry');
+  class Directory extends FakeFileEntry {
     get exists() {
       return true;
     }
@@ -18,11 +14,7 @@ jest.mock('expo-file-system', () => {
       mockDeleted.push(this.uri);
     }
   }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
+  class File extends FakeFileEntry {
     get exists() {
       return mockWritten.has(this.uri);
     }

@@ -1,3 +1,4 @@
+import { fetchLikedPresetIds, fetchMyPresets } from '../lib/communityApi';
 import { OUTBOX_KEY } from '../lib/sync/outbox';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -42,6 +43,10 @@ export async function accountExport(userId: string, account: Record<string, unkn
   const reminders = useRemindersStore.getState();
   const community = useCommunityStore.getState();
   const baths = await readCustomBaths(userId, 'Failed to read custom baths for the export:');
+  // Likes and shared presets are the backend's; the device's copy stands in when it is out of reach.
+  const [liked, shared] = await Promise.all([fetchLikedPresetIds(), fetchMyPresets(userId)]);
+  if (!liked.ok || !shared.ok) console.warn('⚠️ The export holds this device\'s copy of likes and shared presets:', liked.ok ? '' : liked.message, shared.ok ? '' : shared.message);
+  const deviceCommunity = held(useCommunityStore) ? community : null;
   return {
     app: 'Veluna',
     exportedAt: now,
@@ -51,8 +56,10 @@ export async function accountExport(userId: string, account: Record<string, unkn
     manifestation: await readManifestationState(userId).catch(() => null),
     journal: held(useJournalStore) ? { entries: journal.entries, pendingSession: journal.pendingSession } : { entries: [], pendingSession: null },
     reminders: held(useRemindersStore) ? reminders.reminders.map(({ notificationIds: _ids, ...definition }) => definition) : [],
-    community: held(useCommunityStore)
-      ? { savedPresets: community.savedPresets, likedPresetIds: community.likedPresetIds, mySharedPresets: community.mySharedPresets }
-      : { savedPresets: [], likedPresetIds: [], mySharedPresets: [] },
+    community: {
+      savedPresets: deviceCommunity?.savedPresets ?? [],
+      likedPresetIds: liked.ok ? liked.value : (deviceCommunity?.likedPresetIds ?? []),
+      mySharedPresets: shared.ok ? shared.value : (deviceCommunity?.mySharedPresets ?? []),
+    },
   };
 }

@@ -15,7 +15,7 @@ import {
   serializeManifestationState,
   takeRemoteManifestation,
 } from './manifestationState';
-import { reminderSchema, useRemindersStore, type NewReminder, type Reminder } from './remindersStore';
+import { REMINDER_ORDER, reminderSchema, useRemindersStore, type NewReminder, type Reminder } from './remindersStore';
 import { syncedList } from './syncedList';
 
 const withoutId = <T extends { id: string }>(record: T): RecordData => {
@@ -42,7 +42,7 @@ export function registerAccountSync(): void {
       withList: (_s, entries) => ({ entries }),
       toData: withoutId,
       schema: entrySchema as unknown as $ZodType<JournalEntry>,
-      comesBefore: (a, b) => a.date > b.date,
+      order: { timeOf: (e) => e.date, newestFirst: true },
     }),
   );
 
@@ -54,6 +54,7 @@ export function registerAccountSync(): void {
       withList: (_s, savedPresets) => ({ savedPresets }),
       toData: withoutId,
       schema: presetSchema as unknown as $ZodType<CommunityPreset>,
+      order: { timeOf: (p) => p.createdAt, newestFirst: false },
     }),
   );
 
@@ -65,6 +66,7 @@ export function registerAccountSync(): void {
       withList: (_s, reminders) => ({ reminders }),
       toData: ({ id: _id, notificationIds: _ids, ...definition }: Reminder) => definition,
       schema: reminderSchema as unknown as $ZodType<Reminder>,
+      order: REMINDER_ORDER,
       apply: (rows) =>
         useRemindersStore.getState().takeRemoteReminders(
           rows.flatMap((row): { id: string; definition: NewReminder | null }[] => {
@@ -103,8 +105,8 @@ export function registerAccountSync(): void {
       const state = await readManifestationState(userId);
       return state ? [{ id: MANIFESTATION_RECORD_ID, data: JSON.parse(serializeManifestationState(state)) as RecordData }] : [];
     },
-    apply: async (userId, rows) => {
-      for (const row of rows) if (row.id === MANIFESTATION_RECORD_ID) await takeRemoteManifestation(userId, row);
+    apply: async (userId, rows, agreed) => {
+      for (const row of rows) if (row.id === MANIFESTATION_RECORD_ID) await takeRemoteManifestation(userId, row, agreed?.[row.id]);
     },
   });
 }

@@ -15,13 +15,3 @@ export function searchPresets(
     preset.authorName.toLowerCase().includes(needle);
   return presets.filter((preset) => matchesText(preset) && (category === undefined || preset.category === category));
 }
-
-/** The five served presets with the most downloads, most first (ties keep their order). */
-export function trendingOf(presets: readonly CommunityPreset[]): CommunityPreset[] {
-  return [...presets].sort((a, b) => b.downloads - a.downloads).slice(0, 5);
-}
-
-/** Served presets with more than 500 likes, in order. */
-export function featuredOf(presets: readonly CommunityPreset[]): CommunityPreset[] {
-  return presets.filter((preset) => preset.likes > 500);
-}

@@ -1,10 +1,7 @@
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { randomSuffix, timeId } from '../lib/ids';
-import { isoNow } from '../lib/time';
-import { featuredOf, searchPresets, trendingOf } from './communitySearch';
-import { COMMUNITY_SEED_PRESETS, type CommunityPreset } from './communitySeeds';
+import type { CommunityPreset } from './communitySeeds';
 import { STORAGE_KEYS } from './keys';
 import { persisted } from './persistedStore';
 import { validItems } from './validItems';
@@ -21,43 +18,14 @@ export {
 
 export const COMMUNITY_KEY = STORAGE_KEYS.community;
 
-const FETCH_MS = 500;
-
+/** What the device keeps of the community for the account: its saved presets and its own shares. */
 export interface CommunityState {
-  communityPresets: CommunityPreset[];
-  featuredPresets: CommunityPreset[];
-  trendingPresets: CommunityPreset[];
   mySharedPresets: CommunityPreset[];
   savedPresets: CommunityPreset[];
   likedPresetIds: string[];
-  isLoading: boolean;
-  lastFetched: string | null;
-  fetchCommunityPresets: () => Promise<void>;
-  sharePreset: (preset: CommunityPreset) => Promise<void>;
-  unsharePreset: (id: string) => void;
-  updateSharedPreset: (id: string, changes: Partial<CommunityPreset>) => void;
   savePreset: (preset: CommunityPreset) => void;
   unsavePreset: (id: string) => void;
-  likePreset: (id: string) => void;
-  unlikePreset: (id: string) => void;
-  searchPresets: (query: string, category?: string) => CommunityPreset[];
-  getPresetsByCategory: (category: string) => CommunityPreset[];
 }
-
-/** "my-preset-<ms>-<up to nine base-36 characters>". */
-export function generateId(): string {
-  return `my-preset-${timeId()}-${randomSuffix(9)}`;
-}
-
-const seeds = (): CommunityPreset[] =>
-  COMMUNITY_SEED_PRESETS.map((preset) => ({
-    ...preset,
-    frequencies: preset.frequencies.map((frequency) => ({ ...frequency })),
-    tags: [...preset.tags],
-  }));
-
-const withLikes = (presets: CommunityPreset[], id: string, change: number): CommunityPreset[] =>
-  presets.map((preset) => (preset.id === id ? { ...preset, likes: Math.max(0, preset.likes + change) } : preset));
 
 export const presetSchema = z.object({
   id: z.string(),
@@ -77,60 +45,15 @@ export const presetSchema = z.object({
 
 export const useCommunityStore = create<CommunityState>()(
   persisted<CommunityState>(
-    (set, get) => ({
-      communityPresets: [],
-      featuredPresets: [],
-      trendingPresets: [],
+    (set) => ({
       mySharedPresets: [],
       savedPresets: [],
       likedPresetIds: [],
-      isLoading: false,
-      lastFetched: null,
-
-      fetchCommunityPresets: async () => {
-        set({ isLoading: true });
-        await new Promise<void>((resolve) => setTimeout(resolve, FETCH_MS));
-        const served = seeds();
-        set({
-          communityPresets: served,
-          featuredPresets: featuredOf(served),
-          trendingPresets: trendingOf(served),
-          isLoading: false,
-          lastFetched: isoNow(),
-        });
-      },
-
-      sharePreset: async (preset) => {
-        const shared: CommunityPreset = { ...preset, id: generateId(), createdAt: isoNow(), likes: 0, downloads: 0 };
-        set((s) => ({ mySharedPresets: [...s.mySharedPresets, shared] }));
-      },
-
-      unsharePreset: (id) => set((s) => ({ mySharedPresets: s.mySharedPresets.filter((p) => p.id !== id) })),
-
-      updateSharedPreset: (id, changes) =>
-        set((s) => ({ mySharedPresets: s.mySharedPresets.map((p) => (p.id === id ? { ...p, ...changes } : p)) })),
 
       savePreset: (preset) =>
         set((s) => (s.savedPresets.some((p) => p.id === preset.id) ? s : { savedPresets: [...s.savedPresets, preset] })),
 
       unsavePreset: (id) => set((s) => ({ savedPresets: s.savedPresets.filter((p) => p.id !== id) })),
-
-      likePreset: (id) =>
-        set((s) =>
-          s.likedPresetIds.includes(id)
-            ? s
-            : { likedPresetIds: [...s.likedPresetIds, id], communityPresets: withLikes(s.communityPresets, id, 1) },
-        ),
-
-      unlikePreset: (id) =>
-        set((s) => ({
-          likedPresetIds: s.likedPresetIds.filter((liked) => liked !== id),
-          communityPresets: withLikes(s.communityPresets, id, -1),
-        })),
-
-      searchPresets: (query, category) => searchPresets(get().communityPresets, query, category),
-
-      getPresetsByCategory: (category) => get().communityPresets.filter((p) => p.category === category),
     }),
     {
       key: COMMUNITY_KEY,

@@ -1,6 +1,6 @@
 import type { CustomBath, Layer } from '../library/types';
 import { keyValueStore } from '../platform/keyValueStore';
-import { deleteCustomBath, readCustomBaths, saveCustomBath, serializeCustomBaths } from './customBaths';
+import { customBathData, deleteCustomBath, parseCustomBaths, readCustomBaths, saveCustomBath, serializeCustomBaths } from './customBaths';
 
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
@@ -39,6 +39,7 @@ describe('custom-bath document', () => {
     jest.resetAllMocks();
     kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
     kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
+    kv.removeItem.mockImplementation(async (key) => void kv.data.delete(key));
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => error.mockRestore());
@@ -85,12 +86,15 @@ describe('custom-bath document', () => {
     expect(storedIds()).toEqual(['custom-bath-1', 'custom-bath-2']);
   });
 
-  it('with nothing stored, a save adds to the saving screen’s own list; the plain key stays apart', async () => {
+  it('the list written before lists were kept per account moves once to the first account; no other sees it', async () => {
     kv.data.set('customBaths', serializeCustomBaths([bath('custom-bath-1')]));
-    expect(await readCustomBaths('u1', 'Failed to load saved baths:')).toEqual({ status: 'missing' });
-    await saveCustomBath('u1', bath('custom-bath-2'), LINE, [bath('custom-bath-1')]);
-    expect(storedIds()).toEqual(['custom-bath-2', 'custom-bath-1']);
-    expect(storedIds('customBaths')).toEqual(['custom-bath-1']);
+    expect(await readCustomBaths('u1', 'Failed to load saved baths:')).toMatchObject({ status: 'found', baths: [{ id: 'custom-bath-1' }] });
+    expect(kv.data.has('customBaths')).toBe(false);
+    expect(await readCustomBaths('u2', 'Failed to load saved baths:')).toEqual({ status: 'missing' });
+    // With nothing stored, a save adds to the saving screen's own list.
+    await saveCustomBath('u2', bath('custom-bath-2'), LINE, [bath('custom-bath-3')]);
+    expect(storedIds('customBaths:u2')).toEqual(['custom-bath-2', 'custom-bath-3']);
+    expect(storedIds()).toEqual(['custom-bath-1']);
   });
 
   describe('a stored list with records the strict form refuses', () => {
@@ -190,5 +194,30 @@ describe('custom-bath document', () => {
     expect(error).toHaveBeenCalledWith('Failed to delete bath:', failure);
     await saveCustomBath('u1', bath('custom-bath-2'), LINE);
     expect(storedIds()).toEqual(['custom-bath-2']);
+  });
+});
+
+describe('a sequence layer that glides', () => {
+  const gliding: CustomBath = { ...bath('custom-bath-9'), mode: 'sequence', layers: [{ ...layer, glideToHz: 3.5 }, layer] };
+
+  it('keeps its target through save and read, after the known fields, and sync carries it', async () => {
+    const text = serializeCustomBaths([gliding]);
+    expect(Object.keys(JSON.parse(text)[0].layers[0]).slice(-2)).toEqual(['volume', 'glideToHz']);
+    const [read] = parseCustomBaths(text);
+    expect(read.layers.map((l) => l.glideToHz)).toEqual([3.5, undefined]);
+    expect('glideToHz' in read.layers[1]).toBe(false);
+    expect((customBathData(read).layers as Layer[])[0].glideToHz).toBe(3.5);
+  });
+
+  it.each([
+    ['an older record without it', {}, undefined],
+    ['a target that is no frequency', { glideToHz: 'fast' }, undefined],
+    ['a target of zero', { glideToHz: 0 }, undefined],
+    ['a typed target', { glideToHz: 432 }, 432],
+  ])('reads %s', (_name, extra, expected) => {
+    const stored = [{ ...bath('custom-bath-3'), layers: [{ ...layer, ...extra }] }];
+    const [read] = parseCustomBaths(JSON.stringify(stored));
+    expect(read.layers[0].glideToHz).toBe(expected);
+    expect(read.layers[0].hz).toBe(7.83);
   });
 });

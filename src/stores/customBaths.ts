@@ -8,7 +8,9 @@ import { STORAGE_KEYS } from './keys';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 import { createKeyedQueue } from '../lib/keyedQueue';
 import { recordChange } from '../lib/sync/engine';
+import { takeIntoList, type ListOrder } from '../lib/sync/order';
 import type { RecordData, RemoteRow } from '../lib/sync/types';
+import { adoptShared } from './persistedStore';
 
 export const CUSTOM_BATHS_KEY = STORAGE_KEYS.customBaths;
 
@@ -28,8 +30,10 @@ function readBath(raw: unknown): CustomBath | undefined {
   if (!parsed.success) return undefined;
   const bath = parsed.data;
   const layers = bath.layers.map(
-    (l, index): Layer => ({
+    ({ glideToHz, ...l }, index): Layer => ({
       ...l,
+      // A glide target that is no usable frequency is dropped: the layer holds its own.
+      ...(typeof glideToHz === 'number' && Number.isFinite(glideToHz) && glideToHz > 0 ? { glideToHz } : {}),
       uid: textOr(l.uid, `${bath.id}-layer-${index}`),
       presetId: textOr(l.presetId, `custom_${l.hz}`),
       name: textOr(l.name, formatHz(l.hz)),
@@ -82,8 +86,19 @@ export type CustomBathsWrite =
   /** Already logged with the caller's failure line; nothing was written. */
   | { ok: false; error: unknown };
 
-// One queue per key: each change re-reads the document after the previous one is written.
-const serialised = createKeyedQueue();
+// One queue per key: each change re-reads the document after the previous one is written. An
+// account's first call takes over the list written before lists were kept per account.
+const queue = createKeyedQueue();
+const serialised = <T>(userId: UserId, job: (key: string) => Promise<T>): Promise<T> => {
+  const key = userKey(CUSTOM_BATHS_KEY, userId);
+  return queue(key, async () => {
+    if (userId) await adoptShared(CUSTOM_BATHS_KEY, key);
+    return job(key);
+  });
+};
+
+/** Newest first by the time each was saved. */
+export const CUSTOM_BATH_ORDER: ListOrder<CustomBath> = { timeOf: (b) => b.savedAt, newestFirst: true };
 
 async function readStored(key: string): Promise<CustomBath[] | null> {
   const text = await keyValueStore.getItem(key);
@@ -105,8 +120,7 @@ async function readStoredForWrite(key: string): Promise<CustomBath[] | null> {
 
 /** Reads the user's custom baths, logging `failureLine` with the error when that fails. */
 export function readCustomBaths(userId: UserId, failureLine: string): Promise<CustomBathsRead> {
-  const key = userKey(CUSTOM_BATHS_KEY, userId);
-  return serialised(key, async (): Promise<CustomBathsRead> => {
+  return serialised(userId, async (key): Promise<CustomBathsRead> => {
     try {
       const baths = await readStored(key);
       return baths === null ? { status: 'missing' } : { status: 'found', baths };
@@ -132,8 +146,7 @@ function changeStored(
   failureLine: string,
   apply: (stored: CustomBath[] | null) => CustomBath[],
 ): Promise<CustomBathsWrite> {
-  const key = userKey(CUSTOM_BATHS_KEY, userId);
-  return serialised(key, async (): Promise<CustomBathsWrite> => {
+  return serialised(userId, async (key): Promise<CustomBathsWrite> => {
     try {
       const baths = apply(await readStoredForWrite(key));
       await keyValueStore.setItem(key, serializeCustomBaths(baths));
@@ -147,7 +160,7 @@ function changeStored(
 }
 
 /**
- * Puts `bath` first in the stored list, replacing any record with its id.
+ * Puts `bath` first in the stored list (the one saved last), replacing any record with its id.
  * `whenNothingStored` is the list to add it to when the key holds nothing yet
  * (the saving screen's own copy); empty by default.
  */
@@ -174,22 +187,17 @@ export function deleteCustomBath(userId: UserId, id: string, failureLine: string
   });
 }
 
-/** Takes rows from the backend into the user's stored list, newest first; unreadable ones are dropped. */
+/** Takes rows from the backend into the user's stored list, in its order; unreadable ones are dropped. */
 export async function takeRemoteCustomBaths(userId: string, rows: readonly RemoteRow[]): Promise<void> {
   const result = await changeStored(userId, 'Failed to take in synced baths:', (stored) => {
-    let list = stored ?? [];
-    for (const row of rows) {
-      list = list.filter((b) => b.id !== row.id);
-      if (row.deleted) continue;
+    const changes = rows.flatMap((row): { id: string; record: CustomBath | null }[] => {
+      if (row.deleted) return [{ id: row.id, record: null }];
       const bath = readBath({ ...row.data, id: row.id });
-      if (!bath) {
-        console.warn('⚠️ Dropped an unreadable custom bath from the backend:', row.id);
-        continue;
-      }
-      const at = list.findIndex((b) => (b.savedAt ?? '') < (bath.savedAt ?? ''));
-      list.splice(at < 0 ? list.length : at, 0, bath);
-    }
-    return list;
+      if (bath) return [{ id: row.id, record: bath }];
+      console.warn('⚠️ Dropped an unreadable custom bath from the backend:', row.id);
+      return [];
+    });
+    return takeIntoList(stored ?? [], changes, CUSTOM_BATH_ORDER);
   });
   if (!result.ok) throw result.error;
 }

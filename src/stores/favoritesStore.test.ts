@@ -74,15 +74,16 @@ describe('favourites store', () => {
     expect(ids()).toEqual(['528:frequency']);
   });
 
-  it('the list without a user and each user’s list are separate documents', async () => {
+  it('the list written before lists were kept per account moves once to the first account; no other sees it', async () => {
     await store().addFavorite('528', 'frequency');
     await store().loadFavorites('u1');
-    expect(ids()).toEqual([]);
-    await store().addFavorite('bath-love', 'bath', 'u1');
-    await store().loadFavorites(null);
     expect(ids()).toEqual(['528:frequency']);
+    expect(kv.data.has('mirevo_favorites')).toBe(false);
+    await store().loadFavorites('u2');
+    expect(ids()).toEqual([]);
+    await store().addFavorite('bath-love', 'bath', 'u2');
     await store().loadFavorites('u1');
-    expect(ids()).toEqual(['bath-love:bath']);
+    expect(ids()).toEqual(['528:frequency']);
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { isoNow } from '../lib/time';
 import { userKey } from '../lib/userKey';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORAGE_KEYS } from './keys';
+import { takeIntoList, type ListOrder } from '../lib/sync/order';
+import { adoptShared } from './persistedStore';
 import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
 
 export const FAVORITES_KEY = STORAGE_KEYS.favorites;
@@ -53,6 +55,9 @@ export function parseFavorites(text: string, key: string = FAVORITES_KEY): Favor
   return readRecordList(key, text, readFavorite);
 }
 
+/** Newest first by the time each was added. */
+export const FAVORITE_ORDER: ListOrder<Favorite> = { timeOf: (f) => f.addedAt, newestFirst: true };
+
 export const useFavoritesStore = create<FavoritesState>()((set, get) => {
   // Storage calls run one after another, so writes land in the order of the changes
   // and a load sees every write issued before it.
@@ -62,9 +67,9 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     queue = run.catch(() => undefined);
     return run;
   };
-  // Counts changes, so a load that finishes after a newer change does not undo it.
+  // Counts changes, so a load that finishes after a newer change does not show the list without it.
   let changes = 0;
-  // Whose list is in memory: the user id of the last load (undefined: the plain key's).
+  // Whose list is in memory: the user id of the last load.
   let shownFor: UserId = null;
   const sync = (userId: UserId, id: string, favorite: Favorite | undefined) =>
     recordChange(userId, 'favorites', id, favorite ? { type: favorite.type, addedAt: favorite.addedAt } : null);
@@ -74,12 +79,37 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     set({ favorites });
   };
 
-  const write = (key: string, favorites: Favorite[], failure: string) =>
+  /** The stored list of the key (null when unreadable), taking over the plain key's list for an account first. */
+  const readStored = async (userId: UserId, key: string): Promise<Favorite[] | null> => {
+    if (userId) await adoptShared(FAVORITES_KEY, key);
+    const text = await keyValueStore.getItem(key);
+    if (text == null) return [];
+    try {
+      return parseFavorites(text, key);
+    } catch (error) {
+      if (!(error instanceof UnreadableDocumentError)) throw error;
+      // The change writes the whole list over it, so keep what could not be read.
+      await keepUnreadable(key, text);
+      return null;
+    }
+  };
+
+  /**
+   * Applies a change to the stored list as it is then, so a change made before the list was read
+   * lands on it; the list shown follows when it is this user's.
+   */
+  const edit = (userId: UserId, apply: (stored: Favorite[]) => Favorite[], failure: string, rethrow = false) =>
     enqueue(async () => {
+      const key = userKey(FAVORITES_KEY, userId);
       try {
+        // Over an unreadable document, the list shown (already holding this change) is written.
+        const stored = await readStored(userId, key);
+        const favorites = apply(stored ?? (shownFor === userId ? get().favorites : []));
         await keyValueStore.setItem(key, JSON.stringify(favorites));
+        if (shownFor === userId) change(favorites);
       } catch (error) {
         console.error(failure, error);
+        if (rethrow) throw error;
       }
     });
 
@@ -93,9 +123,10 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
       return enqueue(async () => {
         let text: string | null = null;
         try {
+          if (userId) await adoptShared(FAVORITES_KEY, key);
           text = await keyValueStore.getItem(key);
           const favorites = text == null ? [] : parseFavorites(text, key);
-          if (changes === changesAtStart) set({ favorites });
+          if (changes === changesAtStart && shownFor === userId) set({ favorites });
         } catch (error) {
           console.error('Failed to load favorites:', error);
           // The next change writes the whole list over it, so keep what could not be read.
@@ -105,18 +136,19 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
     },
 
     addFavorite: (id, type, userId) => {
-      const favorites = [{ id, type, addedAt: isoNow() }, ...get().favorites.filter((f) => f.id !== id)];
-      change(favorites);
-      sync(userId, id, favorites[0]);
-      return write(userKey(FAVORITES_KEY, userId), favorites, 'Failed to save favorite:');
+      // Hearted now: first, as the newest.
+      const favorite: Favorite = { id, type, addedAt: isoNow() };
+      const add = (list: Favorite[]) => [favorite, ...list.filter((f) => f.id !== id)];
+      change(add(get().favorites));
+      sync(userId, id, favorite);
+      return edit(userId, add, 'Failed to save favorite:');
     },
 
     removeFavorite: (id, userId) => {
       const removed = get().favorites.some((f) => f.id === id);
-      const favorites = get().favorites.filter((f) => f.id !== id);
-      change(favorites);
+      change(get().favorites.filter((f) => f.id !== id));
       if (removed) sync(userId, id, undefined);
-      return write(userKey(FAVORITES_KEY, userId), favorites, 'Failed to remove favorite:');
+      return edit(userId, (stored) => stored.filter((f) => f.id !== id), 'Failed to remove favorite:');
     },
 
     isFavorite: (id) => get().favorites.some((f) => f.id === id),
@@ -141,33 +173,29 @@ export const useFavoritesStore = create<FavoritesState>()((set, get) => {
 
     storedFavorites: (userId) =>
       enqueue(async () => {
-        const text = await keyValueStore.getItem(userKey(FAVORITES_KEY, userId));
-        return text == null ? [] : parseFavorites(text, userKey(FAVORITES_KEY, userId));
+        const key = userKey(FAVORITES_KEY, userId);
+        if (userId) await adoptShared(FAVORITES_KEY, key);
+        const text = await keyValueStore.getItem(key);
+        return text == null ? [] : parseFavorites(text, key);
       }),
 
-    takeRemoteFavorites: (userId, rows) => {
-      const key = userKey(FAVORITES_KEY, userId);
-      return enqueue(async () => {
-        const text = await keyValueStore.getItem(key);
-        let list = text == null ? [] : parseFavorites(text, key);
-        for (const row of rows) {
-          list = list.filter((f) => f.id !== row.id);
-          if (row.deleted) continue;
-          const favorite = readFavorite({ ...row.data, id: row.id });
-          if (!favorite) {
-            console.warn('⚠️ Dropped an unreadable favorite from the backend:', row.id);
-            continue;
-          }
-          // Newest first, as the list is kept.
-          const at = list.findIndex((f) => (f.addedAt ?? '') < (favorite.addedAt ?? ''));
-          list.splice(at < 0 ? list.length : at, 0, favorite);
-        }
-        await keyValueStore.setItem(key, JSON.stringify(list));
-        if (shownFor === userId) {
-          changes += 1;
-          set({ favorites: list });
-        }
-      });
-    },
+    takeRemoteFavorites: (userId, rows) =>
+      edit(
+        userId,
+        (stored) =>
+          takeIntoList(
+            stored,
+            rows.flatMap((row): { id: string; record: Favorite | null }[] => {
+              if (row.deleted) return [{ id: row.id, record: null }];
+              const favorite = readFavorite({ ...row.data, id: row.id });
+              if (favorite) return [{ id: row.id, record: favorite }];
+              console.warn('⚠️ Dropped an unreadable favorite from the backend:', row.id);
+              return [];
+            }),
+            FAVORITE_ORDER,
+          ),
+        'Failed to take in synced favorites:',
+        true,
+      ),
   };
 });

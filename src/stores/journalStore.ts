@@ -57,7 +57,11 @@ export const useJournalStore = create<JournalState>()(
         set((s) => ({ entries: [entry, ...s.entries], pendingSession: null }));
       },
       cancelSession: () => set({ pendingSession: null }),
-      addEntry: (entry) => set((s) => ({ entries: [makeEntry(newId(Date.now()), entry), ...s.entries] })),
+      addEntry: (entry) => {
+        // Made once: a change made before the document is read is replayed over it as the same record.
+        const made = makeEntry(newId(Date.now()), entry);
+        set((s) => ({ entries: [made, ...s.entries] }));
+      },
       deleteEntry: (id) => set((s) => ({ entries: s.entries.filter((entry) => entry.id !== id) })),
       getInsights: () => insightsOf(get().entries),
       getEntriesForFrequency: (frequencyId) => get().entries.filter((entry) => entry.frequencyId === frequencyId),

@@ -85,7 +85,7 @@ describe('manifestation document', () => {
 
     finishes[0]();
     await first;
-    await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(documentWrites()).toHaveLength(2);
     finishes[1]();
     await second;

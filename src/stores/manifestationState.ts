@@ -6,7 +6,8 @@ import { STORAGE_KEYS } from './keys';
 import { createKeyedQueue } from '../lib/keyedQueue';
 import { recordChange } from '../lib/sync/engine';
 import { mergeManifestation } from '../lib/sync/merge';
-import type { RemoteRow } from '../lib/sync/types';
+import type { RecordData, RemoteRow } from '../lib/sync/types';
+import { adoptShared } from './persistedStore';
 
 /** The one record id of the manifestation document on the backend. */
 export const MANIFESTATION_RECORD_ID = 'state';
@@ -110,13 +111,30 @@ export function serializeManifestationState(state: ManifestationState): string {
 export const manifestationStateKey = (userId: UserId): string => userKey(MANIFESTATION_STATE_KEY, userId);
 
 // Calls on one key run one after another, so writes land in the order they were asked for
-// and a read sees every write issued before it.
-const serialised = createKeyedQueue();
+// and a read sees every write issued before it. An account's first call takes over the document
+// written before documents were kept per account.
+const queue = createKeyedQueue();
+const serialised = <T>(userId: UserId, job: () => Promise<T>): Promise<T> => {
+  const key = manifestationStateKey(userId);
+  return queue(key, async () => {
+    if (userId) await adoptShared(MANIFESTATION_STATE_KEY, key);
+    return job();
+  });
+};
+
+type WriteListener = (userId: string) => void;
+const writeListeners = new Set<WriteListener>();
+
+/** Calls back with the account after the backend's copy changed its stored document, so screens follow it. */
+export function onManifestationTaken(listener: WriteListener): () => void {
+  writeListeners.add(listener);
+  return () => writeListeners.delete(listener);
+}
 
 /** The stored document, or null when nothing is stored; rejects when it cannot be read. */
 export function readManifestationState(userId: UserId): Promise<ManifestationState | null> {
   const key = manifestationStateKey(userId);
-  return serialised(key, async () => {
+  return serialised(userId, async () => {
     const text = await keyValueStore.getItem(key);
     return text == null ? null : parseManifestationState(text);
   });
@@ -126,19 +144,29 @@ export function readManifestationState(userId: UserId): Promise<ManifestationSta
 export function writeManifestationState(userId: UserId, state: ManifestationState): Promise<void> {
   const key = manifestationStateKey(userId);
   const text = serializeManifestationState(state);
-  return serialised(key, async () => {
+  return serialised(userId, async () => {
     await keyValueStore.setItem(key, text);
     recordChange(userId, 'manifestation', MANIFESTATION_RECORD_ID, JSON.parse(text) as Record<string, unknown>);
   });
 }
 
+const readAgreed = (agreed: RecordData | undefined): ManifestationState | null => {
+  if (!agreed) return null;
+  try {
+    return parseManifestationState(JSON.stringify(agreed));
+  } catch {
+    return null;
+  }
+};
+
 /**
- * Merges the backend's document into the stored one, field by field; when the backend lacks
- * something of the device's, the merged document is queued to go back.
+ * Merges the backend's document into the stored one, field by field (`agreed`: the copy both
+ * last agreed on); when the backend lacks something of the device's, the merged document is
+ * queued to go back.
  */
-export function takeRemoteManifestation(userId: string, row: RemoteRow): Promise<void> {
+export function takeRemoteManifestation(userId: string, row: RemoteRow, agreed?: RecordData): Promise<void> {
   const key = manifestationStateKey(userId);
-  return serialised(key, async () => {
+  return serialised(userId, async () => {
     if (row.deleted) return;
     let remote: ManifestationState;
     try {
@@ -154,9 +182,12 @@ export function takeRemoteManifestation(userId: string, row: RemoteRow): Promise
     } catch {
       local = null;
     }
-    const merged = local ? mergeManifestation(local, remote) : remote;
+    const merged = local ? mergeManifestation(local, remote, readAgreed(agreed)) : remote;
     const mergedText = serializeManifestationState(merged);
-    if (mergedText !== text) await keyValueStore.setItem(key, mergedText);
+    if (mergedText !== text) {
+      await keyValueStore.setItem(key, mergedText);
+      writeListeners.forEach((listener) => listener(userId));
+    }
     if (mergedText !== serializeManifestationState(remote)) {
       recordChange(userId, 'manifestation', MANIFESTATION_RECORD_ID, JSON.parse(mergedText) as Record<string, unknown>);
     }

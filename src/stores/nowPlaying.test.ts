@@ -67,4 +67,59 @@ describe('now-playing store', () => {
     expect(error).toHaveBeenCalledWith('❌ Stop failed:', expect.any(Error));
     error.mockRestore();
   });
+
+  describe('a journey', () => {
+    const journey: NowPlayingItem = {
+      title: 'Evening Wind-Down',
+      hertzText: '12 → 4 Hz',
+      origin: { tab: 'Dashboard' },
+      timeline: [
+        { name: 'Settle', start: 0, seconds: 300 },
+        { name: 'Descend', start: 300, seconds: 1200 },
+      ],
+    };
+
+    beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+    afterEach(() => jest.useRealTimers());
+
+    it('titles the lock screen with the stage, which follows the clock, held back by a pause', () => {
+      const { player, store } = setUp();
+      store.getState().begin(journey);
+      player.emit('playing');
+      expect(player.setMetadata).toHaveBeenLastCalledWith({ title: 'Evening Wind-Down', subtitle: 'Settle' });
+      jest.advanceTimersByTime(200_000);
+      player.emit('paused');
+      jest.advanceTimersByTime(500_000);
+      expect(player.setMetadata).toHaveBeenLastCalledWith({ title: 'Evening Wind-Down', subtitle: 'Settle' });
+      player.emit('playing');
+      jest.advanceTimersByTime(101_000);
+      expect(player.setMetadata).toHaveBeenLastCalledWith({ title: 'Evening Wind-Down', subtitle: 'Descend' });
+    });
+
+    it.each([
+      ['played to its end offers the log', 1500_000, true],
+      ['going idle half-way offers nothing', 600_000, false],
+    ])('%s', (_name, after, offered) => {
+      const { player, store } = setUp();
+      store.getState().begin(journey);
+      player.emit('playing');
+      jest.advanceTimersByTime(after);
+      player.emit('idle');
+      expect(store.getState().item).toBeNull();
+      expect(store.getState().finished).toEqual(offered ? { title: 'Evening Wind-Down' } : null);
+    });
+
+    it('stopped from the bar at its very end offers nothing; the next claim clears an offer', async () => {
+      const { player, store } = setUp();
+      store.getState().begin(journey);
+      player.emit('playing');
+      jest.advanceTimersByTime(1499_000);
+      await store.getState().stop();
+      player.emit('idle');
+      expect(store.getState().finished).toBeNull();
+      store.setState({ finished: { title: 'Evening Wind-Down' } });
+      store.getState().begin(tone);
+      expect(store.getState().finished).toBeNull();
+    });
+  });
 });

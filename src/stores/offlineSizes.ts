@@ -8,20 +8,21 @@ export function estimateFrequencySize(hz: number): number {
   return hz > 1000 ? Math.round(50000 * 1.2) : 50000;
 }
 
-/** A number with exactly one decimal, halves rounded upward. */
-function oneDecimal(value: number): string {
-  return (Math.floor(value * 10 + 0.5) / 10).toFixed(1);
+/** A number with exactly `decimals` decimals, halves rounded upward. */
+function rounded(value: number, decimals: number): string {
+  const scale = 10 ** decimals;
+  return (Math.floor(value * scale + 0.5) / scale).toFixed(decimals);
 }
 
-/** "0 B", "48.8 KB", "1.0 MB". */
-export function formatBytes(bytes: number): string {
+/** "0 B", "48.8 KB", "1.0 MB"; with no decimals "49 KB", "151 MB". */
+export function formatBytes(bytes: number, decimals = 1): string {
   if (bytes < KB) {
     return `${bytes} B`;
   }
   if (bytes < MB) {
-    return `${oneDecimal(bytes / KB)} KB`;
+    return `${rounded(bytes / KB, decimals)} KB`;
   }
-  return `${oneDecimal(bytes / MB)} MB`;
+  return `${rounded(bytes / MB, decimals)} MB`;
 }
 
 /** Megabytes to two decimals, halves rounded upward. */

@@ -31,6 +31,13 @@ type AccountSwitch = (userId: string | null) => Promise<void>;
 
 const accountSwitches = new WeakMap<object, AccountSwitch>();
 const accounts = new WeakMap<object, string | null>();
+// The state each store's latest read of its document made, so followers can tell it from a change.
+const readStates = new WeakMap<object, object>();
+
+/** Whether `state` is the one the store's read of its document just made (no change of the user). */
+export function isDocumentRead(store: { persist: object }, state: object): boolean {
+  return readStates.get(store.persist) === state;
+}
 
 /** The account whose document a per-account store holds now: null for none, undefined before any is chosen. */
 export function currentAccount(store: { persist: object }): string | null | undefined {
@@ -48,8 +55,11 @@ export function switchAccount(store: { persist: object }, userId: string | null)
   return run(userId);
 }
 
-/** Moves the document under the plain key to `accountKey` when that holds none; never throws. */
-async function adoptShared(sharedKey: string, accountKey: string): Promise<void> {
+/**
+ * Moves the document under the plain key to `accountKey` when that holds none; never throws.
+ * Run it in the same queue as the document's other reads and writes.
+ */
+export async function adoptShared(sharedKey: string, accountKey: string): Promise<void> {
   try {
     const shared = await keyValueStore.getItem(sharedKey);
     if (shared == null || (await keyValueStore.getItem(accountKey)) != null) return;
@@ -202,7 +212,9 @@ export function persisted<T extends object>(
           const next = typeof partial === 'function' ? partial(merged) : partial;
           merged = replace ? (next as T) : { ...merged, ...next };
         }
-        return options.derive ? { ...merged, ...options.derive(merged) } : merged;
+        const result = options.derive ? { ...merged, ...options.derive(merged) } : merged;
+        readStates.set((api as unknown as { persist: object }).persist, result);
+        return result;
       },
     });
 

@@ -18,6 +18,7 @@ import { persisted } from './persistedStore';
 import { validItems } from './validItems';
 import { newReminderId, type NewReminder, type Reminder, type ReminderChanges } from './reminders';
 import { takingRemote } from './syncedList';
+import { placeRecord, type ListOrder } from '../lib/sync/order';
 
 export {
   EVERY_DAY,
@@ -77,6 +78,9 @@ export const reminderSchema = z.object({
 });
 
 // One unreadable reminder is dropped on its own rather than losing the whole list.
+/** Kept in the order they were made: their ids begin with the time they were made. */
+export const REMINDER_ORDER: ListOrder<Reminder> = { timeOf: () => undefined, newestFirst: false };
+
 const reminderList = validItems(reminderSchema as $ZodType<Reminder>, `reminder in stored ${REMINDERS_KEY}`);
 
 /** Schedules one weekly notification per weekday of the reminder, in `days` order. */
@@ -275,13 +279,7 @@ export const useRemindersStore = create<RemindersState>()(
                   return [];
                 });
               }
-              takingRemote(() =>
-                set((s) => ({
-                  reminders: s.reminders.some((r) => r.id === id)
-                    ? s.reminders.map((r) => (r.id === id ? next : r))
-                    : [...s.reminders, next].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)),
-                })),
-              );
+              takingRemote(() => set((s) => ({ reminders: placeRecord(s.reminders, next, REMINDER_ORDER) })));
             }
           }),
 

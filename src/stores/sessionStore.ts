@@ -65,3 +65,9 @@ export const useSessionStore = create<SessionState>((set, get) => {
     },
   };
 });
+
+/** The signed-in account's user id (known before its profile is): the key of everything it keeps. */
+export const signedInUserId = (): string | null => useSessionStore.getState().session?.user.id ?? null;
+
+/** `signedInUserId`, followed by a component. */
+export const useSignedInUserId = (): string | null => useSessionStore((s) => s.session?.user.id ?? null);

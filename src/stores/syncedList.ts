@@ -3,8 +3,9 @@ import type { $ZodType } from 'zod/v4/core';
 import type { StoreApi } from 'zustand';
 
 import { recordChange, type SyncAdapter } from '../lib/sync/engine';
+import { takeIntoList, type ListOrder } from '../lib/sync/order';
 import type { Collection, RecordData, RemoteRow } from '../lib/sync/types';
-import { currentAccount } from './persistedStore';
+import { currentAccount, isDocumentRead } from './persistedStore';
 
 interface PerAccountStore<S> extends Pick<StoreApi<S>, 'getState' | 'setState' | 'subscribe'> {
   persist: { hasHydrated: () => boolean };
@@ -20,8 +21,8 @@ export interface SyncedListOptions<S, T extends { id: string }> {
   toData: (record: T) => RecordData;
   /** The check a row's record must pass to be taken in. */
   schema: $ZodType<T>;
-  /** Where a record taken in goes: before the first record `comesBefore` says it precedes. */
-  comesBefore?: (a: T, b: T) => boolean;
+  /** How the list is kept: a record new to it goes where its own time puts it. */
+  order: ListOrder<T>;
   /** Takes rows in another way than replacing records in the list. */
   apply?: (rows: RemoteRow[]) => Promise<void>;
 }
@@ -58,8 +59,10 @@ export function syncedList<S, T extends { id: string }>(options: SyncedListOptio
     if (list(state) === list(previous) && baselineAccount === currentAccount(store as never)) return;
     const next = new Map(list(state).map((r) => [r.id, JSON.stringify(toData(r))]));
     const account = currentAccount(store as never);
-    // Documents read from the device, and rows from the backend, are no changes of the user.
-    const ownChange = takingDepth === 0 && store.persist.hasHydrated() && account && account === baselineAccount;
+    // Documents read from the device, and rows from the backend, are no changes of the user; a
+    // change made before the document was read is one, and is queued at once (the read then
+    // brings it together with the stored list).
+    const ownChange = takingDepth === 0 && account && account === baselineAccount && !isDocumentRead(store as never, state as object);
     if (ownChange) {
       for (const record of list(state)) {
         if (baseline.get(record.id) !== next.get(record.id)) recordChange(account, collection, record.id, toData(record));
@@ -83,24 +86,14 @@ export function syncedList<S, T extends { id: string }>(options: SyncedListOptio
     apply: async (userId, rows: RemoteRow[]) => {
       heldFor(userId);
       if (options.apply) return options.apply(rows);
-      const records = [...list(store.getState())];
-      for (const row of rows) {
-        const at = records.findIndex((r) => r.id === row.id);
-        if (row.deleted) {
-          if (at >= 0) records.splice(at, 1);
-          continue;
-        }
+      const changes = rows.flatMap((row): { id: string; record: T | null }[] => {
+        if (row.deleted) return [{ id: row.id, record: null }];
         const parsed = z.safeParse(schema, { ...row.data, id: row.id });
-        if (!parsed.success) {
-          console.warn(`⚠️ Dropped an unreadable ${collection} record from the backend:`, row.id);
-          continue;
-        }
-        if (at >= 0) records[at] = parsed.data;
-        else {
-          const before = options.comesBefore ? records.findIndex((r) => options.comesBefore!(parsed.data, r)) : -1;
-          records.splice(before < 0 ? records.length : before, 0, parsed.data);
-        }
-      }
+        if (parsed.success) return [{ id: row.id, record: parsed.data }];
+        console.warn(`⚠️ Dropped an unreadable ${collection} record from the backend:`, row.id);
+        return [];
+      });
+      const records = takeIntoList(list(store.getState()), changes, options.order);
       takingRemote(() => store.setState((state) => withList(state, records)));
     },
   };

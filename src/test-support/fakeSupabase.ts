@@ -94,7 +94,30 @@ export function createFakeSupabase() {
     chain.upsert = () => chain;
     return chain;
   };
-  const fromAny = (table: string) => (table.startsWith('user_') ? syncQuery(table) : from(table));
+  // The signed-in account's community rows: its likes and the presets it shared.
+  const community = { likedIds: [] as string[], sharedRows: [] as Record<string, unknown>[] };
+  const sharedQuery = () => {
+    const chain: Record<string, unknown> = {};
+    for (const name of ['select', 'eq', 'order']) chain[name] = () => chain;
+    chain.then = (resolve: (value: unknown) => unknown) => Promise.resolve({ data: community.sharedRows, error: null, status: 200 }).then(resolve);
+    return chain;
+  };
+  const fromAny = (table: string) =>
+    table.startsWith('user_') ? syncQuery(table) : table === 'community_presets' ? sharedQuery() : from(table);
+  // Sync writes: each is taken, at a version of the fake server's clock.
+  let serverClock = Date.parse('2026-01-01T00:00:00.000Z');
+  const syncPushes: { kind: string; changes: { id: string; data: unknown; deleted: boolean; base: string | null }[] }[] = [];
+  const rpc = jest.fn(async (name: string, args?: Record<string, unknown>) => {
+    if (name === 'my_liked_preset_ids') return { data: [...community.likedIds], error: null, status: 200 };
+    if (name !== 'sync_push') return { data: null, error: { message: `${name} is not faked` }, status: 404 };
+    const push = args as (typeof syncPushes)[number];
+    syncPushes.push(push);
+    return {
+      data: push.changes.map((c) => ({ id: c.id, written: true, updated_at: new Date((serverClock += 1000)).toISOString(), data: null, deleted: null })),
+      error: null,
+      status: 200,
+    };
+  });
 
   const bucketApi = {
     upload: jest.fn(
@@ -117,7 +140,10 @@ export function createFakeSupabase() {
   };
 
   return {
-    client: { auth, from: fromAny, storage } as const,
+    client: { auth, from: fromAny, storage, rpc } as const,
+    rpc,
+    syncPushes,
+    community,
     tableUpdate,
     from,
     syncRows,

@@ -131,6 +131,13 @@ export class ObjectStore {
     return rows;
   }
 
+  /** Removes every profile picture of the signed-in caller (none for anyone else). */
+  async removeOwnPictures(claims: RequestClaims): Promise<void> {
+    if (claims.role !== 'authenticated' || typeof claims.sub !== 'string') return;
+    const { rows } = await this.db.asCaller(claims, (tx) => tx.query<{ name: string }>('select public.own_avatar_objects() as name'));
+    if (rows.length > 0) await this.remove(claims, 'avatars', rows.map((r) => r.name));
+  }
+
   async read(bucketId: string, name: string): Promise<{ bytes: Buffer; metadata: Record<string, unknown> } | null> {
     const { rows } = await this.db.asOwner((tx) =>
       tx.query<{ id: string; metadata: Record<string, unknown> | null }>(

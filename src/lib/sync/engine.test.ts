@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncAdapter, SyncBackend } from './engine';
-import type { Collection, LocalChange, RemoteRow } from './types';
+import type { Collection, LocalChange, PushOutcome, RemoteRow } from './types';
 
 type Engine = typeof import('./engine');
 
@@ -14,11 +14,13 @@ function startApp(): Engine {
   return engine;
 }
 
-/** A backend holding rows per account, answering as the session it is told to be. */
+/** A backend holding rows per account, answering as the session it is told to be; it writes a change only over the version it names. */
 function fakeBackend() {
   const rows = new Map<string, RemoteRow[]>();
   const pushed: { userId: string; session: string | undefined; ids: string[] }[] = [];
   let clock = Date.parse('2026-05-01T10:00:00.000Z');
+  // Its own clock, to the microsecond as the server writes it.
+  const stamp = () => new Date((clock += 1000)).toISOString().replace('Z', '123+00:00');
   const backend: SyncBackend & { session: string | undefined; reachable: boolean } = {
     session: undefined,
     reachable: true,
@@ -31,14 +33,13 @@ function fakeBackend() {
       if (!backend.reachable) throw new Error('Failed to fetch');
       pushed.push({ userId, session: backend.session, ids: changes.map((c) => c.id) });
       const key = `${userId}:${collection}`;
-      const times = new Map<string, string>();
-      for (const c of changes) {
-        const updated_at = new Date((clock += 1000)).toISOString();
-        const row = { id: c.id, data: c.data ?? {}, deleted: c.data === null, updated_at };
+      return changes.map((c): PushOutcome => {
+        const current = (rows.get(key) ?? []).find((r) => r.id === c.id);
+        if (current && current.updated_at !== c.base) return { id: c.id, written: false, row: current };
+        const row = { id: c.id, data: c.data ?? {}, deleted: c.data === null, updated_at: stamp() };
         rows.set(key, [...(rows.get(key) ?? []).filter((r) => r.id !== c.id), row]);
-        times.set(c.id, updated_at);
-      }
-      return times;
+        return { id: c.id, written: true, updated_at: row.updated_at };
+      });
     },
   };
   return { backend, rows, pushed };
@@ -49,6 +50,46 @@ const journalAdapter = (applied: RemoteRow[]): SyncAdapter => ({
   snapshot: async () => [],
   apply: async (_userId, rows) => void applied.push(...rows),
 });
+
+/**
+ * A second device: its own engine over its own storage, its clock `aheadMs` fast, holding the
+ * journal records it takes in.
+ */
+function startDevice(aheadMs: number) {
+  const data = new Map<string, string>();
+  let engine!: Engine;
+  jest.isolateModules(() => {
+    jest.doMock('../../platform/keyValueStore', () => ({
+      keyValueStore: {
+        getItem: async (key: string) => data.get(key) ?? null,
+        setItem: async (key: string, value: string) => void data.set(key, value),
+        removeItem: async (key: string) => void data.delete(key),
+      },
+    }));
+    engine = require('./engine');
+  });
+  jest.dontMock('../../platform/keyValueStore');
+  const held = new Map<string, unknown>();
+  engine.registerSyncAdapter({
+    collection: 'journal',
+    snapshot: async () => [],
+    apply: async (_userId, taken) => {
+      for (const row of taken) {
+        if (row.deleted) held.delete(row.id);
+        else held.set(row.id, row.data);
+      }
+    },
+  });
+  /** A change made on this device, at the time its clock shows. */
+  const edit = (userId: string, collection: Collection, id: string, value: Record<string, unknown> | null) => {
+    jest.setSystemTime(Date.now() + aheadMs);
+    engine.recordChange(userId, collection, id, value);
+    jest.setSystemTime(Date.now() - aheadMs);
+    if (value === null) held.delete(id);
+    else held.set(id, value);
+  };
+  return { engine, held, edit };
+}
 
 const settle = async (engine: Engine) => {
   for (let i = 0; i < 5; i += 1) {
@@ -110,26 +151,71 @@ describe('the sync queue', () => {
     engine.setSyncAccount(null);
   });
 
-  it('takes a newer row from the backend over an older queued change, and keeps its own newer one', async () => {
+  it.each([
+    ['the device whose clock is an hour fast', 'fast'],
+    ['the device whose clock is right', 'right'],
+  ] as const)('settles two edits of one record made apart on the one that reached the server first: %s', async (_case, first) => {
     const { backend, rows } = fakeBackend();
     backend.session = 'ada';
-    const applied: RemoteRow[] = [];
-    const engine = startApp();
-    engine.connectSyncBackend(backend);
-    engine.registerSyncAdapter(journalAdapter(applied));
-    jest.setSystemTime(new Date('2026-05-01T09:00:00.000Z'));
-    engine.recordChange('ada', 'journal', 'old-here', { v: 'device' });
-    engine.recordChange('ada', 'journal', 'new-here', { v: 'device' });
-    await jest.advanceTimersByTimeAsync(0);
-    rows.set('ada:journal', [
-      { id: 'old-here', data: { v: 'server' }, deleted: false, updated_at: '2026-05-01T09:30:00.000000+00:00' },
-      { id: 'new-here', data: { v: 'server' }, deleted: false, updated_at: '2026-05-01T08:00:00.000000+00:00' },
-    ]);
-    engine.setSyncAccount('ada');
-    await settle(engine);
-    const onServer = Object.fromEntries((rows.get('ada:journal') ?? []).map((r) => [r.id, r.data]));
-    expect(onServer).toEqual({ 'old-here': { v: 'server' }, 'new-here': { v: 'device' } });
-    expect(applied.some((r) => r.id === 'old-here' && r.data.v === 'server')).toBe(true);
-    engine.setSyncAccount(null);
+    const devices = { fast: startDevice(60 * 60 * 1000), right: startDevice(0) };
+    for (const device of Object.values(devices)) device.engine.connectSyncBackend(backend);
+
+    // The record reaches both devices, then both go offline and edit it.
+    devices.right.engine.setSyncAccount('ada');
+    devices.right.engine.recordChange('ada', 'journal', 'entry', { v: 'original' });
+    await settle(devices.right.engine);
+    devices.fast.engine.setSyncAccount('ada');
+    await settle(devices.fast.engine);
+    expect(devices.fast.held.get('entry')).toEqual({ v: 'original' });
+
+    backend.reachable = false;
+    devices.fast.edit('ada', 'journal', 'entry', { v: 'fast' });
+    devices.right.edit('ada', 'journal', 'entry', { v: 'right' });
+    await settle(devices.fast.engine);
+    await settle(devices.right.engine);
+
+    backend.reachable = true;
+    const second = first === 'fast' ? 'right' : 'fast';
+    devices[first].engine.requestSync();
+    await settle(devices[first].engine);
+    devices[second].engine.requestSync();
+    await settle(devices[second].engine);
+    devices[first].engine.requestSync();
+    await settle(devices[first].engine);
+
+    expect(rows.get('ada:journal')?.map((r) => r.data)).toEqual([{ v: first }]);
+    expect([devices.fast.held.get('entry'), devices.right.held.get('entry')]).toEqual([{ v: first }, { v: first }]);
+    for (const device of Object.values(devices)) device.engine.setSyncAccount(null);
+  });
+
+  it('keeps a deletion made apart from an edit, and a change made after its own write goes through', async () => {
+    const { backend, rows } = fakeBackend();
+    backend.session = 'ada';
+    const a = startDevice(0);
+    const b = startDevice(0);
+    a.engine.connectSyncBackend(backend);
+    b.engine.connectSyncBackend(backend);
+    a.engine.setSyncAccount('ada');
+    a.engine.recordChange('ada', 'journal', 'entry', { v: 1 });
+    await settle(a.engine);
+    a.engine.recordChange('ada', 'journal', 'entry', { v: 2 });
+    await settle(a.engine);
+    expect(rows.get('ada:journal')?.map((r) => r.data)).toEqual([{ v: 2 }]);
+
+    b.engine.setSyncAccount('ada');
+    await settle(b.engine);
+    backend.reachable = false;
+    b.edit('ada', 'journal', 'entry', null);
+    backend.reachable = true;
+    a.engine.recordChange('ada', 'journal', 'entry', { v: 3 });
+    await settle(a.engine);
+    b.engine.requestSync();
+    await settle(b.engine);
+    a.engine.requestSync();
+    await settle(a.engine);
+    expect(rows.get('ada:journal')?.map((r) => r.deleted)).toEqual([true]);
+    expect([a.held.has('entry'), b.held.has('entry')]).toEqual([false, false]);
+    a.engine.setSyncAccount(null);
+    b.engine.setSyncAccount(null);
   });
 });

@@ -1,17 +1,30 @@
-import { isoNow } from '../time';
-import { BEFORE_SYNC, backoffMs, serverTime, winner } from './merge';
-import { cursorOf, pendingChanges, queueChange, queueIfAbsent, setCursor, settleChanges } from './outbox';
+import { isoNow, settleWithin, TIMED_OUT } from '../time';
+import { BEFORE_SYNC, backoffMs, sameVersion, serverTime, winner } from './merge';
+import {
+  cursorOf,
+  noteSynced,
+  pendingChanges,
+  queueChange,
+  queueIfAbsent,
+  setCursor,
+  settleChanges,
+  syncedCopies,
+  type SyncedRecord,
+} from './outbox';
 import { RefusedError } from './refused';
 import { useSyncStatus } from './status';
-import type { Collection, LocalChange, RecordData, RemoteRow } from './types';
+import type { Collection, LocalChange, PushOutcome, RecordData, RemoteRow } from './types';
 
 /** How one kind of record meets the device's own documents. */
 export interface SyncAdapter {
   collection: Collection;
   /** Every record the device holds for the account, sent on its first sync here. */
   snapshot: (userId: string) => Promise<{ id: string; data: RecordData }[]>;
-  /** Takes rows that won into the device's copy; rows that fail the app's checks are dropped there. */
-  apply: (userId: string, rows: RemoteRow[]) => Promise<void>;
+  /**
+   * Takes rows that won into the device's copy; rows that fail the app's checks are dropped there.
+   * For a merging kind, `agreed` holds per record the copy last agreed with the server.
+   */
+  apply: (userId: string, rows: RemoteRow[], agreed?: Record<string, RecordData>) => Promise<void>;
   /** Every row is merged with the device's copy rather than one of them winning. */
   merges?: boolean;
 }
@@ -22,8 +35,11 @@ export interface SyncBackend {
   sessionUserId: () => Promise<string | undefined>;
   /** The account's rows changed at or after `since`, oldest first. */
   pull: (collection: Collection, since: string | undefined) => Promise<RemoteRow[]>;
-  /** Writes the changes; the server's time of each row written. Throws RefusedError when a check refuses them. */
-  push: (userId: string, collection: Collection, changes: readonly LocalChange[]) => Promise<Map<string, string>>;
+  /**
+   * Writes each change only over the version it names as its base; answers per change its new
+   * version, or the row as it stands when it has moved on. Throws RefusedError when a check refuses them.
+   */
+  push: (userId: string, collection: Collection, changes: readonly LocalChange[]) => Promise<PushOutcome[]>;
 }
 
 const adapters = new Map<Collection, SyncAdapter>();
@@ -42,6 +58,8 @@ export function registerSyncAdapter(adapter: SyncAdapter): void {
 const OVERLAP_MS = 5000;
 const PUSH_BATCH = 200;
 const SOON_MS = 300;
+// Rounds of push, refusal and merge within one sync; anything left goes at the next.
+const PUSH_ROUNDS = 3;
 
 class AccountChangedError extends Error {
   constructor() {
@@ -54,9 +72,6 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 let running: Promise<void> | null = null;
 let again = false;
 let failures = 0;
-// Server times of the rows this device wrote: such a row is our own change coming back.
-const echoes = new Map<string, string>();
-const echoKey = (collection: Collection, id: string) => `${collection}:${id}`;
 
 function schedule(ms: number) {
   if (timer !== undefined) clearTimeout(timer);
@@ -80,7 +95,6 @@ export function recordChange(userId: string | null | undefined, collection: Coll
 export function setSyncAccount(userId: string | null): void {
   if (userId === account) return;
   account = userId;
-  echoes.clear();
   failures = 0;
   useSyncStatus.getState().set('unknown');
   if (timer !== undefined) clearTimeout(timer);
@@ -91,6 +105,27 @@ export function setSyncAccount(userId: string | null): void {
 /** Syncs now (after sign-in, back in front, back online). */
 export function requestSync(): void {
   if (account) schedule(0);
+}
+
+/** Sends the account's queued changes now; true once none is left unsent, false when that takes over `withinMs`. */
+export async function sendPendingChanges(userId: string, withinMs = 15_000): Promise<boolean> {
+  const unsent = async () => (await pendingChanges(userId)).length > 0;
+  if (!(await unsent())) return true;
+  if (account !== userId || !backend) return false;
+  const sending = (async () => {
+    await syncIdle();
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    await run();
+  })();
+  // Done as soon as the queue is empty; the pull that follows a push need not be waited for.
+  const deadline = Date.now() + withinMs;
+  while (Date.now() < deadline) {
+    const finished = (await settleWithin(sending, 250)) !== TIMED_OUT;
+    if (!(await unsent())) return true;
+    if (finished) return false;
+  }
+  return false;
 }
 
 /** Resolves once no sync runs (for tests and for deleting an account). */
@@ -142,11 +177,53 @@ async function syncOnce(remote: SyncBackend, userId: string): Promise<void> {
     const records = await adapter.snapshot(userId);
     await queueIfAbsent(
       userId,
-      records.map((r) => ({ collection: adapter.collection, id: r.id, data: r.data, changedAt: BEFORE_SYNC })),
+      records.map((r) => ({ collection: adapter.collection, id: r.id, data: r.data, changedAt: BEFORE_SYNC, base: null })),
     );
   }
   await pullAll(remote, userId, stillMine);
-  if (await pushAll(remote, userId, stillMine)) await pullAll(remote, userId, stillMine);
+  let outcome: PushResult = 'nothing';
+  for (let round = 0; round < PUSH_ROUNDS; round += 1) {
+    outcome = await pushAll(remote, userId, stillMine);
+    if (outcome !== 'refused') break;
+  }
+  if (outcome === 'nothing') return;
+  await pullAll(remote, userId, stillMine);
+  // Changes still met newer rows in every round: the next sync goes on with them.
+  if (outcome === 'refused') schedule(SOON_MS);
+}
+
+/**
+ * Rows of the server met with the device's queued changes of the same kind. A row the change was
+ * made over is no news; otherwise the two were made apart and the rules of `winner` decide, or,
+ * for a merging kind, the row is merged into the device's copy (which queues the merge again).
+ */
+async function takeRows(userId: string, adapter: SyncAdapter, rows: readonly RemoteRow[]): Promise<void> {
+  const { collection } = adapter;
+  const pending = new Map((await pendingChanges(userId)).filter((c) => c.collection === collection).map((c) => [c.id, c]));
+  const taken: RemoteRow[] = [];
+  const overruled: LocalChange[] = [];
+  const kept: SyncedRecord[] = [];
+  for (const row of rows) {
+    const mine = pending.get(row.id);
+    if (mine && mine.base && sameVersion(mine.base, row.updated_at)) continue;
+    if (!mine) taken.push(row);
+    else if (adapter.merges || winner(mine, row) === 'remote') {
+      taken.push(row);
+      overruled.push(mine);
+    } else kept.push({ id: row.id, version: row.updated_at });
+  }
+  if (overruled.length) await settleChanges(userId, overruled);
+  // The device's own change stands, now made over the row it has met.
+  if (kept.length) await noteSynced(userId, collection, kept, true);
+  if (taken.length === 0) return;
+  const agreed = adapter.merges ? await syncedCopies(userId, collection) : undefined;
+  await noteSynced(
+    userId,
+    collection,
+    taken.map((row) => ({ id: row.id, version: row.updated_at, copy: adapter.merges && !row.deleted ? row.data : undefined })),
+    false,
+  );
+  await adapter.apply(userId, taken, agreed);
 }
 
 async function pullAll(remote: SyncBackend, userId: string, stillMine: () => Promise<void>): Promise<void> {
@@ -157,22 +234,7 @@ async function pullAll(remote: SyncBackend, userId: string, stillMine: () => Pro
       cursor !== undefined && cursor !== BEFORE_SYNC ? new Date(serverTime(cursor) - OVERLAP_MS).toISOString() : undefined;
     const rows = await remote.pull(collection, since);
     await stillMine();
-    const pending = new Map(
-      (await pendingChanges(userId)).filter((c) => c.collection === collection).map((c) => [c.id, c]),
-    );
-    const taken: RemoteRow[] = [];
-    const overruled: LocalChange[] = [];
-    for (const row of rows) {
-      const mine = pending.get(row.id);
-      if (!mine || adapter.merges) taken.push(row);
-      else if (echoes.get(echoKey(collection, row.id)) === row.updated_at) continue;
-      else if (winner(mine, row) === 'remote') {
-        taken.push(row);
-        overruled.push(mine);
-      }
-    }
-    if (overruled.length) await settleChanges(userId, overruled);
-    if (taken.length) await adapter.apply(userId, taken);
+    await takeRows(userId, adapter, rows);
     const newest = rows.reduce<string | undefined>(
       (latest, row) => (latest === undefined || serverTime(row.updated_at) > serverTime(latest) ? row.updated_at : latest),
       cursor === BEFORE_SYNC ? undefined : cursor,
@@ -181,10 +243,13 @@ async function pullAll(remote: SyncBackend, userId: string, stillMine: () => Pro
   }
 }
 
-/** Sends every queued change; true when something was sent. */
-async function pushAll(remote: SyncBackend, userId: string, stillMine: () => Promise<void>): Promise<boolean> {
+type PushResult = 'nothing' | 'sent' | 'refused';
+
+/** Sends every queued change; 'refused' when the server turned some away as made over an older version. */
+async function pushAll(remote: SyncBackend, userId: string, stillMine: () => Promise<void>): Promise<PushResult> {
   const queued = await pendingChanges(userId);
-  if (queued.length === 0) return false;
+  if (queued.length === 0) return 'nothing';
+  let refused = false;
   const byCollection = new Map<Collection, LocalChange[]>();
   for (const c of queued) byCollection.set(c.collection, [...(byCollection.get(c.collection) ?? []), c]);
   for (const [collection, changes] of byCollection) {
@@ -192,13 +257,13 @@ async function pushAll(remote: SyncBackend, userId: string, stillMine: () => Pro
       const batch = changes.slice(i, i + PUSH_BATCH);
       await stillMine();
       try {
-        await send(remote, userId, collection, batch);
+        refused = (await send(remote, userId, collection, batch)) || refused;
       } catch (error) {
         if (!(error instanceof RefusedError)) throw error;
         // One refused record must not hold back the others: send them one by one.
         for (const one of batch) {
           try {
-            await send(remote, userId, collection, [one]);
+            refused = (await send(remote, userId, collection, [one])) || refused;
           } catch (single) {
             if (!(single instanceof RefusedError)) throw single;
             console.warn(`⚠️ The backend refused ${collection} record ${one.id}; it stays on this device only:`, single.message);
@@ -208,11 +273,32 @@ async function pushAll(remote: SyncBackend, userId: string, stillMine: () => Pro
       }
     }
   }
-  return true;
+  return refused ? 'refused' : 'sent';
 }
 
-async function send(remote: SyncBackend, userId: string, collection: Collection, batch: LocalChange[]): Promise<void> {
-  const times = await remote.push(userId, collection, batch);
-  for (const [id, time] of times) echoes.set(echoKey(collection, id), time);
-  await settleChanges(userId, batch);
+/** Sends one batch; true when some change met a newer row, which is then taken in by the rules. */
+async function send(remote: SyncBackend, userId: string, collection: Collection, batch: LocalChange[]): Promise<boolean> {
+  const outcomes = await remote.push(userId, collection, batch);
+  const adapter = adapters.get(collection);
+  const sent = new Map(batch.map((c) => [c.id, c]));
+  const written: SyncedRecord[] = [];
+  const settled: LocalChange[] = [];
+  const conflicts: RemoteRow[] = [];
+  for (const outcome of outcomes) {
+    const change = sent.get(outcome.id);
+    if (!change) continue;
+    if (outcome.written) {
+      settled.push(change);
+      written.push({
+        id: outcome.id,
+        version: outcome.updated_at,
+        copy: adapter?.merges && change.data ? change.data : undefined,
+      });
+    } else conflicts.push(outcome.row);
+  }
+  await settleChanges(userId, settled);
+  // A change made here after the one just written was made over it.
+  await noteSynced(userId, collection, written, true);
+  if (conflicts.length && adapter) await takeRows(userId, adapter, conflicts);
+  return conflicts.length > 0;
 }

@@ -11,17 +11,24 @@ export function serverTime(iso: string): number {
 
 const time = serverTime;
 
+/** Whether two server versions (`updated_at` as written, to the microsecond) are the same. */
+export function sameVersion(a: string, b: string): boolean {
+  if (a === b) return true;
+  const micros = (iso: string) => /\.\d{3}(\d{0,3})/.exec(iso)?.[1].padEnd(3, '0') ?? '000';
+  return time(a) === time(b) && micros(a) === micros(b);
+}
+
 /**
- * Which copy of one record stands: the newer one; at equal times a deletion, else the server's,
- * so every device settles on the same record.
+ * Which copy stands when the device changed a record the server has meanwhile changed too (the
+ * server's version is not the one the change was made over). No clock decides: a deletion
+ * stands, else the server's copy, which reached it first, so every device settles on the same
+ * record. The device's copy from before any sync loses to every row.
  */
 export function winner(local: LocalChange, remote: RemoteRow): 'local' | 'remote' {
-  const l = time(local.changedAt);
-  const r = time(remote.updated_at);
-  if (l !== r) return l > r ? 'local' : 'remote';
-  const localDeleted = local.data === null;
-  if (localDeleted !== remote.deleted) return localDeleted ? 'local' : 'remote';
-  return 'remote';
+  if (local.changedAt === BEFORE_SYNC) return 'remote';
+  // Queued before changes named their base: the user's change stands over what came meanwhile.
+  if (local.base === undefined) return 'local';
+  return local.data === null && !remote.deleted ? 'local' : 'remote';
 }
 
 export interface MergeableManifestation {
@@ -31,16 +38,21 @@ export interface MergeableManifestation {
   lastSessionDate: string | null;
 }
 
+const sameIntention = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
 /**
  * Two copies of the manifestation document made one: the larger of each count, every
- * achievement either holds (in the order first met), the intention locked in last, the later
- * session date; the streak goes with that date.
+ * achievement either holds (in the order first met), the later session date (the streak goes
+ * with it). The intention is the server's, unless only this device changed it since the copy
+ * both last agreed on (`agreed`), or the server holds none.
  */
-export function mergeManifestation<T extends MergeableManifestation>(mine: T, theirs: T): T {
+export function mergeManifestation<T extends MergeableManifestation>(mine: T, theirs: T, agreed?: MergeableManifestation | null): T {
   const pick = (a: T['currentIntention'], b: T['currentIntention']) => {
-    if (a === null) return b;
     if (b === null) return a;
-    return time(b.updatedAt) > time(a.updatedAt) ? b : a;
+    if (a === null || agreed === undefined || agreed === null) return b;
+    const mineChanged = !sameIntention(a, agreed.currentIntention);
+    const theirsChanged = !sameIntention(b, agreed.currentIntention);
+    return mineChanged && !theirsChanged ? a : b;
   };
   const dates = [mine.lastSessionDate, theirs.lastSessionDate].filter((d): d is string => d !== null).sort();
   const lastSessionDate = dates.length ? dates[dates.length - 1] : null;

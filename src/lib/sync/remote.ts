@@ -1,7 +1,7 @@
 import { supabase } from '../supabase';
 import type { SyncBackend } from './engine';
 import { RefusedError } from './refused';
-import { SYNC_TABLES, type Collection, type LocalChange, type RemoteRow } from './types';
+import { SYNC_TABLES, type Collection, type LocalChange, type PushOutcome, type RecordData, type RemoteRow } from './types';
 
 const PAGE = 500;
 
@@ -31,17 +31,26 @@ export async function pullRows(collection: Collection, since: string | undefined
   }
 }
 
-/** Sends changes of one kind; returns the server's time of each row written. */
-export async function pushChanges(userId: string, collection: Collection, changes: readonly LocalChange[]): Promise<Map<string, string>> {
-  const { data, error, status } = await supabase
-    .from(SYNC_TABLES[collection])
-    .upsert(
-      changes.map((c) => ({ user_id: userId, id: c.id, data: c.data ?? {}, deleted: c.data === null })),
-      { onConflict: 'user_id,id' },
-    )
-    .select('id,updated_at');
+interface PushRow {
+  id: string;
+  written: boolean;
+  updated_at: string | null;
+  data: RecordData | null;
+  deleted: boolean | null;
+}
+
+/** Sends changes of one kind, each written only over the version it was made over. */
+export async function pushChanges(_userId: string, collection: Collection, changes: readonly LocalChange[]): Promise<PushOutcome[]> {
+  const { data, error, status } = await supabase.rpc('sync_push', {
+    kind: SYNC_TABLES[collection],
+    changes: changes.map((c) => ({ id: c.id, data: c.data ?? {}, deleted: c.data === null, base: c.base ?? null })),
+  });
   if (error) throw failure(error, status);
-  return new Map(((data ?? []) as { id: string; updated_at: string }[]).map((row) => [row.id, row.updated_at]));
+  return ((data ?? []) as PushRow[]).flatMap((row): PushOutcome[] => {
+    if (!row.updated_at) return [];
+    if (row.written) return [{ id: row.id, written: true, updated_at: row.updated_at }];
+    return [{ id: row.id, written: false, row: { id: row.id, data: row.data ?? {}, deleted: row.deleted === true, updated_at: row.updated_at } }];
+  });
 }
 
 export const supabaseSyncBackend: SyncBackend = {

@@ -28,6 +28,15 @@ export interface LocalChange {
   collection: Collection;
   id: string;
   data: RecordData | null;
-  /** When it was made, by the device's clock (ISO 8601). */
+  /** When it was made, by the device's clock (ISO 8601): it names the change, it orders nothing. */
   changedAt: string;
+  /** The server's `updated_at` of the row this change was made over; null for a record the device has never seen there. */
+  base?: string | null;
 }
+
+/** What the server answers for one change sent. */
+export type PushOutcome =
+  /** Written: the row's new version. */
+  | { id: string; written: true; updated_at: string }
+  /** Refused: the row has moved on since the change's base; this is the row as it stands. */
+  | { id: string; written: false; row: RemoteRow };

@@ -6,7 +6,7 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { COMMUNITY_SEED_PRESETS, useCommunityStore } from '../../stores/communityStore';
 import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
 import { CommunityScreen } from './CommunityScreen';
 import { frequencyChips } from './communityLogic';
@@ -52,7 +52,7 @@ describe('CommunityScreen', () => {
     alertMock.mockReset();
     fakeCommunity.reset();
     useCommunityStore.setState(initial, true);
-    useSessionStore.setState({ profile: { id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false } });
+    signInAs({ id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

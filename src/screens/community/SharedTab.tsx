@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
 import type { SharedPreset } from '../../stores/communityRows';
 import { readCustomBaths } from '../../stores/customBaths';
-import { useSessionStore } from '../../stores/sessionStore';
+import { useSignedInUserId } from '../../stores/sessionStore';
 import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { listStyles } from './listStyles';
 import { ShareSheet } from './ShareSheet';
@@ -90,7 +90,7 @@ function SharedCard({ preset }: { preset: SharedPreset }) {
 export function SharedTab() {
   const mine = useCommunityBrowseStore((s) => s.mine);
   const mineStatus = useCommunityBrowseStore((s) => s.mineStatus);
-  const userId = useSessionStore((s) => s.profile?.id ?? null);
+  const userId = useSignedInUserId();
   const [choices, setChoices] = useState<CustomBath[] | null>(null);
 
   return (

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequency } from '../../audio';
 import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
 import type { Profile } from '../../lib/profile';
@@ -84,7 +84,7 @@ describe('ComposerScreen', () => {
     kv.data.clear();
     kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
     kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
-    useSessionStore.getState().setProfile({ id: 'u1' } as Profile);
+    signInAs({ id: 'u1' } as Profile);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -295,7 +295,7 @@ describe('ComposerScreen', () => {
     kv.getItem.mockImplementationOnce(
       (key) => new Promise((done) => (release = () => done(kv.data.get(key) ?? null))),
     );
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2' } as Profile));
+    await act(async () => signInAs({ id: 'u2' } as Profile));
     await press('💾 Save');
     await act(async () => release());
     await settle();
@@ -373,22 +373,22 @@ describe('ComposerScreen', () => {
   });
 
   it('reads again when the profile changes, keeping the list when nothing is stored', async () => {
-    useSessionStore.getState().setProfile(null);
+    signInAs(null);
     store('customBaths', [storedBath(1)]);
     kv.data.set('customBaths:u2', 'not json');
     await showComposer();
     expect(screen.getByText('Your Custom Baths (1)')).toBeTruthy();
 
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u1' } as Profile));
+    await act(async () => signInAs({ id: 'u1' } as Profile));
     await settle();
     expect(screen.getByText('Mix 1')).toBeTruthy();
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2' } as Profile));
+    await act(async () => signInAs({ id: 'u2' } as Profile));
     await settle();
     expect(screen.getByText('Mix 1')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Failed to load saved baths:', expect.any(Error));
 
     store('customBaths:u3', [storedBath(7), storedBath(8)]);
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u3' } as Profile));
+    await act(async () => signInAs({ id: 'u3' } as Profile));
     await settle();
     expect(screen.getByText('Your Custom Baths (2)')).toBeTruthy();
   });

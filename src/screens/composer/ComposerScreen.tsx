@@ -1,13 +1,15 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Screen } from '../../components/ui';
 import type { Frequency, SmartStack } from '../../library';
-import type { CustomBath } from '../../library/types';
+import type { CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { spacing } from '../../theme';
 import { ComposerHeader } from './ComposerHeader';
-import { stackLoadedMessage, stackLoadedTitle } from './composerLogic';
+import { SaveAudioSheet } from '../saveAudio/SaveAudioSheet';
+import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
+import { compositionAudioSource, stackLoadedMessage, stackLoadedTitle } from './composerLogic';
 import { CompositionSettings } from './CompositionSettings';
 import { FrequencyPickerSheet } from './FrequencyPickerSheet';
 import { LayersCard } from './LayersCard';
@@ -29,16 +31,42 @@ export function ComposerScreen() {
   const { isPlaying, playBath, stopPlayback } = useComposerPlayback();
   const saved = useSavedBaths();
   const { picker, stacking } = useSheets();
+  const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
+  const closeAudioFile = useCallback(() => setAudioFile(null), []);
 
-  const { addLayer, loadBath } = composition;
-  const { close: closePicker } = picker;
+  const { addLayer, loadBath, setLayerGlide } = composition;
+  const { close: closePicker, show: showPicker } = picker;
+  // The layer whose glide target the picker is choosing; null while it adds a layer.
+  const [glideFor, setGlideFor] = useState<string | null>(null);
   // The limit keeps the picker open.
   const handlePick = useCallback(
     (record: Frequency) => {
-      if (addLayer(record)) closePicker();
+      if (glideFor !== null) {
+        setLayerGlide(glideFor, record.hz);
+        setGlideFor(null);
+        closePicker();
+      } else if (addLayer(record)) closePicker();
     },
-    [addLayer, closePicker],
+    [addLayer, closePicker, glideFor, setLayerGlide],
   );
+  const glide = useMemo(
+    () => ({
+      onPick: (layer: Layer) => {
+        setGlideFor(layer.uid);
+        showPicker();
+      },
+      onSet: setLayerGlide,
+    }),
+    [setLayerGlide, showPicker],
+  );
+  const handleAdd = useCallback(() => {
+    setGlideFor(null);
+    showPicker();
+  }, [showPicker]);
+  const handleClosePicker = useCallback(() => {
+    setGlideFor(null);
+    closePicker();
+  }, [closePicker]);
 
   const loadSmartStack = (stack: SmartStack) => {
     composition.loadStack(stack);
@@ -69,11 +97,12 @@ export function ComposerScreen() {
       />
       <LayersCard
         layers={layers}
-        onAdd={picker.show}
+        onAdd={handleAdd}
         onRemove={composition.removeLayer}
         onStepDuration={composition.stepDuration}
         onStepVolume={composition.stepVolume}
         onChooseWaveform={composition.chooseWaveform}
+        glide={mode === 'sequence' ? glide : undefined}
       />
       {layers.length > 0 ? (
         <SummaryCard
@@ -88,6 +117,10 @@ export function ComposerScreen() {
           onSave={() => void saved.saveBath(composition.snapshot())}
           onClear={() => void clearLayers()}
           onSaveForManifestation={() => void saved.saveAndSendToManifestation(composition.snapshot())}
+          onSaveAudio={() => {
+            const current = composition.snapshot();
+            setAudioFile(compositionAudioSource(current.layers, current.mode, current.name));
+          }}
         />
       ) : null}
       <SavedBathsTop count={saved.savedBaths.length} />
@@ -115,7 +148,7 @@ export function ComposerScreen() {
         category={picker.category}
         onSelectCategory={picker.setCategory}
         onPick={handlePick}
-        onClose={picker.close}
+        onClose={handleClosePicker}
       />
       <SmartStackingSheet
         visible={stacking.open}
@@ -127,6 +160,7 @@ export function ComposerScreen() {
         onLoadStack={loadSmartStack}
         onClose={stacking.close}
       />
+      <SaveAudioSheet source={audioFile} onClose={closeAudioFile} />
     </Screen>
   );
 }

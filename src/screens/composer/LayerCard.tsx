@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
+import { GlideRow } from './GlideRow';
 import type { Layer, Waveform } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
@@ -14,6 +15,11 @@ interface LayerCardProps {
   onStepDuration: (layer: Layer, direction: 1 | -1) => void;
   onStepVolume: (layer: Layer, direction: 1 | -1) => void;
   onChooseWaveform: (layer: Layer, waveform: Waveform) => void;
+  /** In sequence mode a layer may glide; absent hides the control. */
+  glide?: {
+    onPick: (layer: Layer) => void;
+    onSet: (uid: string, hz: number | undefined) => void;
+  };
 }
 
 function RoundButton({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
@@ -56,6 +62,7 @@ export const LayerCard = memo(function LayerCard({
   onStepDuration,
   onStepVolume,
   onChooseWaveform,
+  glide,
 }: LayerCardProps) {
   const { colors } = useTheme();
   return (
@@ -79,6 +86,7 @@ export const LayerCard = memo(function LayerCard({
         what={`volume for ${layer.name}`}
         onStep={(direction) => onStepVolume(layer, direction)}
       />
+      {glide ? <GlideRow layer={layer} onPick={glide.onPick} onSet={glide.onSet} /> : null}
     </Card>
   );
 });

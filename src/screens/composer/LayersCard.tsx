@@ -14,9 +14,21 @@ interface LayersCardProps {
   onStepDuration: (layer: Layer, direction: 1 | -1) => void;
   onStepVolume: (layer: Layer, direction: 1 | -1) => void;
   onChooseWaveform: (layer: Layer, waveform: Waveform) => void;
+  glide?: {
+    onPick: (layer: Layer) => void;
+    onSet: (uid: string, hz: number | undefined) => void;
+  };
 }
 
-export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolume, onChooseWaveform }: LayersCardProps) {
+export function LayersCard({
+  layers,
+  onAdd,
+  onRemove,
+  onStepDuration,
+  onStepVolume,
+  onChooseWaveform,
+  glide,
+}: LayersCardProps) {
   const { colors } = useTheme();
   return (
     <Card testID="composer-layers">
@@ -36,6 +48,7 @@ export function LayersCard({ layers, onAdd, onRemove, onStepDuration, onStepVolu
             onStepDuration={onStepDuration}
             onStepVolume={onStepVolume}
             onChooseWaveform={onChooseWaveform}
+            glide={glide}
           />
         ))
       )}

@@ -15,10 +15,11 @@ interface SummaryCardProps {
   onSave: () => void;
   onClear: () => void;
   onSaveForManifestation: () => void;
+  onSaveAudio: () => void;
 }
 
 export function SummaryCard(props: SummaryCardProps) {
-  const { layers, mode, isPlaying, onPlay, onStop, onSave, onClear, onSaveForManifestation } = props;
+  const { layers, mode, isPlaying, onPlay, onStop, onSave, onClear, onSaveForManifestation, onSaveAudio } = props;
   const { colors } = useTheme();
   const playTitle = isPlaying ? '⏹️ Stop' : '▶️ Play';
   return (
@@ -42,6 +43,13 @@ export function SummaryCard(props: SummaryCardProps) {
         variant="secondary"
         onPress={onSaveForManifestation}
       />
+      <Button
+        title="💾 Save as audio file"
+        accessibilityLabel="💾 Save as audio file"
+        variant="ghost"
+        onPress={onSaveAudio}
+        style={styles.audio}
+      />
     </Card>
   );
 }
@@ -51,4 +59,5 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSize.body, marginBottom: spacing.md },
   row: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.sm },
   wide: { flex: 1 },
+  audio: { marginTop: spacing.sm },
 });

@@ -6,8 +6,10 @@ import {
   clamp,
   filteredStacks,
   filterPicker,
+  glideLine,
   layerFromFrequency,
   newCustomBath,
+  parseGlideTarget,
   pickerCategories,
   pickerChipLabel,
   pickerLayerUid,
@@ -17,6 +19,7 @@ import {
   toMinutes,
   waveformLine,
   wantsSuggestions,
+  withGlide,
 } from './composerLogic';
 
 const layer = (duration: number, hz = 528): Layer => ({
@@ -112,6 +115,28 @@ describe('what the player is given', () => {
       { frequency: 432, duration: 60000, waveform: 'square', volume: 0.5 },
     ]);
   });
+
+  it('a layer set to glide carries its target into the sequence; Off takes the field away', () => {
+    const gliding = withGlide(mix[0], 639);
+    expect(glideLine(gliding)).toBe('Glide to: 639Hz');
+    expect(sequenceLayers([gliding, mix[1]]).map((l) => l.glideTo)).toEqual([639, undefined]);
+    const off = withGlide(gliding, undefined);
+    expect(glideLine(off)).toBe('Glide to: Off');
+    expect('glideToHz' in off).toBe(false);
+  });
+
+  it.each([
+    ['639', 639],
+    [' 7.83 Hz', 7.83],
+    ['0.5hz', 0.5],
+    ['15000', 15000],
+    ['0', null],
+    ['15001', null],
+    ['-4', null],
+    ['1e3', null],
+    ['fast', null],
+    ['', null],
+  ])('a typed glide target %j reads %p', (text, hz) => expect(parseGlideTarget(text)).toBe(hz));
 
   it.each([
     ['sine', 'Waveform: 〰️ Sine'],

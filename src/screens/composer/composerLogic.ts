@@ -1,10 +1,13 @@
 import type { BathOptions, SequenceLayer } from '../../audio';
+import { bathParts, bathSettings, sequenceParts } from '../../audio/playParts';
+import type { StreamPart } from '../../audio/stream';
 import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
 import { countOf, shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
 import { isoNow } from '../../lib/time';
 import { SMART_STACKS, STACK_CATEGORIES, type Frequency } from '../../library';
 import type { BathMode, CustomBath, Layer, SmartStack } from '../../library/types';
+import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
 
 /** The most layers the picker adds; loaded stacks and baths may bring more. */
 export const MAX_LAYERS = 6;
@@ -50,7 +53,46 @@ export function sequenceLayers(layers: readonly Layer[]): SequenceLayer[] {
     duration: layer.duration * 1000,
     waveform: layer.waveform,
     volume: layerGain(layer),
+    ...(layer.glideToHz !== undefined ? { glideTo: layer.glideToHz } : {}),
   }));
+}
+
+/** What the player plays for the composition. */
+export function compositionParts(layers: readonly Layer[], mode: BathMode): StreamPart[] {
+  if (mode === 'blend') return bathParts(layers.map((layer) => layer.hz), bathSettings(blendOptions(layers)));
+  return sequenceParts(sequenceLayers(layers));
+}
+
+/** The title of a composition without a name: the screen's own title. */
+export const UNNAMED_COMPOSITION = 'Bath Composer';
+
+export const compositionTitle = (name: string): string => name.trim() || UNNAMED_COMPOSITION;
+
+/** The composition as a sound file of its own length. */
+export function compositionAudioSource(layers: readonly Layer[], mode: BathMode, name: string): AudioFileSource {
+  const copy = layers.map((layer) => ({ ...layer }));
+  return { name: compositionTitle(name), lengthMs: totalSeconds(copy, mode) * 1000, parts: () => compositionParts(copy, mode) };
+}
+
+export const MIN_GLIDE_HZ = 0.5;
+export const MAX_GLIDE_HZ = 15000;
+
+/** A typed glide target in hertz, or null when the text is not one. */
+export function parseGlideTarget(text: string): number | null {
+  const trimmed = text.trim().replace(/\s*hz$/i, '');
+  if (trimmed === '' || !/^\d+(\.\d+)?$/.test(trimmed)) return null;
+  const hz = Number(trimmed);
+  return hz >= MIN_GLIDE_HZ && hz <= MAX_GLIDE_HZ ? hz : null;
+}
+
+/** "Glide to: Off", "Glide to: 432Hz". */
+export const glideLine = (layer: Layer): string =>
+  `Glide to: ${layer.glideToHz === undefined ? 'Off' : `${shortestNumber(layer.glideToHz)}Hz`}`;
+
+/** The layer with its glide set to `hz`, or without one. */
+export function withGlide(layer: Layer, hz: number | undefined): Layer {
+  const { glideToHz: _previous, ...rest } = layer;
+  return hz === undefined ? rest : { ...rest, glideToHz: hz };
 }
 
 /** "2 layers • Blend • ~5 min". */

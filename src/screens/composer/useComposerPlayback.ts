@@ -5,10 +5,7 @@ import { formatHzList } from '../../lib/format';
 import type { BathMode, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { useSoundClaim } from '../../stores/nowPlayingStore';
-import { blendOptions, sequenceLayers } from './composerLogic';
-
-/** The bar's title for a composition without a name: the screen's own title. */
-const UNNAMED = 'Bath Composer';
+import { blendOptions, compositionTitle, sequenceLayers } from './composerLogic';
 
 /** Plays the composition blended or in sequence, and keeps a playing indicator in step with the player. */
 export function useComposerPlayback() {
@@ -49,7 +46,7 @@ export function useComposerPlayback() {
     console.log('🎼 COMPOSER: Playing', parts.length, 'layers in', mode, 'mode');
     setIndicator(true);
     const token = claim({
-      title: name.trim() || UNNAMED,
+      title: compositionTitle(name),
       hertzText: formatHzList(parts.map((layer) => layer.hz)),
       origin: { tab: 'Composer' },
     });

@@ -14,6 +14,7 @@ import {
   MIN_VOLUME,
   pickerLayerUid,
   VOLUME_STEP,
+  withGlide,
 } from './composerLogic';
 
 /** The composition on screen: its layers, name and mode. Never stored. */
@@ -59,6 +60,11 @@ export function useComposition() {
   const updateLayerDuration = useCallback(
     (uid: string, duration: number) =>
       changeLayer(uid, (layer) => ({ ...layer, duration: clamp(duration, MIN_DURATION, MAX_DURATION) })),
+    [changeLayer],
+  );
+
+  const setLayerGlide = useCallback(
+    (uid: string, hz: number | undefined) => changeLayer(uid, (layer) => withGlide(layer, hz)),
     [changeLayer],
   );
 
@@ -117,6 +123,7 @@ export function useComposition() {
     stepDuration,
     stepVolume,
     chooseWaveform,
+    setLayerGlide,
     loadStack,
     loadBath,
     clear,

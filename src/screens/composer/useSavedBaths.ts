@@ -1,15 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signedInUserId, useSignedInUserId } from '../../stores/sessionStore';
 import type { BathMode, CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { userKey } from '../../lib/userKey';
 import { CUSTOM_BATHS_KEY, deleteCustomBath, onCustomBathsWritten, readCustomBaths, saveCustomBath } from '../../stores/customBaths';
 import { bathNameFor, manifestMessage, newCustomBath, readyMessage, savedMessage } from './composerLogic';
 
-// The key follows the profile seen at the moment of each read and write.
-const currentUserId = () => useSessionStore.getState().profile?.id;
+// The key follows the account signed in at the moment of each read and write.
+const currentUserId = () => signedInUserId();
 
 const LOAD_FAILURE = 'Failed to load saved baths:';
 const WRITE_FAILURE = 'Failed to save baths:';
@@ -30,7 +30,7 @@ export interface Composition {
 
 /** This screen's own copy of the stored custom baths, with save and delete. */
 export function useSavedBaths() {
-  const userId = useSessionStore((s) => s.profile?.id);
+  const userId = useSignedInUserId();
   // Absent outside a navigator; the alert then only informs.
   const navigation = useContext(NavigationContext);
   const toManifest = useCallback(() => navigation?.navigate('Manifest'), [navigation]);

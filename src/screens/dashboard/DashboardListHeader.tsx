@@ -24,6 +24,7 @@ interface DashboardListHeaderProps {
   onCancelTimer: () => void;
   onChangeMode: (mode: ViewMode) => void;
   onSelectCategory: (id: string) => void;
+  onSaveAudio?: () => void;
 }
 
 /** Everything above the cards; it scrolls with them. */
@@ -45,9 +46,13 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
           onCancel={props.onCancelTimer}
         />
       )}
-      {playing && <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} />}
+      {playing && (
+        <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} onSaveAudio={props.onSaveAudio} />
+      )}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
-      <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      {props.viewMode !== 'journeys' && (
+        <CategoryChips chips={props.chips} selected={props.category} onSelect={props.onSelectCategory} />
+      )}
     </>
   );
 }

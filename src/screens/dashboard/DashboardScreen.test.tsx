@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
 import type { Profile } from '../../lib/profile';
 import { FREQUENCIES } from '../../library';
@@ -18,6 +18,7 @@ jest.mock('../../audio/frequencyPlayer', () => ({
     initialize: jest.fn(),
     playFrequency: jest.fn(),
     playBinauralBeat: jest.fn(),
+    playJourney: jest.fn(),
     stop: jest.fn(),
     fadeOut: jest.fn(),
     cancelFade: jest.fn(),
@@ -52,7 +53,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function showDashboard(hour = 13, profile: Partial<Profile> = { id: 'u1', full_name: 'Ada' }) {
   jest.useFakeTimers({ now: new Date(2025, 0, 6, hour, 0, 0) });
-  useSessionStore.getState().setProfile({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
+  signInAs({ email: 'ada@example.com', is_admin: false, ...profile } as Profile);
   await render(<DashboardScreen />);
 }
 
@@ -68,6 +69,7 @@ describe('DashboardScreen', () => {
     player.initialize.mockResolvedValue();
     player.playFrequency.mockImplementation(sounds);
     player.playBinauralBeat.mockImplementation(sounds);
+    player.playJourney.mockImplementation(sounds);
     player.stop.mockImplementation(async () => player.emit('idle'));
     playBath.mockImplementation(sounds);
     platformStop.mockResolvedValue(undefined);
@@ -93,6 +95,24 @@ describe('DashboardScreen', () => {
     await press('🎵 Single Frequencies');
     expect(screen.getByLabelText('All (426)')).toBeSelected();
     expect(screen.getByText(FREQUENCIES[0].name)).toBeOnTheScreen();
+  });
+
+  it('lists the journeys in a third view, starts one with its stages for the bar, and stops it', async () => {
+    await showDashboard();
+    await press('🧭 Journeys');
+    expect(screen.queryAllByTestId('category-chip')).toHaveLength(0);
+    expect(screen.getByText('30 min • 12 → 4 Hz')).toBeOnTheScreen();
+
+    await press('▶️ Start Journey: Evening Wind-Down');
+    await waitFor(() => expect(player.playJourney).toHaveBeenCalledWith(expect.objectContaining({ id: 'journey-wind-down' })));
+    const item = useNowPlayingStore.getState().item;
+    expect(item?.title).toBe('Evening Wind-Down');
+    expect(item?.timeline?.map((s) => s.name)).toEqual(['Settle', 'Descend', 'Drift']);
+    expect(screen.getByText('⏰ Set Sleep Timer')).toBeOnTheScreen();
+
+    await press('⏸️ Stop: Evening Wind-Down');
+    await waitFor(() => expect(player.stop).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('▶️ Start Journey: Evening Wind-Down')).toBeOnTheScreen();
   });
 
   it('leaves exactly one card marked while playing, and clears it on Stop', async () => {
@@ -252,7 +272,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByLabelText('Remove Liberation from Fear from favorites')).toHaveTextContent('💜');
     expect(useFavoritesStore.getState().favorites[0]).toMatchObject({ id: '1', type: 'frequency' });
 
-    await act(async () => useSessionStore.getState().setProfile({ id: 'u2', email: 'b@example.com', is_admin: false }));
+    await act(async () => signInAs({ id: 'u2', email: 'b@example.com', is_admin: false }));
     await waitFor(() => expect(keyValueStore.getItem).toHaveBeenCalledWith('mirevo_favorites:u2'));
   });
 });

@@ -3,16 +3,22 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import { PulsingBackground } from '../../components/PulsingBackground';
 import { Screen } from '../../components/ui';
-import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
+import { FREQUENCIES, FREQUENCY_BATHS, JOURNEYS, type Frequency, type FrequencyBath, type Journey } from '../../library';
 import { showAlert } from '../../platform/alert';
-import { useSessionStore } from '../../stores/sessionStore';
+import { signedInUserId, useSignedInUserId, useSessionStore } from '../../stores/sessionStore';
 import { useFavoritesStore, type FavoriteType } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { spacing } from '../../theme';
 import { ALL, BATH_CHIPS, chipsWithCounts, filterByCategory, FREQUENCY_CHIPS, type ViewMode } from './chips';
+import { SaveAudioSheet } from '../saveAudio/SaveAudioSheet';
+import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
+import { itemAudioSource, journeyAudioSource } from './audioSource';
 import { DashboardListHeader } from './DashboardListHeader';
 import { SleepTimerDialog } from './SleepTimerDialog';
 import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
+import { JourneyCard } from './journeys/JourneyCard';
+import { JourneySheet } from './journeys/JourneySheet';
+import { useJourneyBeat } from './journeys/useJourneyBeat';
 import { playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
 import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
@@ -20,7 +26,9 @@ import { useKeyboardReach } from './useKeyboardReach';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepTimer } from './useSleepTimer';
 
-type Item = LibraryItem;
+type Item = LibraryItem | Journey;
+
+const isJourney = (item: Item): item is Journey => 'stages' in item;
 
 const itemKey = (item: Item) => item.id;
 /** About the cards that fit below the header on a phone; a change of view mounts no more. */
@@ -31,23 +39,26 @@ const BATH_CHIP_LIST = chipsWithCounts(BATH_CHIPS, FREQUENCY_BATHS);
 
 function handleToggleFavorite(id: string, type: FavoriteType) {
   const { isFavorite, addFavorite, removeFavorite } = useFavoritesStore.getState();
-  const userId = useSessionStore.getState().profile?.id;
+  const userId = signedInUserId();
   if (isFavorite(id)) void removeFavorite(id, userId);
   else void addFavorite(id, type, userId);
 }
 
 export function DashboardScreen() {
-  const userId = useSessionStore((s) => s.profile?.id);
+  const userId = useSignedInUserId();
   const fullName = useSessionStore((s) => s.profile?.full_name);
   const favorites = useFavoritesStore((s) => s.favorites);
   const loadFavorites = useFavoritesStore((s) => s.loadFavorites);
   const [viewMode, setViewMode] = useState<ViewMode>('frequencies');
   const [category, setCategory] = useState<string>(ALL);
   const [timerDialogShown, setTimerDialogShown] = useState(false);
-  const { playingId, handlePlayFrequency, handlePlayBath, stopForSleep } = useDashboardPlayback();
+  const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
+  const closeAudioFile = useCallback(() => setAudioFile(null), []);
+  const { playingId, handlePlayFrequency, handlePlayBath, handlePlayJourney, stopForSleep } = useDashboardPlayback();
   // The cards also mark what another screen plays.
   const heardId = useNowPlayingStore((s) => s.item?.itemId ?? null);
   const markedId = playingId ?? heardId;
+  const [openJourney, setOpenJourney] = useState<Journey | null>(null);
 
   const sleep = useSleepTimer(
     () => {
@@ -72,18 +83,29 @@ export function DashboardScreen() {
 
   const favoriteIds = useMemo(() => new Set(favorites.map((f) => f.id)), [favorites]);
   const items = useMemo<readonly Item[]>(
-    () => (viewMode === 'frequencies' ? filterByCategory(FREQUENCIES, category) : filterByCategory(FREQUENCY_BATHS, category)),
+    () =>
+      viewMode === 'journeys'
+        ? JOURNEYS
+        : viewMode === 'frequencies'
+          ? filterByCategory(FREQUENCIES, category)
+          : filterByCategory(FREQUENCY_BATHS, category),
     [viewMode, category],
   );
   const opening = useOpeningWindow(items, OPENING_CARDS);
   const reach = useKeyboardReach();
   const { height: windowHeight } = useWindowDimensions();
-  const nowPlaying = useMemo(() => playingFrequencies(playingId), [playingId]);
+  // A journey's beat moves: the spectrum and the background follow it.
+  const journeyBeat = useJourneyBeat(playingId);
+  const nowPlaying = useMemo(
+    () => (journeyBeat === null ? playingFrequencies(playingId) : [journeyBeat]),
+    [playingId, journeyBeat],
+  );
 
   const onPlayFrequency = useCallback((f: Frequency) => void handlePlayFrequency(f), [handlePlayFrequency]);
   const onPlayBath = useCallback((b: FrequencyBath) => void handlePlayBath(b), [handlePlayBath]);
+  const onPlayJourney = useCallback((j: Journey) => void handlePlayJourney(j), [handlePlayJourney]);
   const onPlayItem = useCallback(
-    (item: Item) => (isBath(item) ? onPlayBath(item) : onPlayFrequency(item)),
+    (item: LibraryItem) => (isBath(item) ? onPlayBath(item) : onPlayFrequency(item)),
     [onPlayBath, onPlayFrequency],
   );
 
@@ -99,7 +121,10 @@ export function DashboardScreen() {
   };
 
   const renderItem: ListRenderItem<Item> = useCallback(
-    ({ item }) => (
+    ({ item }) =>
+      isJourney(item) ? (
+        <JourneyCard journey={item} playing={item.id === playingId} onPlay={onPlayJourney} onOpen={setOpenJourney} />
+      ) : (
       <LibraryCard
         item={item}
         playing={item.id === markedId}
@@ -108,7 +133,7 @@ export function DashboardScreen() {
         onToggleFavorite={handleToggleFavorite}
       />
     ),
-    [markedId, favoriteIds, onPlayItem],
+    [playingId, markedId, favoriteIds, onPlayItem, onPlayJourney],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.
@@ -129,11 +154,16 @@ export function DashboardScreen() {
       onCancelTimer={sleep.cancelTimer}
       onChangeMode={handleChangeMode}
       onSelectCategory={setCategory}
+      onSaveAudio={() => setAudioFile(itemAudioSource(playingId))}
     />
   );
 
   return (
-    <PulsingBackground isActive={playingId !== null && !paused} frequency={pulseFrequency(playingId)} intensity="medium">
+    <PulsingBackground
+      isActive={playingId !== null && !paused}
+      frequency={journeyBeat ?? pulseFrequency(playingId)}
+      intensity="medium"
+    >
       <Screen transparent>
         <View style={styles.list} onFocus={reach.onFocus}>
           <FlatList
@@ -151,11 +181,25 @@ export function DashboardScreen() {
           />
         </View>
       </Screen>
+      {/* Mounted only while open. */}
+      {openJourney !== null ? (
+        <JourneySheet
+          journey={openJourney}
+          playing={openJourney.id === playingId}
+          onPlay={onPlayJourney}
+          onSaveAudio={(journey) => {
+            setOpenJourney(null);
+            setAudioFile(journeyAudioSource(journey));
+          }}
+          onClose={() => setOpenJourney(null)}
+        />
+      ) : null}
       <SleepTimerDialog
         visible={timerDialogShown}
         onChoose={handleChooseTimer}
         onClose={() => setTimerDialogShown(false)}
       />
+      <SaveAudioSheet source={audioFile} onClose={closeAudioFile} />
     </PulsingBackground>
   );
 }

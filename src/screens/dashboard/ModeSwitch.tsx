@@ -7,6 +7,7 @@ import type { ViewMode } from './chips';
 const MODES: readonly { mode: ViewMode; text: string }[] = [
   { mode: 'frequencies', text: '🎵 Single Frequencies' },
   { mode: 'baths', text: '🛁 Wellness Baths' },
+  { mode: 'journeys', text: '🧭 Journeys' },
 ];
 
 export function ModeSwitch({ mode, onChange }: { mode: ViewMode; onChange: (mode: ViewMode) => void }) {

@@ -5,7 +5,7 @@ import {
   type FrequencyCategory,
 } from '../../library';
 
-export type ViewMode = 'frequencies' | 'baths';
+export type ViewMode = 'frequencies' | 'baths' | 'journeys';
 
 export const ALL = 'all';
 

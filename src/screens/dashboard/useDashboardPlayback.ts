@@ -4,7 +4,9 @@ import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer'
 // Not through the index, which would bring the WAV encoder into the bundle.
 import { playLibraryFrequency } from '../../audio/lowFrequency';
 import { formatHz, formatHzList } from '../../lib/format';
-import type { Frequency, FrequencyBath } from '../../library';
+import { journeyTimeline } from '../../audio/glides';
+import { journeyBeatPath } from '../../library/journeys';
+import type { Frequency, FrequencyBath, Journey } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
@@ -123,6 +125,21 @@ export function useDashboardPlayback() {
     [toggle],
   );
 
+  const handlePlayJourney = useCallback(
+    (journey: Journey) =>
+      toggle(
+        journey.id,
+        { ...itemOf(journey.name, journeyBeatPath(journey), journey.id), timeline: journeyTimeline(journey) },
+        'Journey Error',
+        '❌ Journey error:',
+        async () => {
+          await frequencyPlayer.initialize();
+          await frequencyPlayer.playJourney(journey);
+        },
+      ),
+    [toggle],
+  );
+
   /** The sleep timer's end: starts the stop without waiting and clears the mark. */
   const stopForSleep = useCallback(() => {
     press.current += 1;
@@ -132,5 +149,5 @@ export function useDashboardPlayback() {
     void runStop().then(() => cancelFadeQuietly());
   }, [runStop, setPlayingId, release]);
 
-  return { playingId, handlePlayFrequency, handlePlayBath, stopForSleep };
+  return { playingId, handlePlayFrequency, handlePlayBath, handlePlayJourney, stopForSleep };
 }

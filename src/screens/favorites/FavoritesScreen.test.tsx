@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { FREQUENCY_BATHS } from '../../library';
 import type { CustomBath, Layer } from '../../library/types';
@@ -95,7 +95,7 @@ describe('FavoritesScreen', () => {
     playBath.mockImplementation(sounds);
     stopAll.mockImplementation(async () => player.emit('idle'));
     useFavoritesStore.setState({ favorites: [] });
-    useSessionStore.getState().setProfile({ id: 'u1' } as Profile);
+    signInAs({ id: 'u1' } as Profile);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signedInUserId, useSignedInUserId } from '../../stores/sessionStore';
 import { FREQUENCIES, FREQUENCY_BATHS } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
@@ -28,7 +28,7 @@ const rowKey = (row: Row, index: number) => (row.kind === 'custom' ? `${row.item
 
 export function FavoritesScreen() {
   const { colors } = useTheme();
-  const userId = useSessionStore((s) => s.profile?.id);
+  const userId = useSignedInUserId();
   const favorites = useFavoritesStore((s) => s.favorites);
   const loadFavorites = useFavoritesStore((s) => s.loadFavorites);
   const removeFavorite = useFavoritesStore((s) => s.removeFavorite);
@@ -54,7 +54,7 @@ export function FavoritesScreen() {
   const handleRefresh = async () => {
     setRefreshing(true);
     try {
-      await loadFavorites(useSessionStore.getState().profile?.id);
+      await loadFavorites(signedInUserId());
       await loadCustomBaths();
     } finally {
       setRefreshing(false);
@@ -62,7 +62,7 @@ export function FavoritesScreen() {
   };
 
   const handleRemoveFavorite = (id: string) => {
-    void removeFavorite(id, useSessionStore.getState().profile?.id);
+    void removeFavorite(id, signedInUserId());
   };
 
   const handleReady = (bath: CustomBath) => {

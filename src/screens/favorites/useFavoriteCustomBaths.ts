@@ -1,13 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSessionStore } from '../../stores/sessionStore';
+import { signedInUserId } from '../../stores/sessionStore';
 import type { CustomBath } from '../../library/types';
-import { deleteCustomBath, readCustomBaths } from '../../stores/customBaths';
+import { userKey } from '../../lib/userKey';
+import { CUSTOM_BATHS_KEY, deleteCustomBath, onCustomBathsWritten, readCustomBaths } from '../../stores/customBaths';
 
-// The key follows the profile seen at the moment of each read and write.
-const currentUserId = () => useSessionStore.getState().profile?.id;
+// The key follows the account signed in at the moment of each read and write.
+const currentUserId = () => signedInUserId();
 
-/** This screen's own copy of the stored custom baths, read only when asked. */
+/** This screen's own copy of the stored custom baths, read when asked and after every stored change. */
 export function useFavoriteCustomBaths() {
   const [customBaths, setCustomBaths] = useState<CustomBath[]>([]);
   const latestLoad = useRef(0);
@@ -28,6 +29,14 @@ export function useFavoriteCustomBaths() {
     const deletedSince = new Set(deleted.current.slice(deletedBefore));
     setCustomBaths(result.baths.filter((b) => !deletedSince.has(b.id)));
   }, []);
+
+  useEffect(
+    () =>
+      onCustomBathsWritten((key) => {
+        if (key === userKey(CUSTOM_BATHS_KEY, signedInUserId())) void loadCustomBaths();
+      }),
+    [loadCustomBaths],
+  );
 
   const handleDeleteCustomBath = useCallback(async (id: string) => {
     deleted.current.push(id);

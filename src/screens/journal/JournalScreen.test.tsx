@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { showAlert, type AlertButton } from '../../platform/alert';
+import { useJournalRequestStore } from '../../stores/journalRequest';
 import { useJournalStore, type JournalEntry } from '../../stores/journalStore';
 import { FIXED_DARK } from '../../theme';
 import { JournalScreen } from './JournalScreen';
@@ -214,5 +215,14 @@ describe('JournalScreen', () => {
     expect(fall.queryByText(/Common tags/)).toBeNull();
     expect(colorOf('-0.3')).toBe(FIXED_DARK.red);
     expect(screen.queryByText(/journaling streak/)).toBeNull();
+  });
+
+  it('opened to log a journey that ended, starts the before sheet with its name, once', async () => {
+    useJournalRequestStore.getState().request('Evening Wind-Down');
+    await render(<JournalScreen />);
+    expect(screen.getByLabelText('Session name').props.value).toBe('Evening Wind-Down');
+    expect(useJournalRequestStore.getState().sessionName).toBeNull();
+    await press('Start Session');
+    expect(useJournalStore.getState().pendingSession?.frequencyName).toBe('Evening Wind-Down');
   });
 });

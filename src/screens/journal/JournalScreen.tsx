@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientView } from '../../components/GradientView';
 import { LookProvider, PageHeader, SegmentedTabs, type TabItem } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
+import { useJournalRequestStore } from '../../stores/journalRequest';
 import { useJournalStore } from '../../stores/journalStore';
 import { FIXED_DARK_GRADIENTS, spacing } from '../../theme';
 import { AfterSheet } from './AfterSheet';
@@ -27,10 +28,16 @@ export function JournalScreen() {
   const { startSession, completeSession, cancelSession, deleteEntry, getInsights, getStreak, getTotalSessions, getAverageImprovement } =
     useJournalStore.getState();
 
+  // Opened to log a journey that just ended: the before/after flow starts with its name.
+  const [requested] = useState(() => useJournalRequestStore.getState().sessionName);
+  useEffect(() => {
+    if (requested !== null) useJournalRequestStore.getState().take();
+  }, [requested]);
+
   const [activeTab, setActiveTab] = useState<JournalTab>('log');
-  const [beforeShown, setBeforeShown] = useState(false);
+  const [beforeShown, setBeforeShown] = useState(requested !== null);
   const [afterShown, setAfterShown] = useState(false);
-  const forms = useSessionForms();
+  const forms = useSessionForms(requested ?? undefined);
 
   // Derived from all entries on every draw.
   const streak = getStreak();

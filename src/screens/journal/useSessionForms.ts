@@ -21,8 +21,8 @@ const BEFORE: BeforeForm = { name: '', mood: 3, energy: 3, notes: '' };
 const AFTER: AfterForm = { mood: 3, energy: 3, durationText: DEFAULT_DURATION_TEXT, tags: [], notes: '' };
 
 /** The two sheets' fields; closing a sheet keeps them, only a start or a save resets them. */
-export function useSessionForms() {
-  const [before, setBefore] = useState<BeforeForm>(BEFORE);
+export function useSessionForms(initialName?: string) {
+  const [before, setBefore] = useState<BeforeForm>(() => (initialName ? { ...BEFORE, name: initialName } : BEFORE));
   const [after, setAfter] = useState<AfterForm>(AFTER);
   return {
     before,

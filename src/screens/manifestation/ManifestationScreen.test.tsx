@@ -9,7 +9,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { useFavoritesStore } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import type { ManifestationState } from '../../stores/manifestationState';
-import { useSessionStore } from '../../stores/sessionStore';
+import { signInAs } from '../../test-support/signIn';
 import { ManifestationScreen } from './ManifestationScreen';
 import { MANIFESTATION_COLLECTION } from './recommendations';
 
@@ -56,7 +56,7 @@ const CUSTOM: CustomBath = {
 const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const flush = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const setUser = (id: string | null) =>
-  useSessionStore.getState().setProfile(id === null ? null : ({ id, email: `${id}@example.com` } as Profile));
+  signInAs(id === null ? null : ({ id, email: `${id}@example.com` } as Profile));
 
 async function showScreen(userId: string | null = 'u1') {
   setUser(userId);
@@ -220,24 +220,25 @@ describe('ManifestationScreen', () => {
     });
   });
 
-  it('never writes a document read for one user under the key of a profile that arrived later', async () => {
-    kv.data.set('manifestation_state', JSON.stringify(docOf('Shared goal')));
+  it("never shows nor writes one account's document for the account signed in while it was read", async () => {
+    kv.data.set('manifestation_state:first', JSON.stringify(docOf('First goal')));
     let finishRead!: () => void;
     kv.getItem.mockImplementation(async (key) => {
-      if (key === 'manifestation_state') await new Promise<void>((resolve) => (finishRead = resolve));
+      if (key === 'manifestation_state:first') await new Promise<void>((resolve) => (finishRead = resolve));
       return kv.data.get(key) ?? null;
     });
-    setUser(null);
+    setUser('first');
     await render(<ManifestationScreen />);
-    // The profile arrives while the plain key's read is still out; that read then lands late.
-    await act(() => setUser('late'));
+    // Another account signs in while the first one's read is still out; that read then lands late.
+    await act(() => setUser('next'));
     finishRead();
     await flush();
-    expect(screen.queryByText('Shared goal')).toBeNull();
+    expect(screen.queryByText('First goal')).toBeNull();
     await fireEvent.changeText(screen.getByLabelText('Intention name'), 'Mine');
     await press('✨ Lock In Intention');
     await flush();
-    expect(stored('manifestation_state:late')?.stats).toEqual({ sessions: 0, minutes: 0, streak: 0, intentions: 1 });
+    expect(stored('manifestation_state:next')?.stats).toEqual({ sessions: 0, minutes: 0, streak: 0, intentions: 1 });
+    expect(stored('manifestation_state:first')?.currentIntention?.title).toBe('First goal');
   });
 
   it('logs a stored document that is not JSON and keeps the defaults', async () => {
@@ -321,12 +322,12 @@ describe('ManifestationScreen', () => {
 
   it('hearts add a bath or move it to the front of the favourites, never remove it', async () => {
     const [first, second] = MANIFESTATION_COLLECTION;
-    useFavoritesStore.setState({
-      favorites: [
-        { id: '5', type: 'frequency', addedAt: '2025-01-01T00:00:00.000Z' },
-        { id: first.id, type: 'bath', addedAt: '2025-01-01T00:00:00.000Z' },
-      ],
-    });
+    const favorites = [
+      { id: '5', type: 'frequency' as const, addedAt: '2025-01-01T00:00:00.000Z' },
+      { id: first.id, type: 'bath' as const, addedAt: '2025-01-01T00:00:00.000Z' },
+    ];
+    kv.data.set('mirevo_favorites:u1', JSON.stringify(favorites));
+    useFavoritesStore.setState({ favorites });
     await showScreen();
     await press('🎵 Baths');
     await press(`Move ${first.name} to the top of favorites`);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { PageHeader, Screen, SegmentedTabs } from '../../components/ui';
-import { useSessionStore } from '../../stores/sessionStore';
+import { useSignedInUserId } from '../../stores/sessionStore';
 import { spacing } from '../../theme';
 import { BathsTab } from './BathsTab';
 import { IntentionCard } from './IntentionCard';
@@ -19,7 +19,7 @@ import { useSessionClock } from './useSessionClock';
 
 /** The Manifest tab: intention, timed sessions, baths to play, progress and achievements. */
 export function ManifestationScreen() {
-  const userId = useSessionStore((s) => s.profile?.id);
+  const userId = useSignedInUserId();
   const [activeTab, setActiveTab] = useState<ManifestationTab>('intention');
 
   const { playingBathId, handlePlayBath, clearMark } = useBathPlayback();

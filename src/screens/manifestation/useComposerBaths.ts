@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import type { CustomBath } from '../../library/types';
-import { readCustomBaths } from '../../stores/customBaths';
+import { userKey } from '../../lib/userKey';
+import { CUSTOM_BATHS_KEY, onCustomBathsWritten, readCustomBaths } from '../../stores/customBaths';
 
 type UserId = string | null | undefined;
 
-/** The user's custom baths, read when the screen is created and when the profile changes. */
+/** The user's custom baths, read when the screen is created, when the account changes and after every stored change. */
 export function useComposerBaths(userId: UserId): CustomBath[] {
   const [composerBaths, setComposerBaths] = useState<CustomBath[]>([]);
 
@@ -17,8 +18,12 @@ export function useComposerBaths(userId: UserId): CustomBath[] {
       if (current && result.status === 'found') setComposerBaths(result.baths);
     };
     void loadComposerBaths();
+    const stop = onCustomBathsWritten((key) => {
+      if (key === userKey(CUSTOM_BATHS_KEY, userId)) void loadComposerBaths();
+    });
     return () => {
       current = false;
+      stop();
     };
   }, [userId]);
 

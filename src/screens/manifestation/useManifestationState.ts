@@ -4,6 +4,7 @@ import { isoNow } from '../../lib/time';
 import { showAlert } from '../../platform/alert';
 import {
   DEFAULT_MANIFESTATION_STATE,
+  onManifestationTaken,
   readManifestationState,
   writeManifestationState,
   type Intention,
@@ -89,6 +90,10 @@ export function useManifestationState(userId: UserId) {
   useEffect(() => {
     shownFor.current = userId;
     void loadState(userId);
+    // What another device recorded shows as soon as it is taken in.
+    return onManifestationTaken((taker) => {
+      if (taker === userId) void loadState(userId);
+    });
   }, [loadState, userId]);
 
   /** Saves, without being waited for, the document `change` makes of the latest one. */

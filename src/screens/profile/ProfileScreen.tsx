@@ -1,28 +1,37 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, Screen } from '../../components/ui';
 
+import { useJournalRequestStore } from '../../stores/journalRequest';
 import { useSessionStore } from '../../stores/sessionStore';
 import { publisher } from '../../lib/publisher';
-import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
 import { useTheme } from '../../stores/themeStore';
 import { AccountDataCard } from './AccountDataCard';
 import { AppearanceCard } from './AppearanceCard';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { IdentityCard } from './IdentityCard';
-import { privacyNoticeMessage, type ProfileEntry } from './profileEntries';
+import { PROFILE_ENTRIES, privacyNoticeMessage, type ProfileEntry } from './profileEntries';
 import { SecondaryPageFrame, type OpenedPage } from './SecondaryPageFrame';
 import { SECONDARY_PAGES } from './secondaryPages';
+import { signOut } from './signOut';
 import { ToolsSection } from './ToolsSection';
 import { useAccountData } from './useAccountData';
 import { useAvatarUpload } from './useAvatarUpload';
+
+const journalRequested = () => useJournalRequestStore.getState().sessionName !== null;
+
+function journalPage(opening: number): OpenedPage {
+  const title = PROFILE_ENTRIES.find((entry) => entry.page === 'journal')?.title ?? 'Frequency Journal';
+  return { screen: SECONDARY_PAGES.journal, title, opening };
+}
 
 export function ProfileScreen() {
   const { colors } = useTheme();
   const profile = useSessionStore((s) => s.profile);
   const { uploading, pickImage } = useAvatarUpload();
-  const [page, setPage] = useState<OpenedPage | null>(null);
-  const [pageVisible, setPageVisible] = useState(false);
+  // "Log this session" after a journey: the Journal opens with its name, also on this tab's first showing.
+  const [page, setPage] = useState<OpenedPage | null>(() => (journalRequested() ? journalPage(0) : null));
+  const [pageVisible, setPageVisible] = useState(journalRequested);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const accountData = useAccountData();
 
@@ -36,18 +45,15 @@ export function ProfileScreen() {
     setPageVisible(true);
   };
 
-  const handleSignOut = async () => {
-    try {
-      const { error } = await supabase.auth.signOut();
-      // A backend out of reach must not keep the user signed in on this device.
-      if (error) {
-        console.warn('Failed to sign out on the backend:', error.message);
-        await supabase.auth.signOut({ scope: 'local' });
-      }
-    } catch (failure) {
-      console.warn('Failed to sign out:', failure);
-    }
-  };
+  useEffect(
+    () =>
+      useJournalRequestStore.subscribe((state, previous) => {
+        if (state.sessionName === null || previous.sessionName !== null) return;
+        setPage((opened) => journalPage((opened?.opening ?? 0) + 1));
+        setPageVisible(true);
+      }),
+    [],
+  );
 
   return (
     <Screen scroll>
@@ -60,7 +66,7 @@ export function ProfileScreen() {
         variant="secondary"
         color={colors.errorText}
         size="large"
-        onPress={() => void handleSignOut()}
+        onPress={() => void signOut()}
       />
       <AccountDataCard
         exporting={accountData.exporting}
