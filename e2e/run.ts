@@ -16,6 +16,7 @@ import { journeysTests } from './journeys.e2e';
 import { listeningTests } from './listening.e2e';
 import { manifestationTests } from './manifestation.e2e';
 import { offlineTests } from './offline.e2e';
+import { paletteTests } from './palette.e2e';
 import { profileTests } from './profile.e2e';
 import { remindersTests } from './reminders.e2e';
 import { signInTests } from './signIn.e2e';
@@ -58,6 +59,7 @@ describe('Veluna in the browser', { timeout: 30 * 60 * 1000 }, () => {
   suite('profile', () => profileTests(h));
   suite('listening', () => listeningTests(h));
   suite('composer', () => composerTests(h));
+  suite('palette', () => paletteTests(h));
   suite('export', () => exportTests(h));
   suite('offline', () => offlineTests(h));
   suite('installable web app', () => installableTests(h));

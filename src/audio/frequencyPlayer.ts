@@ -8,16 +8,19 @@ import {
 } from '../platform/audioOutput';
 import type { Journey } from '../library/types';
 import { journeyPlan } from './glides';
+import { openWithBeds } from './beds';
 import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import { blendSound, type LayeredSound, sequenceSound, withNoiseBed } from './palette';
 import {
   type BathOptions,
   bathParts,
   bathSettings,
   binauralParts,
   DEFAULT_BATH_MS,
+  isochronicParts,
   MAX_TONE_HZ,
+  type NoiseBed,
   type SequenceLayer,
-  sequenceParts,
   SPEAKER_FLOOR_HZ,
   toneParts,
 } from './playParts';
@@ -26,7 +29,8 @@ import type { WaveformType } from './waveforms';
 
 export { WAVEFORM_OPTIONS, type WaveformOption } from './waveformOptions';
 export type { WaveformType } from './waveforms';
-export type { BathOptions, SequenceLayer } from './playParts';
+export type { BathOptions, NoiseBed, SequenceLayer } from './playParts';
+export type { PaletteLayer } from './palette';
 
 const SESSION: AudioSessionSettings = {
   allowsRecording: false,
@@ -62,6 +66,10 @@ export interface AnalysisSnapshot {
 interface StartRequest {
   /** Built inside the start, so that a sound that cannot be made is a logged failure. */
   parts: () => StreamPart[];
+  /** Sounds beside the parts from their first frame. */
+  beds?: () => StreamPart[];
+  /** Noise under the parts. */
+  bed?: NoiseBed | null;
   volume: number;
   failure: string;
   completion: string;
@@ -109,7 +117,12 @@ export class FrequencyPlayer {
     return this.initializing;
   }
 
-  playFrequency(frequency: number, duration = 5000, waveform: WaveformType = 'sine'): Promise<void> {
+  playFrequency(
+    frequency: number,
+    duration = 5000,
+    waveform: WaveformType = 'sine',
+    bed: NoiseBed | null = null,
+  ): Promise<void> {
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
@@ -117,7 +130,7 @@ export class FrequencyPlayer {
       }
       if (frequency < SPEAKER_FLOOR_HZ) {
         console.log(`🧠 ${frequency}Hz below speaker range, using binaural beat with 200Hz carrier`);
-        await this.start(ticket, this.binauralRequest(BINAURAL_CARRIER_HZ, frequency, duration));
+        await this.start(ticket, { ...this.binauralRequest(BINAURAL_CARRIER_HZ, frequency, duration), bed });
         return;
       }
       const hz = Math.min(frequency, MAX_TONE_HZ);
@@ -128,16 +141,34 @@ export class FrequencyPlayer {
         volume: TONE_VOLUME,
         failure: `Failed to play frequency ${frequency}:`,
         completion: '✅ Playback complete',
+        bed,
       });
     });
   }
 
-  playBinauralBeat(carrier: number, beat: number, duration = 5000): Promise<void> {
+  playBinauralBeat(carrier: number, beat: number, duration = 5000, bed: NoiseBed | null = null): Promise<void> {
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket === this.generation) {
-        await this.start(ticket, this.binauralRequest(carrier, beat, duration));
+        await this.start(ticket, { ...this.binauralRequest(carrier, beat, duration), bed });
       }
+    });
+  }
+
+  /** A tone on `carrier` switched on and off `pulseHz` times a second (1 to 40): a beat for speakers. */
+  playIsochronic(carrier: number, pulseHz: number, duration = 5000, bed: NoiseBed | null = null): Promise<void> {
+    return this.enqueue(async (ticket) => {
+      await this.stopForStart();
+      if (ticket !== this.generation) {
+        return;
+      }
+      await this.start(ticket, {
+        parts: () => isochronicParts(carrier, pulseHz, duration),
+        volume: TONE_VOLUME,
+        failure: 'Failed to play isochronic pulses:',
+        completion: '✅ Isochronic playback complete',
+        bed,
+      });
     });
   }
 
@@ -158,35 +189,52 @@ export class FrequencyPlayer {
         volume: BATH_VOLUME,
         failure: 'Failed to play progressive frequency bath:',
         completion: '✅ Progressive bath playback complete',
+        bed: settings.bed,
       });
     });
   }
 
   /**
    * Plays the layers one after another without a gap, each at its own
-   * volume; a layer below 80 Hz is a binaural beat. The sound ends after the last.
+   * volume; a tone below 80 Hz is a binaural beat. The sound ends after the last.
    */
   playSequence(layers: readonly SequenceLayer[]): Promise<void> {
     if (layers.length === 0) {
       return Promise.resolve();
     }
-    const parts = (): StreamPart[] => sequenceParts(layers);
+    const list = layers.map((layer) => ({ ...layer }));
+    return this.playLayered(() => sequenceSound(list), TONE_VOLUME, 'Failed to play sequence:', '✅ Sequence playback complete');
+  }
+
+  /** Plays the layers together for `duration` ms: tones as a bath, noise and pulses beside it. */
+  playBlend(layers: readonly SequenceLayer[], duration: number): Promise<void> {
+    if (layers.length === 0) {
+      return Promise.resolve();
+    }
+    const list = layers.map((layer) => ({ ...layer }));
+    return this.playLayered(() => blendSound(list, duration), BATH_VOLUME, 'Failed to play blend:', '✅ Blend playback complete');
+  }
+
+  private playLayered(build: () => LayeredSound, volume: number, failure: string, completion: string): Promise<void> {
+    let built: LayeredSound | null = null;
+    const sound = (): LayeredSound => (built ??= build());
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
         return;
       }
       await this.start(ticket, {
-        parts,
-        volume: TONE_VOLUME,
-        failure: 'Failed to play sequence:',
-        completion: '✅ Sequence playback complete',
+        parts: () => sound().parts,
+        beds: () => sound().beds,
+        volume,
+        failure,
+        completion,
       });
     });
   }
 
   /** Plays a journey through its stages; it ends by itself, fading over its last 30 seconds. */
-  playJourney(journey: Pick<Journey, 'stages'>): Promise<void> {
+  playJourney(journey: Pick<Journey, 'stages'>, bed: NoiseBed | null = null): Promise<void> {
     return this.enqueue(async (ticket) => {
       await this.stopForStart();
       if (ticket !== this.generation) {
@@ -194,6 +242,7 @@ export class FrequencyPlayer {
       }
       await this.start(ticket, {
         parts: () => [{ sound: journeyPlan(journey), gain: 1 }],
+        bed,
         volume: TONE_VOLUME,
         failure: 'Failed to play journey:',
         completion: '✅ Journey playback complete',
@@ -342,10 +391,11 @@ export class FrequencyPlayer {
     let held: SoundStream | null = null;
     const early = { ended: false, error: null as unknown };
     try {
+      const layered = withNoiseBed({ parts: request.parts(), beds: request.beds?.() ?? [] }, request.bed);
       const stream = await SoundStream.start({
-        parts: request.parts(),
+        parts: layered.parts,
         volume: request.volume,
-        open: openStreamOutput,
+        open: openWithBeds(openStreamOutput, layered.beds),
         onEnded: (error) => {
           if (held === null) {
             early.ended = true;

@@ -1,5 +1,6 @@
 import { JOURNEYS } from '../library/journeys';
 import { journeyPlan, sequenceGlidePlan } from './glides';
+import { sequenceParts } from './playParts';
 import { RangeRenderer } from './render/range';
 
 const RATE = 44100;
@@ -33,5 +34,17 @@ describe('journey and sequence plans', () => {
     );
     expect(plan.channels).toBe(channels);
     expect(plan.steps).toBe(2 * 2 * RATE);
+  });
+});
+
+describe('a gliding sequence among other kinds of layer', () => {
+  const tone = (frequency: number, glideTo?: number) => ({ frequency, glideTo, duration: 1000, waveform: 'sine' as const, volume: 0.5 });
+  it('glides through each run of tones and plays a noise layer between them on its own', () => {
+    const parts = sequenceParts([tone(432, 528), tone(528), { ...tone(300), kind: 'noise' as const, noiseColor: 'pink' as const }, tone(639)]);
+    expect(parts.map((part) => [part.sound.steps / RATE, part.gain])).toEqual([
+      [2, 1],
+      [1, 0.5],
+      [1, 0.5],
+    ]);
   });
 });

@@ -1,6 +1,10 @@
+import type { NoiseColor } from '../audio/render/noise';
 import type { Waveform } from '../audio/waveforms';
 
-export type { Waveform };
+export type { NoiseColor, Waveform };
+
+/** What a layer sounds: a tone (the default), a noise bed, or a tone pulsing on and off. */
+export type LayerKind = 'tone' | 'noise' | 'isochronic';
 
 /** An id with the label its chip shows. */
 export interface CategoryOption<Id extends string> {
@@ -25,6 +29,12 @@ export interface Layer {
   volume: number;
   /** In sequence mode the layer glides from `hz` to this over its length; absent holds `hz`. */
   glideToHz?: number;
+  /** Absent: a tone. */
+  kind?: LayerKind;
+  /** The colour of a noise layer. */
+  noiseColor?: NoiseColor;
+  /** Pulses a second of an isochronic layer, 1 to 40; `hz` is its carrier. */
+  pulseHz?: number;
 }
 
 export type BathMode = 'blend' | 'sequence';

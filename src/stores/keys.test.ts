@@ -10,6 +10,7 @@ describe('storage keys', () => {
         'mirevo-journal',
         'mirevo-offline',
         'mirevo-reminders',
+        'mirevo-sound-palette',
         'mirevo-theme',
         'mirevo_favorites',
       ].sort(),

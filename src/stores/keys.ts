@@ -8,6 +8,7 @@ export const STORAGE_KEYS = {
   reminders: 'mirevo-reminders',
   offline: 'mirevo-offline',
   community: 'mirevo-community',
+  soundPalette: 'mirevo-sound-palette',
 } as const;
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS;

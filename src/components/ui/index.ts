@@ -13,6 +13,7 @@ export { PlayButton } from './PlayButton';
 export { LookProvider, useKitPalette, useLook, type Look } from './palette';
 export { ProgressBar, progressFraction } from './ProgressBar';
 export { Screen } from './Screen';
+export { RoundButton, Stepper } from './Stepper';
 export { SegmentedTabs, type TabItem } from './SegmentedTabs';
 export { TextField } from './TextField';
 export { Toggle } from './Toggle';

@@ -217,6 +217,41 @@ describe('ComposerScreen', () => {
     bath.mockRestore();
   });
 
+  it('makes layers noise beds or isochronic pulses that blend with the tones, and saves their kinds', async () => {
+    await showComposer();
+    await addLayers('528', '432', '7.83');
+    await press('Isochronic for Love & DNA Harmony');
+    expect(screen.getByText('〰️ Isochronic 10 Hz on 528 Hz')).toBeTruthy();
+    await press('More pulses for Love & DNA Harmony');
+    expect(screen.getByText('〰️ Isochronic 11 Hz on 528 Hz')).toBeTruthy();
+    await press('Noise for Stress Release');
+    expect(screen.getByText('🌫️ Pink noise')).toBeTruthy();
+    await press('Brown noise for Stress Release');
+    expect(screen.getByText('🌫️ Brown noise')).toBeTruthy();
+    // Only the tone keeps a waveform and its headphone note.
+    expect(screen.getAllByText('Waveform: 〰️ Sine')).toHaveLength(1);
+
+    await press('▶️ Play');
+    await settle(100);
+    const [sound] = fakeAudio.audible();
+    expect(sound.layers.map((layer) => layer.channels)).toEqual([1, 1, 1]);
+    expect(sound.layers.map((layer) => layer.gain)).toEqual([1, 0.8, expect.closeTo(0.48)]);
+    // The pulses have gaps of silence; the noise has none.
+    const pulses = sound.samples[1].subarray(4410, 44100);
+    expect(pulses.some((s) => s !== 0)).toBe(true);
+    expect(pulses.filter((s) => s === 0).length).toBeGreaterThan(pulses.length / 3);
+    expect(sound.samples[2].subarray(4410, 44100).filter((s) => s === 0).length).toBeLessThan(1000);
+    expect(screen.getByText('⏹️ Stop')).toBeTruthy();
+
+    await press('💾 Save');
+    await settle();
+    expect(stored()?.[0].layers.map((l) => [l.kind, l.noiseColor, l.pulseHz])).toEqual([
+      ['isochronic', undefined, 11],
+      ['noise', 'brown', undefined],
+      [undefined, undefined, undefined],
+    ]);
+  });
+
   it('plays a sequence as one gapless run of its layers at their levels; Stop ends it, a later Play runs whole', async () => {
     const sequence = jest.spyOn(frequencyPlayer, 'playSequence');
     await showComposer();

@@ -103,6 +103,9 @@ export function ComposerScreen() {
         onStepVolume={composition.stepVolume}
         onChooseWaveform={composition.chooseWaveform}
         glide={mode === 'sequence' ? glide : undefined}
+        onSetKind={composition.setKind}
+        onSetNoiseColor={composition.setNoiseColor}
+        onStepPulse={composition.stepPulse}
       />
       {layers.length > 0 ? (
         <SummaryCard

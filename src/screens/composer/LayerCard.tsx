@@ -1,92 +1,97 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../components/ui';
+import { kindOf, noiseColorOf } from '../../audio/palette';
+import { Card, Chip, RoundButton, Stepper } from '../../components/ui';
 import { GlideRow } from './GlideRow';
-import type { Layer, Waveform } from '../../library/types';
+import type { Layer, LayerKind, NoiseColor, Waveform } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, MIN_TARGET, radius, spacing } from '../../theme';
-import { hzLine, toMinutes, waveformLine } from './composerLogic';
+import { fontSize, fontWeight, spacing } from '../../theme';
+import { LAYER_KINDS, layerLine, NOISE_CHOICES, pulseLine, toMinutes, waveformLine } from './composerLogic';
 import { WaveformChoice } from './WaveformChoice';
 
-interface LayerCardProps {
-  layer: Layer;
+export interface LayerCardActions {
   onRemove: (uid: string) => void;
   onStepDuration: (layer: Layer, direction: 1 | -1) => void;
   onStepVolume: (layer: Layer, direction: 1 | -1) => void;
+  onSetKind: (layer: Layer, kind: LayerKind) => void;
+  onSetNoiseColor: (layer: Layer, color: NoiseColor) => void;
+  onStepPulse: (layer: Layer, direction: 1 | -1) => void;
   onChooseWaveform: (layer: Layer, waveform: Waveform) => void;
-  /** In sequence mode a layer may glide; absent hides the control. */
+  /** In sequence mode a tone may glide; absent hides the control. */
   glide?: {
     onPick: (layer: Layer) => void;
     onSet: (uid: string, hz: number | undefined) => void;
   };
 }
 
-function RoundButton({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+/** One layer of the composition with its sound, length and volume controls. */
+export const LayerCard = memo(function LayerCard({ layer, ...actions }: { layer: Layer } & LayerCardActions) {
   const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.target}
-    >
-      {({ pressed }) => (
-        <View
-          style={[styles.round, { backgroundColor: colors.surfaceElevated, borderColor: colors.borderLight }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.roundText, { color: colors.text }]}>{text}</Text>
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
-function Stepper({ text, what, onStep }: { text: string; what: string; onStep: (direction: 1 | -1) => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.stepper}>
-      <Text style={[styles.value, { color: colors.textSecondary }]}>{text}</Text>
-      <View style={styles.steps}>
-        <RoundButton text="−" label={`Less ${what}`} onPress={() => onStep(-1)} />
-        <RoundButton text="+" label={`More ${what}`} onPress={() => onStep(1)} />
-      </View>
-    </View>
-  );
-}
-
-/** One layer of the composition with its length and volume controls. */
-export const LayerCard = memo(function LayerCard({
-  layer,
-  onRemove,
-  onStepDuration,
-  onStepVolume,
-  onChooseWaveform,
-  glide,
-}: LayerCardProps) {
-  const { colors } = useTheme();
+  const kind = kindOf(layer);
   return (
     <Card surface="sunken" testID="layer-card">
       <View style={styles.head}>
         <View style={styles.names}>
           <Text style={[styles.name, { color: colors.text }]}>{layer.name}</Text>
-          <Text style={[styles.hz, { color: colors.primaryLight }]}>{hzLine(layer)}</Text>
-          <Text style={[styles.hz, { color: colors.textSecondary }]}>{waveformLine(layer.waveform)}</Text>
+          <Text style={[styles.hz, { color: colors.primaryLight }]}>{layerLine(layer)}</Text>
+          {kind === 'tone' && (
+            <Text style={[styles.hz, { color: colors.textSecondary }]}>{waveformLine(layer.waveform)}</Text>
+          )}
         </View>
-        <RoundButton text="✕" label={`Remove ${layer.name}`} onPress={() => onRemove(layer.uid)} />
+        <RoundButton text="✕" label={`Remove ${layer.name}`} onPress={() => actions.onRemove(layer.uid)} />
       </View>
-      <WaveformChoice layerName={layer.name} waveform={layer.waveform} onChoose={(waveform) => onChooseWaveform(layer, waveform)} />
+      <View style={styles.chips}>
+        {LAYER_KINDS.map((option) => (
+          <Chip
+            key={option.id}
+            label={option.label}
+            accessibilityLabel={`${option.label.slice(option.label.indexOf(' ') + 1)} for ${layer.name}`}
+            selected={kind === option.id}
+            onPress={() => actions.onSetKind(layer, option.id)}
+            style={styles.chip}
+          />
+        ))}
+      </View>
+      {kind === 'tone' && (
+        <WaveformChoice
+          layerName={layer.name}
+          waveform={layer.waveform}
+          onChoose={(waveform) => actions.onChooseWaveform(layer, waveform)}
+        />
+      )}
+      {kind === 'noise' && (
+        <View style={styles.chips}>
+          {NOISE_CHOICES.map((option) => (
+            <Chip
+              key={option.id}
+              label={option.label}
+              accessibilityLabel={`${option.label} noise for ${layer.name}`}
+              selected={noiseColorOf(layer) === option.id}
+              onPress={() => actions.onSetNoiseColor(layer, option.id)}
+              style={styles.chip}
+            />
+          ))}
+        </View>
+      )}
+      {kind === 'isochronic' && (
+        <Stepper
+          text={pulseLine(layer)}
+          what={`pulses for ${layer.name}`}
+          onStep={(direction) => actions.onStepPulse(layer, direction)}
+        />
+      )}
       <Stepper
         text={`Duration: ${toMinutes(layer.duration)} min`}
         what={`time for ${layer.name}`}
-        onStep={(direction) => onStepDuration(layer, direction)}
+        onStep={(direction) => actions.onStepDuration(layer, direction)}
       />
       <Stepper
         text={`Volume: ${layer.volume}%`}
         what={`volume for ${layer.name}`}
-        onStep={(direction) => onStepVolume(layer, direction)}
+        onStep={(direction) => actions.onStepVolume(layer, direction)}
       />
-      {glide ? <GlideRow layer={layer} onPick={glide.onPick} onSet={glide.onSet} /> : null}
+      {actions.glide && kind === 'tone' ? <GlideRow layer={layer} onPick={actions.glide.onPick} onSet={actions.glide.onSet} /> : null}
     </Card>
   );
 });
@@ -96,19 +101,6 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginRight: spacing.sm },
   name: { fontSize: fontSize.label, fontWeight: fontWeight.bold },
   hz: { fontSize: fontSize.small, marginTop: spacing.xxs },
-  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
-  value: { fontSize: fontSize.body },
-  steps: { flexDirection: 'row' },
-  // The finger's box around the small round drawing.
-  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  round: {
-    width: 32,
-    height: 32,
-    borderRadius: radius.round,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundText: { fontSize: fontSize.large, fontWeight: fontWeight.bold },
-  pressed: { opacity: 0.7 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { marginRight: spacing.xs },
 });

@@ -1,34 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, EmptyState } from '../../components/ui';
-import type { Layer, Waveform } from '../../library/types';
+import type { Layer } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, spacing } from '../../theme';
 import { hasLowFrequency, layersTitle } from './composerLogic';
-import { LayerCard } from './LayerCard';
+import { LayerCard, type LayerCardActions } from './LayerCard';
 
-interface LayersCardProps {
+interface LayersCardProps extends LayerCardActions {
   layers: readonly Layer[];
   onAdd: () => void;
-  onRemove: (uid: string) => void;
-  onStepDuration: (layer: Layer, direction: 1 | -1) => void;
-  onStepVolume: (layer: Layer, direction: 1 | -1) => void;
-  onChooseWaveform: (layer: Layer, waveform: Waveform) => void;
-  glide?: {
-    onPick: (layer: Layer) => void;
-    onSet: (uid: string, hz: number | undefined) => void;
-  };
 }
 
-export function LayersCard({
-  layers,
-  onAdd,
-  onRemove,
-  onStepDuration,
-  onStepVolume,
-  onChooseWaveform,
-  glide,
-}: LayersCardProps) {
+export function LayersCard({ layers, onAdd, ...actions }: LayersCardProps) {
   const { colors } = useTheme();
   return (
     <Card testID="composer-layers">
@@ -44,11 +28,7 @@ export function LayersCard({
           <LayerCard
             key={`${layer.uid}#${index}`}
             layer={layer}
-            onRemove={onRemove}
-            onStepDuration={onStepDuration}
-            onStepVolume={onStepVolume}
-            onChooseWaveform={onChooseWaveform}
-            glide={glide}
+            {...actions}
           />
         ))
       )}

@@ -8,6 +8,7 @@ import {
   filterPicker,
   glideLine,
   layerFromFrequency,
+  layerLine,
   newCustomBath,
   parseGlideTarget,
   pickerCategories,
@@ -20,7 +21,9 @@ import {
   waveformLine,
   wantsSuggestions,
   withGlide,
+  withKind,
 } from './composerLogic';
+import { parseCustomBaths, serializeCustomBaths } from '../../stores/customBaths';
 
 const layer = (duration: number, hz = 528): Layer => ({
   uid: `u${duration}`,
@@ -182,5 +185,43 @@ describe('smart-stacking list', () => {
     expect(filteredStacks([first], 'sleep')).toEqual([first]);
     expect(ids(filteredStacks([], 'sleep'))).toEqual(['stack-fall-asleep', 'stack-deep-sleep']);
     expect(filteredStacks([], 'all')).toHaveLength(18);
+  });
+});
+
+describe('layer kinds', () => {
+  it.each([
+    [layer(60), '528Hz • solfeggio'],
+    [{ ...layer(60), kind: 'noise' as const, noiseColor: 'pink' as const }, '🌫️ Pink noise'],
+    [{ ...layer(60), kind: 'noise' as const, noiseColor: 'ultraviolet' as never }, '🌫️ Pink noise'],
+    [{ ...layer(60, 200), kind: 'isochronic' as const, pulseHz: 10 }, '〰️ Isochronic 10 Hz on 200 Hz'],
+    [{ ...layer(60, 200), kind: 'isochronic' as const, pulseHz: 99 }, '〰️ Isochronic 40 Hz on 200 Hz'],
+    [{ ...layer(60), kind: 'chord' as never }, '528Hz • solfeggio'],
+  ])('%o reads %p', (l, line) => {
+    expect(layerLine(l)).toBe(line);
+  });
+
+  it('turns a beat into pulses on the carrier and a tone into their carrier', () => {
+    expect(withKind(layer(60, 7.83), 'isochronic')).toMatchObject({ kind: 'isochronic', pulseHz: 7.83, hz: 200 });
+    expect(withKind(layer(60, 528), 'isochronic')).toMatchObject({ kind: 'isochronic', pulseHz: 10, hz: 528 });
+    expect(withKind(layer(60), 'noise')).toMatchObject({ kind: 'noise', noiseColor: 'pink', hz: 528 });
+  });
+
+  it('passes each kind to the player and keeps it through saving and reading back', () => {
+    const layers: Layer[] = [
+      layer(60),
+      { ...layer(90), uid: 'n', kind: 'noise', noiseColor: 'brown' },
+      { ...layer(120, 200), uid: 'i', kind: 'isochronic', pulseHz: 6 },
+    ];
+    expect(sequenceLayers(layers).map((l) => [l.kind, l.noiseColor, l.pulseHz, l.duration])).toEqual([
+      [undefined, undefined, undefined, 60000],
+      ['noise', 'brown', undefined, 90000],
+      ['isochronic', undefined, 6, 120000],
+    ]);
+    const bath = newCustomBath('Night', 'blend', layers, new Date('2026-12-30T22:00:00.000Z'));
+    const [read] = parseCustomBaths(serializeCustomBaths([bath]));
+    expect(read.layers).toEqual(layers);
+    // An older record without kinds reads as tones.
+    const [old] = parseCustomBaths(JSON.stringify([{ id: 'custom-bath-1', name: 'Old', layers: [{ hz: 432 }] }]));
+    expect(layerLine(old.layers[0])).toBe('432Hz • custom');
   });
 });

@@ -1,4 +1,14 @@
 import type { BathOptions, SequenceLayer } from '../../audio';
+import {
+  blendSound,
+  clampPulseHz,
+  DEFAULT_PULSE_HZ,
+  fileParts,
+  hasPaletteLayers,
+  kindOf,
+  noiseColorOf,
+  paletteLayerOf,
+} from '../../audio/palette';
 import { bathParts, bathSettings, sequenceParts } from '../../audio/playParts';
 import type { StreamPart } from '../../audio/stream';
 import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
@@ -6,7 +16,7 @@ import { countOf, shortestNumber } from '../../lib/format';
 import { timeId } from '../../lib/ids';
 import { isoNow } from '../../lib/time';
 import { SMART_STACKS, STACK_CATEGORIES, type Frequency } from '../../library';
-import type { BathMode, CustomBath, Layer, SmartStack } from '../../library/types';
+import type { BathMode, CustomBath, Layer, LayerKind, NoiseColor, SmartStack } from '../../library/types';
 import type { AudioFileSource } from '../saveAudio/saveAudioLogic';
 
 /** The most layers the picker adds; loaded stacks and baths may bring more. */
@@ -47,20 +57,73 @@ export function blendOptions(layers: readonly Layer[]): BathOptions {
 }
 
 /** A sequence plays each layer for its duration, at its level, one after another. */
-export function sequenceLayers(layers: readonly Layer[]): SequenceLayer[] {
-  return layers.map((layer) => ({
-    frequency: layer.hz,
-    duration: layer.duration * 1000,
-    waveform: layer.waveform,
-    volume: layerGain(layer),
-    ...(layer.glideToHz !== undefined ? { glideTo: layer.glideToHz } : {}),
-  }));
+export const sequenceLayers = (layers: readonly Layer[]): SequenceLayer[] =>
+  layers.map((layer) => {
+    const played = paletteLayerOf(layer);
+    return kindOf(layer) === 'tone' && layer.glideToHz !== undefined ? { ...played, glideTo: layer.glideToHz } : played;
+  });
+
+const ISOCHRONIC_CARRIER_HZ = 200;
+
+/** An isochronic layer's pulses a second, within 1 to 40. */
+const pulseOf = (layer: Layer): number => clampPulseHz(layer.pulseHz ?? DEFAULT_PULSE_HZ);
+
+export const LAYER_KINDS: readonly { id: LayerKind; label: string }[] = [
+  { id: 'tone', label: '🎵 Tone' },
+  { id: 'noise', label: '🌫️ Noise' },
+  { id: 'isochronic', label: '〰️ Isochronic' },
+];
+
+export const NOISE_CHOICES: readonly { id: NoiseColor; label: string }[] = [
+  { id: 'white', label: 'White' },
+  { id: 'pink', label: 'Pink' },
+  { id: 'brown', label: 'Brown' },
+];
+
+/**
+ * The layer made of another kind. A beat of 1 to 40 Hz becomes the pulse rate
+ * on a 200 Hz carrier; a tone the speaker can render becomes the carrier.
+ */
+export function withKind(layer: Layer, kind: LayerKind): Layer {
+  if (kind === 'noise') return { ...layer, kind, noiseColor: noiseColorOf(layer) };
+  if (kind === 'isochronic') {
+    if (layer.pulseHz !== undefined) return { ...layer, kind, pulseHz: clampPulseHz(layer.pulseHz) };
+    const beat = layer.hz >= 1 && layer.hz <= 40;
+    return {
+      ...layer,
+      kind,
+      pulseHz: beat ? layer.hz : DEFAULT_PULSE_HZ,
+      hz: layer.hz < 80 ? ISOCHRONIC_CARRIER_HZ : layer.hz,
+    };
+  }
+  return { ...layer, kind };
 }
 
-/** What the player plays for the composition. */
+export const pulseLine = (layer: Layer): string => `Pulse: ${shortestNumber(pulseOf(layer))} Hz`;
+
+/** One pulse a second more or less, within 1 to 40. */
+export const steppedPulse = (layer: Layer, direction: 1 | -1): number =>
+  clampPulseHz(Math.round(pulseOf(layer)) + direction);
+
+/** The layer's "frequency" row: "528Hz • solfeggio", "🌫️ Pink noise", "〰️ Isochronic 10 Hz on 200 Hz". */
+export function layerLine(layer: Layer): string {
+  switch (kindOf(layer)) {
+    case 'noise': {
+      const color = noiseColorOf(layer);
+      return `🌫️ ${color.charAt(0).toUpperCase()}${color.slice(1)} noise`;
+    }
+    case 'isochronic':
+      return `〰️ Isochronic ${shortestNumber(pulseOf(layer))} Hz on ${shortestNumber(layer.hz)} Hz`;
+    default:
+      return hzLine(layer);
+  }
+}
+
+/** What the player plays for the composition; noise and pulses beside the tones are mixed in. */
 export function compositionParts(layers: readonly Layer[], mode: BathMode): StreamPart[] {
-  if (mode === 'blend') return bathParts(layers.map((layer) => layer.hz), bathSettings(blendOptions(layers)));
-  return sequenceParts(sequenceLayers(layers));
+  if (mode === 'sequence') return sequenceParts(sequenceLayers(layers));
+  if (hasPaletteLayers(layers)) return fileParts(blendSound(sequenceLayers(layers), totalSeconds(layers, 'blend') * 1000));
+  return bathParts(layers.map((layer) => layer.hz), bathSettings(blendOptions(layers)));
 }
 
 /** The title of a composition without a name: the screen's own title. */
@@ -112,7 +175,9 @@ export function waveformLine(waveform: string): string {
   return `Waveform: ${option.icon} ${option.label}`;
 }
 
-export const hasLowFrequency = (layers: readonly Layer[]): boolean => layers.some((layer) => layer.hz < 80);
+/** Only a tone below 80 Hz plays as a binaural beat. */
+export const hasLowFrequency = (layers: readonly Layer[]): boolean =>
+  layers.some((layer) => kindOf(layer) === 'tone' && layer.hz < 80);
 
 /** "3 layers • Sequence"; "layers" even for one. */
 export const savedBathLine = (bath: CustomBath): string => `${countOf(bath.layers.length, 'layer')} • ${modeLabel(bath.mode)}`;

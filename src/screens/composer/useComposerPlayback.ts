@@ -5,7 +5,8 @@ import { formatHzList } from '../../lib/format';
 import type { BathMode, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { useSoundClaim } from '../../stores/nowPlayingStore';
-import { blendOptions, compositionTitle, sequenceLayers } from './composerLogic';
+import { hasPaletteLayers, kindOf } from '../../audio/palette';
+import { blendOptions, compositionTitle, sequenceLayers, totalSeconds } from './composerLogic';
 
 /** Plays the composition blended or in sequence, and keeps a playing indicator in step with the player. */
 export function useComposerPlayback() {
@@ -47,7 +48,7 @@ export function useComposerPlayback() {
     setIndicator(true);
     const token = claim({
       title: compositionTitle(name),
-      hertzText: formatHzList(parts.map((layer) => layer.hz)),
+      hertzText: formatHzList(parts.filter((layer) => kindOf(layer) !== 'noise').map((layer) => layer.hz)),
       origin: { tab: 'Composer' },
     });
     claimed.current = token;
@@ -56,7 +57,11 @@ export function useComposerPlayback() {
       if (mode === 'blend') {
         const frequencies = parts.map((layer) => layer.hz);
         console.log('🎼 Playing blended bath:', frequencies);
-        await playFrequencyBath(frequencies, blendOptions(parts));
+        if (hasPaletteLayers(parts)) {
+          await frequencyPlayer.playBlend(sequenceLayers(parts), totalSeconds(parts, 'blend') * 1000);
+        } else {
+          await playFrequencyBath(frequencies, blendOptions(parts));
+        }
       } else {
         console.log('🎼 Playing sequential layers');
         await frequencyPlayer.playSequence(sequenceLayers(parts));

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { convertStackToLayers, type Frequency } from '../../library';
-import type { BathMode, CustomBath, Layer, SmartStack, Waveform } from '../../library/types';
+import type { BathMode, CustomBath, Layer, LayerKind, NoiseColor, SmartStack, Waveform } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import {
   clamp,
@@ -13,8 +13,10 @@ import {
   MIN_DURATION,
   MIN_VOLUME,
   pickerLayerUid,
+  steppedPulse,
   VOLUME_STEP,
   withGlide,
+  withKind,
 } from './composerLogic';
 
 /** The composition on screen: its layers, name and mode. Never stored. */
@@ -83,8 +85,20 @@ export function useComposition() {
     [updateLayerVolume],
   );
 
+  const setKind = useCallback(
+    (layer: Layer, kind: LayerKind) => changeLayer(layer.uid, (l) => withKind(l, kind)),
+    [changeLayer],
+  );
+  const setNoiseColor = useCallback(
+    (layer: Layer, noiseColor: NoiseColor) => changeLayer(layer.uid, (l) => ({ ...l, noiseColor })),
+    [changeLayer],
+  );
   const chooseWaveform = useCallback(
-    (layer: Layer, waveform: Waveform) => changeLayer(layer.uid, (current) => ({ ...current, waveform })),
+    (layer: Layer, waveform: Waveform) => changeLayer(layer.uid, (l) => ({ ...l, waveform })),
+    [changeLayer],
+  );
+  const stepPulse = useCallback(
+    (layer: Layer, direction: 1 | -1) => changeLayer(layer.uid, (l) => ({ ...l, pulseHz: steppedPulse(l, direction) })),
     [changeLayer],
   );
 
@@ -122,8 +136,11 @@ export function useComposition() {
     removeLayer,
     stepDuration,
     stepVolume,
-    chooseWaveform,
     setLayerGlide,
+    setKind,
+    setNoiseColor,
+    stepPulse,
+    chooseWaveform,
     loadStack,
     loadBath,
     clear,

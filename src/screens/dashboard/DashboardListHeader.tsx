@@ -11,6 +11,8 @@ interface DashboardListHeaderProps {
   fullName: string | null | undefined;
   playingId: string | null;
   playingFrequencies: readonly number[];
+  /** The playing item is a beat that can play without headphones. */
+  offersWithoutHeadphones: boolean;
   /** Paused from the lock screen: the spectrum rests. */
   paused: boolean;
   timerRunning: boolean;
@@ -47,7 +49,12 @@ export function DashboardListHeader(props: DashboardListHeaderProps) {
         />
       )}
       {playing && (
-        <NowPlayingPanel frequencies={props.playingFrequencies} paused={props.paused} onSaveAudio={props.onSaveAudio} />
+        <NowPlayingPanel
+          frequencies={props.playingFrequencies}
+          paused={props.paused}
+          offersWithoutHeadphones={props.offersWithoutHeadphones}
+          onSaveAudio={props.onSaveAudio}
+        />
       )}
       <ModeSwitch mode={props.viewMode} onChange={props.onChangeMode} />
       {props.viewMode !== 'journeys' && (

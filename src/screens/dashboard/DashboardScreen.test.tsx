@@ -8,9 +8,11 @@ import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { useFavoritesStore } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import { useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
+import { WITHOUT_HEADPHONES_LINE } from './NowPlayingPanel';
 
 jest.mock('../../audio/frequencyPlayer', () => ({
   frequencyPlayer: {
@@ -19,6 +21,7 @@ jest.mock('../../audio/frequencyPlayer', () => ({
     playFrequency: jest.fn(),
     playBinauralBeat: jest.fn(),
     playJourney: jest.fn(),
+    playIsochronic: jest.fn(),
     stop: jest.fn(),
     fadeOut: jest.fn(),
     cancelFade: jest.fn(),
@@ -70,6 +73,8 @@ describe('DashboardScreen', () => {
     player.playFrequency.mockImplementation(sounds);
     player.playBinauralBeat.mockImplementation(sounds);
     player.playJourney.mockImplementation(sounds);
+    player.playIsochronic.mockImplementation(sounds);
+    useSoundPaletteStore.setState({ bed: 'off', bedLevel: 40, withoutHeadphones: false });
     player.stop.mockImplementation(async () => player.emit('idle'));
     playBath.mockImplementation(sounds);
     platformStop.mockResolvedValue(undefined);
@@ -104,7 +109,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('30 min • 12 → 4 Hz')).toBeOnTheScreen();
 
     await press('▶️ Start Journey: Evening Wind-Down');
-    await waitFor(() => expect(player.playJourney).toHaveBeenCalledWith(expect.objectContaining({ id: 'journey-wind-down' })));
+    await waitFor(() => expect(player.playJourney).toHaveBeenCalledWith(expect.objectContaining({ id: 'journey-wind-down' }), null));
     const item = useNowPlayingStore.getState().item;
     expect(item?.title).toBe('Evening Wind-Down');
     expect(item?.timeline?.map((s) => s.name)).toEqual(['Settle', 'Descend', 'Drift']);
@@ -145,6 +150,40 @@ describe('DashboardScreen', () => {
     await waitFor(check);
     expect(player.initialize).toHaveBeenCalled();
     expect(screen.getByLabelText(`Stop ${name}`)).toHaveTextContent('⏸️ Stop');
+  });
+
+  it('lays a noise bed under what plays and plays a beat without headphones, starting again with each change', async () => {
+    await showDashboard();
+    await press('Planetary (11)');
+    await press('Play Earth (Schumann) Frequency');
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity));
+    expect(screen.getByText('🌫️ Noise:')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Off, no noise')).toBeSelected();
+
+    await press('Pink noise');
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.4 }));
+    expect(screen.getByText('Noise level: 40%')).toBeOnTheScreen();
+    // Level presses in a row start the sound again once, when they pause.
+    const starts = player.playBinauralBeat.mock.calls.length;
+    await press('More noise');
+    await press('More noise');
+    await press('Less noise');
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    expect(player.playBinauralBeat.mock.calls.length).toBe(starts + 1);
+
+    expect(screen.getByText(WITHOUT_HEADPHONES_LINE)).toBeOnTheScreen();
+    await press('Without headphones');
+    await waitFor(() => expect(player.playIsochronic).toHaveBeenCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    expect(stopMarks()).toHaveLength(1);
+    expect(useSoundPaletteStore.getState()).toMatchObject({ bed: 'pink', bedLevel: 50, withoutHeadphones: true });
+
+    // A tone has no headphone choice; the bed stays under it.
+    await press('Stop Earth (Schumann) Frequency');
+    await press('DNA (12)');
+    await press('Play DNA Repair');
+    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(528, Infinity, 'sine', { color: 'pink', level: 0.5 }));
+    expect(screen.queryByText('🔈 Without headphones')).not.toBeOnTheScreen();
   });
 
   it('shows the focus bath with its tones, frequencies and headphone note, and plays it', async () => {

@@ -19,9 +19,9 @@ import { isBath, LibraryCard, type LibraryItem } from './LibraryCard';
 import { JourneyCard } from './journeys/JourneyCard';
 import { JourneySheet } from './journeys/JourneySheet';
 import { useJourneyBeat } from './journeys/useJourneyBeat';
-import { playingFrequencies, pulseFrequency } from './nowPlaying';
+import { offersWithoutHeadphones, playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
-import { cancelFadeQuietly, fadeOutQuietly, useDashboardPlayback } from './useDashboardPlayback';
+import { cancelFadeQuietly, fadeOutQuietly, listeningPreferences, useDashboardPlayback } from './useDashboardPlayback';
 import { useKeyboardReach } from './useKeyboardReach';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepTimer } from './useSleepTimer';
@@ -142,6 +142,7 @@ export function DashboardScreen() {
       fullName={fullName}
       playingId={playingId}
       playingFrequencies={nowPlaying}
+      offersWithoutHeadphones={offersWithoutHeadphones(playingId)}
       paused={paused}
       timerRunning={sleep.running}
       secondsLeft={sleep.secondsLeft}
@@ -154,7 +155,7 @@ export function DashboardScreen() {
       onCancelTimer={sleep.cancelTimer}
       onChangeMode={handleChangeMode}
       onSelectCategory={setCategory}
-      onSaveAudio={() => setAudioFile(itemAudioSource(playingId))}
+      onSaveAudio={() => setAudioFile(itemAudioSource(playingId, listeningPreferences()))}
     />
   );
 

@@ -1,3 +1,4 @@
+import { canPlayWithoutHeadphones } from '../../audio/lowFrequency';
 import { FREQUENCIES, FREQUENCY_BATHS, type Frequency, type FrequencyBath } from '../../library';
 
 const RESTING_PULSE_HZ = 528;
@@ -27,4 +28,11 @@ export function pulseFrequency(
   if (frequency) return frequency.hz;
   const bath = baths.find((b) => b.id === playingId);
   return bath && bath.frequencies.length > 0 ? bath.frequencies[0] : RESTING_PULSE_HZ;
+}
+
+/** A playing catalogue frequency that sounds as a beat of 1 to 40 Hz: it may play without headphones. */
+export function offersWithoutHeadphones(playingId: string | null, catalogue: readonly Frequency[] = FREQUENCIES): boolean {
+  if (playingId === null) return false;
+  const frequency = catalogue.find((f) => f.id === playingId);
+  return frequency !== undefined && canPlayWithoutHeadphones(frequency.hz);
 }

@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
+import { type BathOptions, frequencyPlayer, type NoiseBed, playFrequencyBath } from '../../audio/frequencyPlayer';
 // Not through the index, which would bring the WAV encoder into the bundle.
 import { playLibraryFrequency } from '../../audio/lowFrequency';
 import { formatHz, formatHzList } from '../../lib/format';
@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
 import { useNowPlayingStore, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { chosenBed, useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import { createStopRoutine } from './stopRoutine';
 
 /** Until Stop, another Play, sign-out or the sleep timer. */
@@ -24,6 +25,25 @@ const itemOf = (title: string, hertzText: string, itemId: string): NowPlayingIte
 });
 
 const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
+
+/** A change of the bed's level is applied once the presses have paused this long. */
+const LEVEL_SETTLE_MS = 600;
+
+/** The listener's noise bed and headphone choice, read at every start. */
+export const listeningPreferences = () => {
+  const state = useSoundPaletteStore.getState();
+  return { bed: chosenBed(state), withoutHeadphones: state.withoutHeadphones };
+};
+
+const bathLength = (bed: NoiseBed | null): number | BathOptions => (bed === null ? PLAY_MS : { duration: PLAY_MS, bed });
+
+interface Start {
+  id: string;
+  item: NowPlayingItem;
+  failureTitle: string;
+  failureLine: string;
+  start: () => Promise<void>;
+}
 
 /** The sleep timer's fade, through the player; a failure is only logged. */
 export function fadeOutQuietly(durationMs: number): void {
@@ -66,23 +86,13 @@ export function useDashboardPlayback() {
     return run;
   }, []);
 
-  const toggle = useCallback(
-    async (
-      id: string,
-      item: NowPlayingItem,
-      failureTitle: string,
-      failureLine: string,
-      start: () => Promise<void>,
-    ) => {
+  // What the Dashboard started last, to start again with changed preferences.
+  const last = useRef<Start | null>(null);
+
+  const play = useCallback(
+    async ({ id, item, failureTitle, failureLine, start }: Start) => {
       const token = ++press.current;
-      // Another screen's sound of this card is marked here too; its Stop stops it.
-      const heard = playing.current === null && useNowPlayingStore.getState().item?.itemId === id;
-      if (playing.current === id || heard) {
-        release(claimed.current);
-        setPlayingId(null);
-        await runStop();
-        return;
-      }
+      last.current = { id, item, failureTitle, failureLine, start };
       const stopFirst = playing.current !== null;
       // Claimed before the stop of the previous sound, which is then not taken for this one's end.
       const soundToken = claim(item);
@@ -108,11 +118,53 @@ export function useDashboardPlayback() {
     [runStop, setPlayingId, claim, settle, release],
   );
 
+  const toggle = useCallback(
+    async (id: string, item: NowPlayingItem, failureTitle: string, failureLine: string, start: () => Promise<void>) => {
+      // Another screen's sound of this card is marked here too; its Stop stops it.
+      const heard = playing.current === null && useNowPlayingStore.getState().item?.itemId === id;
+      if (playing.current === id || heard) {
+        press.current += 1;
+        release(claimed.current);
+        setPlayingId(null);
+        await runStop();
+        return;
+      }
+      await play({ id, item, failureTitle, failureLine, start });
+    },
+    [play, runStop, setPlayingId, release],
+  );
+
+  // A new bed or headphone choice is heard at once, a new level once the presses pause:
+  // what plays starts again with it.
+  useEffect(() => {
+    let levelWait: ReturnType<typeof setTimeout> | undefined;
+    const again = () => {
+      const start = last.current;
+      if (start === null || playing.current !== start.id || frequencyPlayer.getState().status !== 'playing') return;
+      // A journey would start over from its first stage; its bed changes at its next start.
+      if (start.item.timeline) return;
+      void play(start);
+    };
+    const unsubscribe = useSoundPaletteStore.subscribe((state, before) => {
+      if (state.bed !== before.bed || state.withoutHeadphones !== before.withoutHeadphones) {
+        clearTimeout(levelWait);
+        again();
+      } else if (state.bedLevel !== before.bedLevel) {
+        clearTimeout(levelWait);
+        levelWait = setTimeout(again, LEVEL_SETTLE_MS);
+      }
+    });
+    return () => {
+      clearTimeout(levelWait);
+      unsubscribe();
+    };
+  }, [play]);
+
   const handlePlayFrequency = useCallback(
     (frequency: Frequency) =>
       toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz), frequency.id), 'Audio Error', '❌ Audio error:', async () => {
         await frequencyPlayer.initialize();
-        await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS);
+        await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS, listeningPreferences());
       }),
     [toggle],
   );
@@ -120,7 +172,7 @@ export function useDashboardPlayback() {
   const handlePlayBath = useCallback(
     (bath: FrequencyBath) =>
       toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies), bath.id), 'Bath Error', '❌ Bath error:', () =>
-        playFrequencyBath(bath.frequencies, PLAY_MS),
+        playFrequencyBath(bath.frequencies, bathLength(listeningPreferences().bed)),
       ),
     [toggle],
   );
@@ -134,7 +186,7 @@ export function useDashboardPlayback() {
         '❌ Journey error:',
         async () => {
           await frequencyPlayer.initialize();
-          await frequencyPlayer.playJourney(journey);
+          await frequencyPlayer.playJourney(journey, listeningPreferences().bed);
         },
       ),
     [toggle],

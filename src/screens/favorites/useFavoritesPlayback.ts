@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { hasPaletteLayers, paletteLayerOf } from '../../audio/palette';
 import { playLibraryFrequency } from '../../audio/lowFrequency';
 import { errorMessage } from '../../lib/errors';
 import { formatHz, formatHzList } from '../../lib/format';
@@ -79,7 +80,8 @@ export function useFavoritesPlayback() {
   const handlePlayCustomBath = (bath: CustomBath) =>
     toggle(bath.id, itemOf(bath.name, formatHzList(layerFrequencies(bath)), bath.id), 'Custom bath play failed:', async (mark) => {
       mark();
-      await playFrequencyBath(layerFrequencies(bath), PLAY_MS);
+      if (hasPaletteLayers(bath.layers)) await frequencyPlayer.playBlend(bath.layers.map(paletteLayerOf), PLAY_MS);
+      else await playFrequencyBath(layerFrequencies(bath), PLAY_MS);
     });
 
   return { playingId, handlePlayFrequency, handlePlayBath, handlePlayCustomBath };

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { hasPaletteLayers, paletteLayerOf } from '../../audio/palette';
 import { formatHzList } from '../../lib/format';
 import type { CustomBath, FrequencyBath } from '../../library/types';
 import { useNowPlayingStore, useSoundClaim } from '../../stores/nowPlayingStore';
@@ -63,7 +64,11 @@ export function useBathPlayback() {
         await stopAllFrequencies();
         if (token !== press.current) return;
         setPlayingBathId(bath.id);
-        await playFrequencyBath(frequencies, BATH_REQUEST_MS);
+        if ('layers' in bath && hasPaletteLayers(bath.layers)) {
+          await frequencyPlayer.playBlend(bath.layers.map(paletteLayerOf), BATH_REQUEST_MS);
+        } else {
+          await playFrequencyBath(frequencies, BATH_REQUEST_MS);
+        }
         settle(soundToken);
       } catch (error) {
         console.error('Failed to play bath:', error);
