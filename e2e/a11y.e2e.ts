@@ -27,6 +27,12 @@ async function dismissAlert(page: Page) {
   }
 }
 
+/** Waits for the alert a press brings, and answers it with its last button. */
+async function answerAlert(page: Page) {
+  await page.getByTestId('alert-dialog').waitFor();
+  await dismissAlert(page);
+}
+
 async function openProfilePage(page: Page, entry: string, landmark: string) {
   await openTab(page, 'Profile');
   await button(page, entry).click();
@@ -67,7 +73,7 @@ const STATES: State[] = [
     name: 'Composer with a saved bath',
     open: async (page) => {
       await button(page, '💾 Save').click();
-      await dismissAlert(page);
+      await answerAlert(page);
       await button(page, /^Delete /).waitFor();
     },
   },
@@ -121,7 +127,7 @@ const STATES: State[] = [
       await button(page, 'Start Session').click();
       await button(page, 'Complete Session').click();
       await button(page, 'Save Entry').click();
-      await dismissAlert(page);
+      await answerAlert(page);
       await page.getByText('🔥 1').first().waitFor();
     },
   },
@@ -143,7 +149,7 @@ const STATES: State[] = [
     open: async (page) => {
       await button(page, /Use Preset/).click();
       await button(page, /^🌅 Morning Awakening/).click();
-      await dismissAlert(page);
+      await answerAlert(page);
       await page.getByTestId('reminders-list').getByText('Every day').first().waitFor();
     },
   },
@@ -189,7 +195,8 @@ export function a11yTests(h: () => Harness) {
         try {
           await state.open(page);
         } catch (error) {
-          unreachable.push(`${key}: ${(error as Error).message.split('\n')[0]}`);
+          const alert = await page.getByTestId('alert-dialog').innerText({ timeout: 500 }).catch(() => '');
+          unreachable.push(`${key}: ${(error as Error).message.split('\n')[0]}${alert ? ` (alert: ${alert})` : ''}`);
           continue;
         }
         if (process.env.A11Y_TRACE) console.error(key);
