@@ -40,6 +40,11 @@ module.exports = defineConfig([
       'The theme holds plain tables.',
     ),
   },
+  // Text sizes follow the person's text size, which only the platform can read.
+  {
+    files: ['src/theme/tokens.ts'],
+    rules: layersBelow(['app', 'screens', 'components', 'stores', 'lib', 'library', 'audio', 'platform/(?!textScale$)[^/]+'], 'The theme holds plain tables.'),
+  },
   {
     files: ['src/stores/**'],
     rules: layersBelow(['app', 'screens', 'components'], 'Stores know nothing of the interface.'),

@@ -48,3 +48,46 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
     return out;
   })()`)) as SmallTarget[];
 }
+
+export interface TextProblem {
+  text: string;
+  problem: 'clipped' | 'broken word';
+}
+
+/**
+ * Visible text that does not fit: a text box whose content is wider than the box (unless it
+ * is cut off on purpose with an ellipsis), or a word split over two lines.
+ */
+export async function textProblems(page: Page): Promise<TextProblem[]> {
+  return (await page.evaluate(`(() => {
+    const out = [];
+    const seen = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const box = node.parentElement;
+      if (!box || box.closest('[aria-hidden=true]') || !node.textContent.trim()) continue;
+      const style = getComputedStyle(box);
+      if (style.visibility === 'hidden' || style.display === 'none' || box.getClientRects().length === 0) continue;
+      // A page covered by a modal page is not looked at.
+      const layers = [...document.querySelectorAll('[aria-modal=true]')];
+      const top = layers[layers.length - 1];
+      if (top && !top.contains(box)) continue;
+      const truncated = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      if (!seen.has(box) && !truncated && box.scrollWidth > box.clientWidth + 1 && box.clientWidth > 0) {
+        seen.add(box);
+        out.push({ text: box.textContent.trim().slice(0, 60), problem: 'clipped' });
+      }
+      const text = node.textContent;
+      const word = /[\\p{L}\\p{N}]+/gu;
+      for (let m = word.exec(text); m; m = word.exec(text)) {
+        if (m[0].length < 2) continue;
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) out.push({ text: m[0], problem: 'broken word' });
+      }
+    }
+    return out;
+  })()`)) as TextProblem[];
+}

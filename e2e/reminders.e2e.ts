@@ -10,9 +10,9 @@ async function openReminders(page: Page) {
   await openTab(page, 'Profile');
   await page.getByRole('button', { name: 'Session Reminders' }).click();
   await page.getByText('⏰ Session Reminders').waitFor();
-  // The browser has no local notifications: the page says so once when it opens.
-  assert.match(await readAlert(page), /Notifications Not Available/);
-  await pressAlertButton(page, 'OK');
+  // The page says once, plainly, when a browser rings, and asks nothing until a press.
+  await page.getByText(/In a browser they ring only while Veluna is open in a tab/).waitFor();
+  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
 }
 
 async function until(check: () => Promise<boolean>, timeout = 15000) {
@@ -29,6 +29,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 export function remindersTests(h: () => Harness) {
   test('create a custom and a preset reminder, switch one off, delete one, and keep the rest', async () => {
     const { context, page } = await newPage(h());
+    await context.grantPermissions(['notifications']);
     await signUpAndConfirm(h(), page, 'reminders.user@example.com', 'reminders-pass-1');
     await signIn(h(), page, 'reminders.user@example.com', 'reminders-pass-1');
     await openReminders(page);
@@ -37,7 +38,7 @@ export function remindersTests(h: () => Harness) {
     await button(page, 'Create Custom').click();
     await page.getByPlaceholder('Reminder title').fill('Evening calm');
     await button(page, 'Create').click();
-    assert.match(await readAlert(page), /✅ Reminder Created\s+You'll be reminded at 8:00 AM/);
+    assert.match(await readAlert(page), /✅ Reminder Created\s+Set for 8:00 AM/);
     await pressAlertButton(page, 'OK');
     await page.getByText('Create Reminder').waitFor({ state: 'detached' });
     await list(page).getByText('Weekdays').waitFor();

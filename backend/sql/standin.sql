@@ -40,6 +40,10 @@ create table if not exists auth.users (
   updated_at timestamptz not null default now()
 );
 
+-- Added after the first data folders were made: a password-reset link, as a hash.
+alter table auth.users add column if not exists recovery_token text;
+alter table auth.users add column if not exists recovery_sent_at timestamptz;
+
 create table if not exists auth.sessions (
   id uuid primary key default gen_random_uuid(),
   user_id uuid not null references auth.users (id) on delete cascade,

@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { installModalSemantics } from '../platform/modalSemantics';
+import { takeRecoveryLink } from '../platform/recoveryLink';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { useSessionStore } from '../stores/sessionStore';
 import { useThemeStore } from '../stores/themeStore';
 import { NAVIGATION_THEMES } from '../theme';
@@ -28,6 +31,17 @@ export default function App() {
   const mode = useThemeStore((s) => s.mode);
   // The splash and the sign-in screen are dark whatever the look.
   const signedIn = useSessionStore((s) => s.session !== null);
+  // A password-reset link opens its own page, before and apart from the navigator.
+  const [recovery, setRecovery] = useState(takeRecoveryLink);
+  if (recovery) {
+    return (
+      <SafeAreaProvider initialMetrics={startingMetrics()}>
+        <StatusBar style="light" />
+        <ResetPasswordScreen link={recovery} onDone={() => setRecovery(null)} />
+        <AlertHost />
+      </SafeAreaProvider>
+    );
+  }
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <NavigationContainer theme={NAVIGATION_THEMES[mode]} linking={LINKING}>

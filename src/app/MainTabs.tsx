@@ -6,6 +6,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { lazyScreen } from '../components/lazyScreen';
 import { NowPlayingBar } from '../components/NowPlayingBar';
+import { useTextScale } from '../components/useLargeText';
 import { ComposerScreen } from '../screens/composer/ComposerScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
@@ -56,8 +57,8 @@ export function MainTabs() {
   const shellKey = isAdmin ? 'admin-enabled' : 'admin-disabled';
   const navigation = useNavigation();
   const previousKey = useRef(shellKey);
-  const { width, fontScale } = useWindowDimensions();
-  const showLabels = tabLabelsFit(width, isAdmin ? 6 : 5, fontScale);
+  const { width } = useWindowDimensions();
+  const showLabels = tabLabelsFit(width, isAdmin ? 6 : 5, useTextScale());
 
   // The tabs' state lives in the stack's route, so a new key alone would keep the open tab.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_DARK } from '../theme';
+import { FIXED_DARK, scaleText } from '../theme';
 
 export function Splash() {
   return (
@@ -22,10 +22,10 @@ export function Splash() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FIXED_DARK.background, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 220, height: 220 },
-  brand: { color: FIXED_DARK.text, fontSize: 36, fontWeight: '800', marginTop: 12 },
+  brand: { color: FIXED_DARK.text, fontSize: scaleText(36), fontWeight: '800', marginTop: 12 },
   tagline: {
     color: FIXED_DARK.primaryLight,
-    fontSize: 13,
+    fontSize: scaleText(13),
     fontWeight: '600',
     letterSpacing: 4,
     textTransform: 'uppercase',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../theme';
 import { Badge, Card, PlayButton, useKitPalette } from './ui';
 
 export interface ItemCardBadge {
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: fontSize.large, fontWeight: fontWeight.bold, marginRight: spacing.sm },
   badge: { alignSelf: 'center' },
-  description: { fontSize: fontSize.small, lineHeight: 19, marginTop: spacing.sm },
+  description: { fontSize: fontSize.small, lineHeight: scaleText(19), marginTop: spacing.sm },
   frequencies: { fontSize: fontSize.small, fontWeight: fontWeight.medium, marginTop: spacing.sm },
   benefits: { marginTop: 6 },
-  benefit: { fontSize: fontSize.caption, lineHeight: 18 },
+  benefit: { fontSize: fontSize.caption, lineHeight: scaleText(18) },
   note: { fontSize: fontSize.caption, marginTop: 6 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 2, marginTop: spacing.md },
   play: { flex: 1 },

@@ -5,6 +5,7 @@ import { formatTimeLeft } from '../lib/format';
 import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingStore';
 import { useTheme } from '../stores/themeStore';
 import { COMMON_COLORS, fontSize, fontWeight, opacity, radius, spacing } from '../theme';
+import { useTopmostBar } from './topmostBar';
 import { JourneyEndPrompt } from './JourneyEndPrompt';
 import { RESUME_TEXT } from './playMark';
 import { useJourneyDetail } from './useJourneyDetail';
@@ -24,7 +25,9 @@ export function NowPlayingBar({ onOpen }: Props) {
   const stop = useNowPlayingStore((s) => s.stop);
   const resume = useNowPlayingStore((s) => s.resume);
   const paused = useNowPlayingStore((s) => s.status === 'paused');
+  const topmost = useTopmostBar();
   const journeyDetail = useJourneyDetail();
+  if (!topmost) return null;
   if (item === null) return <JourneyEndPrompt onOpen={onOpen} />;
 
   const timer = sleepSecondsLeft !== null && sleepSecondsLeft > 0 ? `⏰ ${formatTimeLeft(sleepSecondsLeft)}` : null;

@@ -13,7 +13,7 @@ import {
   waveformLabels,
 } from './waveformMath';
 import { WINDOW_WIDTH } from './windowWidth';
-import { VISUAL_COLORS } from '../theme';
+import { scaleText, VISUAL_COLORS } from '../theme';
 
 export interface WaveformVisualizerProps {
   isPlaying: boolean;
@@ -98,13 +98,13 @@ export function WaveformVisualizer({
 const styles = StyleSheet.create({
   panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: VISUAL_COLORS.panel },
   labels: { position: 'absolute', right: 8, bottom: 6, alignItems: 'flex-end' },
-  title: { color: VISUAL_COLORS.violetLight, fontSize: 11, fontWeight: '600' },
-  beat: { color: VISUAL_COLORS.green, fontSize: 11, fontWeight: '600' },
+  title: { color: VISUAL_COLORS.violetLight, fontSize: scaleText(11), fontWeight: '600' },
+  beat: { color: VISUAL_COLORS.green, fontSize: scaleText(11), fontWeight: '600' },
   veil: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: VISUAL_COLORS.panel,
   },
-  veilText: { color: VISUAL_COLORS.muted, fontSize: 14, fontWeight: '600' },
+  veilText: { color: VISUAL_COLORS.muted, fontSize: scaleText(14), fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { formatHz, formatHzList } from './format';
+import { countOf, formatHz, formatHzList } from './format';
 import { userKey } from './userKey';
 
 describe('shared helpers', () => {
@@ -18,5 +18,15 @@ describe('shared helpers', () => {
   it('builds per-user keys', () => {
     expect(userKey('customBaths', 'u1')).toBe('customBaths:u1');
     expect(userKey('customBaths', null)).toBe('customBaths');
+  });
+
+  it.each([
+    [0, 'layer', undefined, '0 layers'],
+    [1, 'layer', undefined, '1 layer'],
+    [2, 'saved item', undefined, '2 saved items'],
+    [1, 'frequency', 'frequencies', '1 frequency'],
+    [12, 'frequency', 'frequencies', '12 frequencies'],
+  ])('counts %p %s', (count, singular, plural, text) => {
+    expect(countOf(count, singular, plural)).toBe(text);
   });
 });

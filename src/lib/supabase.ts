@@ -1,4 +1,4 @@
-import { createClient, type Session } from '@supabase/supabase-js';
+import { createClient, type AuthError, type Session } from '@supabase/supabase-js';
 import * as z from 'zod/mini';
 
 import { onForegroundChange } from '../platform/appState';
@@ -76,4 +76,25 @@ export async function readStoredSession(): Promise<Session | null> {
     console.warn('Failed to read the stored session:', errorMessage(error));
     return null;
   }
+}
+
+/**
+ * Sets a new password with the one-time session a reset link brought, on a client of its own
+ * that keeps nothing, so the device's signed-in account (if any) is left alone. Ends that
+ * session afterwards; the e-mail address is returned for signing in with the new password.
+ */
+export async function setPasswordFromRecovery(
+  tokens: { accessToken: string; refreshToken: string },
+  password: string,
+): Promise<{ email: string | null; error: AuthError | null }> {
+  const recovery = createClient(env.supabaseUrl, env.supabaseAnonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, storageKey: `${SESSION_KEY}-recovery` },
+  });
+  const opened = await recovery.auth.setSession({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
+  if (opened.error) return { email: null, error: opened.error };
+  const updated = await recovery.auth.updateUser({ password });
+  if (updated.error) return { email: null, error: updated.error };
+  const { error } = await recovery.auth.signOut({ scope: 'local' });
+  if (error) console.warn('Failed to end the password-reset session:', error.message);
+  return { email: updated.data.user?.email ?? null, error: null };
 }

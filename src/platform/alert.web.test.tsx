@@ -28,4 +28,17 @@ describe('browser alerts', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Saved')).toBeNull();
   });
+
+  it.each([
+    ['the only button', [{ text: 'OK' }], 'OK'],
+    ['the cancel button', [{ text: 'Delete', style: 'destructive' as const }, { text: 'Cancel', style: 'cancel' as const }], 'Cancel'],
+    ['nothing when a choice is needed', [{ text: 'Keep' }, { text: 'Discard', style: 'destructive' as const }], null],
+  ])('Escape presses %s', async (_name, buttons, expected) => {
+    const pressed: string[] = [];
+    await render(<AlertHost />);
+    await act(async () => showAlert('Question', undefined, buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }))));
+    await act(() => screen.getByTestId('alert-modal').props.onRequestClose());
+    expect(pressed).toEqual(expected ? [expected] : []);
+    expect(screen.queryByText('Question') === null).toBe(expected !== null);
+  });
 });

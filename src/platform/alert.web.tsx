@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
-import { useAlertQueue } from './alertQueue';
+import { escapeButton, useAlertQueue } from './alertQueue';
+import { TEXT_SCALE } from './textScale';
 
 export type { AlertButton, AlertButtonStyle } from './alert.types';
 
@@ -25,9 +26,9 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" accessibilityLabel={current.title} onRequestClose={() => {
-      const cancel = current.buttons.find((b) => b.style === 'cancel');
-      if (cancel) press(cancel);
+    <Modal transparent visible animationType="fade" accessibilityLabel={current.title} testID="alert-modal" onRequestClose={() => {
+      const button = escapeButton(current.buttons);
+      if (button) press(button);
     }}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
@@ -60,6 +61,8 @@ export function AlertHost() {
   );
 }
 
+const scaleText = (points: number) => Math.round(points * TEXT_SCALE);
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -75,11 +78,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 20,
   },
-  title: { color: '#f8fafc', fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  message: { color: '#cbd5e1', fontSize: 14, marginTop: 8, textAlign: 'center', lineHeight: 20 },
+  title: { color: '#f8fafc', fontSize: scaleText(17), fontWeight: '700', textAlign: 'center' },
+  message: { color: '#cbd5e1', fontSize: scaleText(14), marginTop: 8, textAlign: 'center', lineHeight: scaleText(20) },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { color: '#c084fc', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: '#c084fc', fontSize: scaleText(15), fontWeight: '600' },
   cancelText: { color: '#94a3b8', fontWeight: '400' },
   destructiveText: { color: '#f87171' },
 });

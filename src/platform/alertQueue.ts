@@ -23,3 +23,8 @@ export const useAlertQueue = create<AlertQueueState>((set) => ({
   push: (alert) => set((s) => ({ queue: [...s.queue, { ...alert, id: nextId++ }] })),
   dismiss: (id) => set((s) => ({ queue: s.queue.filter((a) => a.id !== id) })),
 }));
+
+/** The button Escape stands for: the cancel button, or the only one; none when a choice is needed. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}

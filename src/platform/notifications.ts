@@ -36,6 +36,9 @@ function loadFacility(): Facility | null {
 
 const facility = loadFacility();
 
+/** The phone schedules reminders with the system, so they ring with the app closed. */
+export const remindersRingWhileOpenOnly = false;
+
 /** Whether the local-notification facility is present in the running app; settled at load. */
 export const notificationsAvailable = facility != null;
 

@@ -26,6 +26,8 @@ export interface NowPlayingItem {
   /** "528Hz", "14Hz + 40Hz + 528Hz". */
   hertzText: string;
   origin: NowPlayingOrigin;
+  /** The library or custom-bath id of what plays, so every screen can mark it. */
+  itemId?: string;
   /** A journey's stages: the bar and the lock screen show the current one and the time left. */
   timeline?: readonly StageTime[];
 }

@@ -8,6 +8,7 @@ import {
   getNotificationPermission,
   isPhysicalDevice,
   notificationsAvailable,
+  remindersRingWhileOpenOnly,
   requestNotificationPermission,
   scheduleWeeklyNotification,
   setUpReminderChannel,
@@ -40,6 +41,8 @@ interface RemindersState {
   /** A copy of the capability flag; the operations read the flag itself. */
   notificationsAvailable: boolean;
   requestPermissions: () => Promise<boolean>;
+  /** Reads whether notifications are allowed without asking (a browser asks only on a press). */
+  checkPermission: () => Promise<void>;
   scheduleReminder: (reminder: Reminder) => Promise<string[]>;
   cancelReminder: (notificationIds: readonly string[]) => Promise<void>;
   addReminder: (reminder: NewReminder) => Promise<void>;
@@ -145,7 +148,9 @@ export const useRemindersStore = create<RemindersState>()(
         if (!notificationsAvailable) {
           showAlert(
             'Notifications Not Available',
-            "Push notifications require a native app rebuild. Reminders will be saved but won't send notifications until you rebuild the app.",
+            remindersRingWhileOpenOnly
+              ? "This browser can't show notifications. Your reminders are saved and ring on the Veluna phone app."
+              : "Push notifications require a native app rebuild. Reminders will be saved but won't send notifications until you rebuild the app.",
           );
           return false;
         }
@@ -164,7 +169,9 @@ export const useRemindersStore = create<RemindersState>()(
         if (status !== 'granted') {
           showAlert(
             'Permission Required',
-            'Please enable notifications in your device settings to receive session reminders.',
+            remindersRingWhileOpenOnly
+              ? "Allow notifications for this site in your browser's settings to get reminders while Veluna is open."
+              : 'Please enable notifications in your device settings to receive session reminders.',
           );
           set({ permissionGranted: false });
           return false;
@@ -184,6 +191,16 @@ export const useRemindersStore = create<RemindersState>()(
         notificationsAvailable,
 
         requestPermissions: () => enqueue(askPermission),
+
+        checkPermission: () =>
+          enqueue(async () => {
+            if (!notificationsAvailable) return;
+            try {
+              set({ permissionGranted: (await getNotificationPermission()) === 'granted' });
+            } catch (error) {
+              console.error('Failed to read the notification permission:', error);
+            }
+          }),
 
         scheduleReminder: scheduleAll,
 

@@ -46,7 +46,15 @@ export function createFakeSupabase() {
       handlers.add(handler);
       return { data: { subscription: { unsubscribe: () => handlers.delete(handler) } } };
     }),
-    signInWithPassword: jest.fn(async (_c: { email: string; password: string }) => ({ data: {}, error: null as { message: string } | null })),
+    signInWithPassword: jest.fn(async (_c: { email: string; password: string }) => ({
+      data: {},
+      error: null as { message: string; code?: string; status?: number } | null,
+    })),
+    resend: jest.fn(async (_c: { type: string; email: string }) => ({ data: {}, error: null as { message: string } | null })),
+    resetPasswordForEmail: jest.fn(async (_email: string, _o?: { redirectTo?: string }) => ({
+      data: {},
+      error: null as { message: string } | null,
+    })),
     signUp: jest.fn(async (_c: { email: string; password: string }) => ({ data: {}, error: null as { message: string } | null })),
     signOut: jest.fn(async () => {
       emit('SIGNED_OUT', null);

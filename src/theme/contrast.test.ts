@@ -16,6 +16,8 @@ function themedPairs(mode: ThemeMode): Record<string, Pair> {
     pairs[`primaryLight on ${surface}`] = [c.primaryLight, c[surface], BODY];
     pairs[`primary icon on ${surface}`] = [c.primary, c[surface], LARGE];
     pairs[`error icon on ${surface}`] = [c.error, c[surface], LARGE];
+    pairs[`errorText (Sign Out, Delete) on ${surface}`] = [c.errorText, c[surface], BODY];
+    pairs[`white on selected chip over ${surface}`] = [COMMON_COLORS.onFill, c.primary, BODY, c[surface]];
   }
   pairs['white on primary'] = [COMMON_COLORS.onFill, c.primary, BODY];
   pairs['white on primaryDark'] = [COMMON_COLORS.onFill, c.primaryDark, BODY];
@@ -47,7 +49,11 @@ const FIXED_PAIRS: Record<string, Pair> = {
   'white on green': [d.white, d.green, BODY],
   'white on greenDeep': [d.white, d.greenDeep, BODY],
   'white on greenStrong': [d.white, d.greenStrong, BODY],
-  'white on redStrong': [d.white, d.redStrong, BODY],
+  'white on redStrong (Clear All Cache)': [d.white, d.redStrong, BODY],
+  'primaryLight on surface (selected cache limit)': [d.primaryLight, d.surface, BODY],
+  'red (delete a reminder or entry) on background': [d.red, d.background, BODY],
+  'textSecondary on background': [d.textSecondary, d.background, BODY],
+  'textSecondary on panel': [d.textSecondary, d.panel, BODY],
   'red text on surface': [d.red, d.surface, BODY],
   'red on redBand': [d.red, d.redBand, BODY, d.background],
   'amber on amberBand': [d.amber, d.amberBand, BODY, d.surface],

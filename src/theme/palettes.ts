@@ -13,7 +13,10 @@ export interface Palette {
   accent: string;
   success: string;
   warning: string;
+  /** Fills that carry white text (a destructive button). */
   error: string;
+  /** Destructive words and outlines on the page's own surfaces ("Sign Out", "Delete"). */
+  errorText: string;
   info: string;
   gradientStart: string;
   gradientEnd: string;
@@ -56,6 +59,7 @@ export const colors: Record<ThemeMode, Palette> = {
     success: '#22c55e',
     warning: '#f59e0b',
     error: '#dc2626',
+    errorText: '#f87171',
     info: '#3b82f6',
     gradientStart: '#7c3aed',
     gradientEnd: '#a855f7',
@@ -79,7 +83,8 @@ export const colors: Record<ThemeMode, Palette> = {
     accent: '#1e1b4b',
     success: '#10b981',
     warning: '#b45309',
-    error: '#e11d48',
+    error: '#be123c',
+    errorText: '#be123c',
     info: '#6366f1',
     gradientStart: '#c4b5fd',
     gradientEnd: '#a78bfa',

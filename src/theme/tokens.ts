@@ -1,3 +1,5 @@
+import { TEXT_SCALE } from '../platform/textScale';
+
 /** Gaps and paddings, in points. */
 export const spacing = {
   xxs: 2,
@@ -22,17 +24,29 @@ export const radius = {
   round: 999,
 } as const;
 
+/** Up to this size text grows fully with the person's text size; headings above it grow half as much. */
+const FULL_GROWTH_UP_TO = 20;
+
+/**
+ * A text size (or line height) in points at the normal size, drawn at the person's text size.
+ * Large headings are already readable and grow less, so a long word still fits a phone's width.
+ */
+export function scaleText(points: number): number {
+  if (TEXT_SCALE <= 1 || points <= FULL_GROWTH_UP_TO) return Math.round(points * TEXT_SCALE);
+  return Math.round(Math.max(FULL_GROWTH_UP_TO * TEXT_SCALE, points * (1 + (TEXT_SCALE - 1) / 2)));
+}
+
 export const fontSize = {
-  caption: 12,
-  small: 13,
-  body: 14,
-  label: 15,
-  large: 16,
-  heading: 18,
-  headline: 20,
-  title: 22,
-  pageTitle: 26,
-  display: 28,
+  caption: scaleText(12),
+  small: scaleText(13),
+  body: scaleText(14),
+  label: scaleText(15),
+  large: scaleText(16),
+  heading: scaleText(18),
+  headline: scaleText(20),
+  title: scaleText(22),
+  pageTitle: scaleText(26),
+  display: scaleText(28),
 } as const;
 
 export const fontWeight = {

@@ -156,3 +156,54 @@ describe('a sign-up', () => {
     expect(order).toEqual(['other request', 'hashed']);
   });
 });
+
+describe('password recovery', () => {
+  const app = 'http://127.0.0.1:8081/reset-password';
+
+  it('mails a one-time link that signs its owner in, who then sets a new password', async () => {
+    await confirmedAccount('forgetful@example.com', 'old-pass-1');
+    const mailsBefore = mails.length;
+    expect(await auth.recover({ email: ' Forgetful@Example.com ' }, app)).toEqual({});
+    const mail = mails.at(-1)!;
+    expect(mails.length).toBe(mailsBefore + 1);
+    expect(mail).toMatchObject({ recipient: 'forgetful@example.com', subject: 'Reset your password' });
+    expect(new URL(mail.link!).searchParams.get('redirect_to')).toBe(app);
+
+    const session = await auth.verifyRecovery(tokenOf(mail));
+    expect(session?.user.email).toBe('forgetful@example.com');
+    expect(await auth.verifyRecovery(tokenOf(mail))).toBeNull();
+    await auth.updateUser(session!.access_token, { password: 'new-pass-1' });
+    expect(await failure(auth.signInWithPassword({ email: 'forgetful@example.com', password: 'old-pass-1' }))).toMatchObject({
+      error_code: 'invalid_credentials',
+    });
+    await expect(auth.signInWithPassword({ email: 'forgetful@example.com', password: 'new-pass-1' })).resolves.toHaveProperty('access_token');
+  });
+
+  it('answers alike for an unknown address and mails nothing; an old link no longer works', async () => {
+    const mailsBefore = mails.length;
+    expect(await auth.recover({ email: 'nobody@example.com' }, app)).toEqual({});
+    expect(mails.length).toBe(mailsBefore);
+    expect(await failure(auth.recover({ email: 'not-an-address' }, app))).toMatchObject({ error_code: 'email_address_invalid' });
+
+    await confirmedAccount('slow-reader@example.com', 'old-pass-1');
+    await auth.recover({ email: 'slow-reader@example.com' }, app);
+    await db.asOwner((tx) => tx.query("update auth.users set recovery_sent_at = now() - interval '2 hours' where email = 'slow-reader@example.com'"));
+    expect(await auth.verifyRecovery(lastLinkTo('slow-reader@example.com'))).toBeNull();
+  });
+});
+
+describe('resending the confirmation', () => {
+  it('sends a new link to a pending address, which replaces the first; nothing for a confirmed one', async () => {
+    await auth.signUp({ email: 'lost-mail@example.com', password: 'secret-pass-1' });
+    const first = lastLinkTo('lost-mail@example.com');
+    expect(await auth.resend({ type: 'signup', email: 'lost-mail@example.com' })).toEqual({});
+    const second = lastLinkTo('lost-mail@example.com');
+    expect(second).not.toBe(first);
+    expect(await auth.confirm(first)).toBeNull();
+    expect(await auth.confirm(second)).toBe('lost-mail@example.com');
+
+    const mailsBefore = mails.length;
+    expect(await auth.resend({ type: 'signup', email: 'lost-mail@example.com' })).toEqual({});
+    expect(mails.length).toBe(mailsBefore);
+  });
+});

@@ -11,6 +11,7 @@ import { USER_COLUMNS, userJson, type UserRow } from './userJson';
 
 export const ACCESS_TOKEN_SECONDS = 3600;
 const CONFIRMATION_SECONDS = 24 * 3600;
+const RECOVERY_SECONDS = 3600;
 /** A refresh token used again this soon after it was exchanged still works (two tabs, a retried request). */
 const REUSE_INTERVAL_MS = 10_000;
 const MIN_PASSWORD = 6;
@@ -21,7 +22,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export interface Mail {
   recipient: string;
   subject: string;
-  /** A confirmation link; a notice has none. */
+  /** A confirmation or password-reset link; a notice has none. */
   link?: string;
   text?: string;
 }
@@ -157,6 +158,73 @@ export class AuthService {
     return rows.rows[0]?.email ?? null;
   }
 
+  /**
+   * Mails a password-reset link to a registered address. Answered alike whether or not the address
+   * has an account, so nobody learns which addresses do. `redirectTo` is where the link's
+   * verification sends the browser, already checked by the caller.
+   */
+  async recover(body: Record<string, unknown>, redirectTo: string | null): Promise<Record<string, never>> {
+    const email = normalizeEmail(body.email);
+    if (!email) throw authError(400, 'validation_failed', 'Password recovery requires an email');
+    if (!EMAIL.test(email) || textProblem(email)) throw invalidEmail();
+    const token = newToken();
+    const found = await this.db.asOwner((tx) =>
+      tx.query<{ id: string }>(
+        'update auth.users set recovery_token = $2, recovery_sent_at = now(), updated_at = now() where email = $1 returning id',
+        [email, sha256(token)],
+      ),
+    );
+    if (found.rows.length === 0) return {};
+    const query = new URLSearchParams({ token, type: 'recovery' });
+    if (redirectTo) query.set('redirect_to', redirectTo);
+    await this.deliver({ recipient: email, subject: 'Reset your password', link: `${this.options.publicUrl()}/auth/v1/verify?${query}` });
+    return {};
+  }
+
+  /** Sends a new confirmation link to an address signed up and not confirmed yet; silent otherwise. */
+  async resend(body: Record<string, unknown>): Promise<Record<string, never>> {
+    if (body.type !== 'signup') throw authError(400, 'validation_failed', 'Only signup confirmations can be resent');
+    const email = normalizeEmail(body.email);
+    if (!email) throw authError(400, 'validation_failed', 'To resend, please provide your email');
+    if (!EMAIL.test(email) || textProblem(email)) throw invalidEmail();
+    const token = newToken();
+    const found = await this.db.asOwner((tx) =>
+      tx.query<{ id: string }>(
+        `update auth.users set confirmation_token = $2, confirmation_sent_at = now(), updated_at = now()
+         where email = $1 and email_confirmed_at is null returning id`,
+        [email, sha256(token)],
+      ),
+    );
+    if (found.rows.length === 0) return {};
+    const link = `${this.options.publicUrl()}/auth/v1/verify?token=${token}&type=signup`;
+    await this.deliver({ recipient: email, subject: 'Confirm your signup', link });
+    return {};
+  }
+
+  /**
+   * Signs in the owner of a password-reset link, once: the session lets them set a new password.
+   * Opening the link also confirms the address, since it proves the mail arrived. Null when the
+   * link is unknown, used or too old.
+   */
+  async verifyRecovery(token: string) {
+    if (!token) return null;
+    const granted = await this.db.asOwner(async (tx) => {
+      const { rows } = await tx.query<UserRow>(
+        `update auth.users
+         set recovery_token = null, email_confirmed_at = coalesce(email_confirmed_at, now()),
+             confirmation_token = null, last_sign_in_at = now(), updated_at = now()
+         where recovery_token = $1 and recovery_sent_at > now() - make_interval(secs => $2)
+         returning ${USER_COLUMNS}`,
+        [sha256(token), RECOVERY_SECONDS],
+      );
+      const user = rows[0];
+      if (!user) return null;
+      const session = await tx.query<{ id: string }>('insert into auth.sessions (user_id) values ($1) returning id', [user.id]);
+      return this.grantRefreshToken(tx, user, session.rows[0].id);
+    });
+    return granted ? this.sessionJson(granted, 'otp') : null;
+  }
+
   async signInWithPassword(body: Record<string, unknown>) {
     const email = normalizeEmail(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
@@ -279,7 +347,7 @@ export class AuthService {
   }
 
   /** Signed outside the transaction: signing waits for the thread pool, which hashes may be busy with. */
-  private async sessionJson({ user, sessionId, refreshToken }: Granted) {
+  private async sessionJson({ user, sessionId, refreshToken }: Granted, method = 'password') {
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + ACCESS_TOKEN_SECONDS;
     const accessToken = await this.tokens.sign(
@@ -293,7 +361,7 @@ export class AuthService {
         user_metadata: user.raw_user_meta_data,
         role: 'authenticated',
         aal: 'aal1',
-        amr: [{ method: 'password', timestamp: now }],
+        amr: [{ method, timestamp: now }],
         session_id: sessionId,
         is_anonymous: false,
       },

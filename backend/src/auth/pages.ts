@@ -19,6 +19,13 @@ export function confirmationPage(email: string | null): string {
     : page('Link not valid', '<h1>Email link is invalid or has expired</h1><p class="muted">Sign up again to get a new link.</p>');
 }
 
+export function recoveryLinkPage(): string {
+  return page(
+    'Open this link from Veluna',
+    '<h1>Open this link from Veluna</h1><p class="muted">This reset link has no page to return to. Ask for a new one from the sign-in screen.</p>',
+  );
+}
+
 export function inboxPage(messages: (Mail & { sentAt: string })[]): string {
   const items = messages
     .map(

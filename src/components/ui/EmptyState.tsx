@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { useKitPalette } from './palette';
 
 interface EmptyStateProps {
@@ -23,7 +23,7 @@ export function EmptyState({ emoji, title, line }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: spacing.xxl },
-  emoji: { fontSize: 48, marginBottom: spacing.md },
-  title: { fontSize: 17, fontWeight: fontWeight.bold, marginBottom: 6, textAlign: 'center' },
-  line: { fontSize: fontSize.body, textAlign: 'center', lineHeight: 20 },
+  emoji: { fontSize: scaleText(48), marginBottom: spacing.md },
+  title: { fontSize: scaleText(17), fontWeight: fontWeight.bold, marginBottom: 6, textAlign: 'center' },
+  line: { fontSize: fontSize.body, textAlign: 'center', lineHeight: scaleText(20) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { useKitPalette } from './palette';
 
 interface PageHeaderProps {
@@ -32,7 +32,7 @@ export function PageHeader({ title, subtitle, emoji, align = 'start', style }: P
 const styles = StyleSheet.create({
   root: { marginBottom: spacing.xl },
   centred: { alignItems: 'center' },
-  emoji: { fontSize: 56, marginBottom: spacing.sm },
+  emoji: { fontSize: scaleText(56), marginBottom: spacing.sm },
   title: { fontSize: fontSize.display, fontWeight: fontWeight.heavy },
   titleCentred: { fontSize: fontSize.pageTitle, fontWeight: fontWeight.heavy, textAlign: 'center' },
   subtitle: { fontSize: fontSize.body, marginTop: spacing.xs },

@@ -79,16 +79,16 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Sign In')).toBeTruthy();
   });
 
-  it('a field of blanks is not empty: the request goes out and the backend error shows', async () => {
+  it('a field of blanks is not empty: the request goes out and the backend error shows in plain words', async () => {
     mockFake.client.auth.signInWithPassword.mockResolvedValueOnce({
       data: {},
-      error: { message: 'missing email or phone' },
+      error: { message: 'missing email or phone', code: 'validation_failed', status: 400 },
     });
     await render(<LoginScreen />);
     await fill('   ', 'pw');
     await fireEvent.press(screen.getByText('Sign In'));
     expect(mockFake.client.auth.signInWithPassword).toHaveBeenCalledWith({ email: '', password: 'pw' });
-    expect(alertMock).toHaveBeenCalledWith('Sign-in failed', 'missing email or phone');
+    expect(alertMock).toHaveBeenCalledWith('Sign-in failed', 'Enter your email address and try again.');
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('LoginScreen', () => {
   it.each([
     ['Sign In', 'signInWithPassword' as const, 'Sign-in failed'],
     ['Create Account', 'signUp' as const, 'Sign-up failed'],
-  ])('"%s" without a network says so; a server that answers 503 keeps its own message', async (button, call, title) => {
+  ])('"%s" without a network says so; a server that answers 503 says it is not answering', async (button, call, title) => {
     await render(<LoginScreen />);
     await fill('a@b.co', 'pw');
     mockFake.client.auth[call].mockResolvedValueOnce({ data: {}, error: new AuthRetryableFetchError('Failed to fetch', 0) });
@@ -121,18 +121,21 @@ describe('LoginScreen', () => {
     expect(alertMock).toHaveBeenLastCalledWith(title, 'You are offline. Connect to sign in.');
     mockFake.client.auth[call].mockResolvedValueOnce({ data: {}, error: new AuthRetryableFetchError('Service Unavailable', 503) });
     await fireEvent.press(screen.getByText(button));
-    expect(alertMock).toHaveBeenLastCalledWith(title, 'Service Unavailable');
+    expect(alertMock).toHaveBeenLastCalledWith(title, "Veluna's server isn't answering right now. Please try again in a moment.");
   });
 
-  it('a wrong password shows the backend message; an exception shows the generic one', async () => {
+  it('a wrong password shows plain words and logs the server\'s; an exception shows the generic one', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await render(<LoginScreen />);
     await fill('a@b.co', 'wrong');
     mockFake.client.auth.signInWithPassword.mockResolvedValueOnce({
       data: {},
-      error: { message: 'Invalid login credentials' },
+      error: { message: 'Invalid login credentials', code: 'invalid_credentials', status: 400 },
     });
     await fireEvent.press(screen.getByText('Sign In'));
-    expect(alertMock).toHaveBeenLastCalledWith('Sign-in failed', 'Invalid login credentials');
+    expect(alertMock).toHaveBeenLastCalledWith('Sign-in failed', "That email and password don't match an account. Check them and try again.");
+    expect(JSON.stringify(warn.mock.calls)).toContain('Invalid login credentials');
+    warn.mockRestore();
     mockFake.client.auth.signInWithPassword.mockRejectedValueOnce(new Error('socket hang up'));
     await fireEvent.press(screen.getByText('Sign In'));
     expect(alertMock).toHaveBeenLastCalledWith('Sign-in failed', 'An unexpected error occurred.');
@@ -149,5 +152,39 @@ describe('LoginScreen', () => {
       expect(JSON.stringify(spy.mock.calls)).not.toContain('hunter2-secret');
       spy.mockRestore();
     }
+  });
+
+  it('an unconfirmed address is offered a new confirmation mail, in the alert and on the screen', async () => {
+    mockFake.client.auth.signInWithPassword.mockResolvedValueOnce({
+      data: {},
+      error: { message: 'Email not confirmed', code: 'email_not_confirmed', status: 400 },
+    });
+    await render(<LoginScreen />);
+    await fill(' New@Example.com', 'pw-123456');
+    await fireEvent.press(screen.getByText('Sign In'));
+    const [title, message, buttons] = alertMock.mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[]];
+    expect([title, message]).toEqual(['Confirm your email', expect.stringMatching(/isn't confirmed yet/)]);
+    await act(async () => buttons.find((b) => b.text === 'Resend confirmation')!.onPress!());
+    expect(mockFake.client.auth.resend).toHaveBeenLastCalledWith({ type: 'signup', email: 'new@example.com' });
+    expect(alertMock).toHaveBeenLastCalledWith('Confirmation sent', 'A new confirmation link is on its way to new@example.com.');
+    await fireEvent.press(screen.getByRole('button', { name: /^Resend confirmation/ }));
+    expect(mockFake.client.auth.resend).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Forgot password?" asks for the address first, then sends the reset mail', async () => {
+    await render(<LoginScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(alertMock).toHaveBeenLastCalledWith('Enter your email', expect.any(String));
+    expect(mockFake.client.auth.resetPasswordForEmail).not.toHaveBeenCalled();
+    await fill('Ada@Example.com ', '');
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(mockFake.client.auth.resetPasswordForEmail).toHaveBeenCalledWith('ada@example.com', { redirectTo: undefined });
+    expect(alertMock).toHaveBeenLastCalledWith('Check your inbox', expect.stringContaining('ada@example.com'));
+  });
+
+  it('names its fields for password managers', async () => {
+    await render(<LoginScreen />);
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('autoComplete', 'current-password');
   });
 });

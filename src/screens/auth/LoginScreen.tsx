@@ -3,17 +3,24 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { Button, Card, PageHeader, Screen, TextField } from '../../components/ui';
 
-import { isNetworkFailure, OFFLINE_SIGN_IN_MESSAGE } from '../../lib/networkFailure';
+import { logAuthFailure, NOT_CONFIRMED_MESSAGE, plainAuthMessage, type AuthFailure } from '../../lib/authMessages';
+import { errorMessage } from '../../lib/errors';
 import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
+import { recoveryRedirect } from '../../platform/recoveryLink';
 import { radius, spacing } from '../../theme';
 
-const failureText = (error: { message: string }) => (isNetworkFailure(error) ? OFFLINE_SIGN_IN_MESSAGE : error.message);
+const failureText = (what: string, error: AuthFailure) => {
+  logAuthFailure(what, error);
+  return plainAuthMessage(error);
+};
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  /** The address of a sign-in refused for want of confirmation, offered a new link. */
+  const [unconfirmed, setUnconfirmed] = useState<string | null>(null);
 
   const fieldsMissing = () => {
     if (!email || !password) {
@@ -26,17 +33,56 @@ export function LoginScreen() {
   const handleSignIn = async () => {
     if (fieldsMissing()) return;
     setBusy(true);
+    const address = email.trim().toLowerCase();
     try {
-      const { error } = await supabase.auth.signInWithPassword({
-        email: email.trim().toLowerCase(),
-        password,
-      });
-      if (error) showAlert('Sign-in failed', failureText(error));
-    } catch {
+      const { error } = await supabase.auth.signInWithPassword({ email: address, password });
+      if (error?.code === 'email_not_confirmed') {
+        logAuthFailure('sign in', error);
+        setUnconfirmed(address);
+        showAlert('Confirm your email', NOT_CONFIRMED_MESSAGE, [
+          { text: 'OK', style: 'cancel' },
+          { text: 'Resend confirmation', onPress: () => void handleResend(address) },
+        ]);
+      } else if (error) showAlert('Sign-in failed', failureText('sign in', error));
+    } catch (error) {
+      console.warn('Failed to sign in:', errorMessage(error));
       showAlert('Sign-in failed', 'An unexpected error occurred.');
     } finally {
       setBusy(false);
     }
+  };
+
+  /** Asks the backend to mail the address; `what` names the request in the log. */
+  const sendMail = async (what: string, request: () => Promise<{ error: AuthFailure | null }>, sent: [string, string]) => {
+    setBusy(true);
+    try {
+      const { error } = await request();
+      if (error) showAlert('Not sent', failureText(what, error));
+      else showAlert(...sent);
+    } catch (error) {
+      console.warn(`Failed to ${what}:`, errorMessage(error));
+      showAlert('Not sent', 'An unexpected error occurred.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleResend = (address: string) =>
+    sendMail('resend the confirmation', () => supabase.auth.resend({ type: 'signup', email: address }), [
+      'Confirmation sent',
+      `A new confirmation link is on its way to ${address}.`,
+    ]);
+
+  const handleForgotPassword = async () => {
+    const address = email.trim().toLowerCase();
+    if (!address) {
+      showAlert('Enter your email', 'Type the email address of your account, then press “Forgot password?” again.');
+      return;
+    }
+    await sendMail('send a password reset', () => supabase.auth.resetPasswordForEmail(address, { redirectTo: recoveryRedirect() }), [
+      'Check your inbox',
+      `If ${address} has an account, a link to set a new password is on its way.`,
+    ]);
   };
 
   const handleSignUp = async () => {
@@ -45,8 +91,9 @@ export function LoginScreen() {
     let failure: string | null;
     try {
       const { error } = await supabase.auth.signUp({ email: email.trim(), password });
-      failure = error ? failureText(error) : null;
-    } catch {
+      failure = error ? failureText('sign up', error) : null;
+    } catch (error) {
+      console.warn('Failed to sign up:', errorMessage(error));
       failure = 'An unexpected error occurred.';
     }
     setBusy(false);
@@ -70,6 +117,7 @@ export function LoginScreen() {
             autoCorrect={false}
             keyboardType="email-address"
             textContentType="emailAddress"
+            autoComplete="email"
             value={email}
             onChangeText={setEmail}
             accessibilityLabel="Email"
@@ -79,6 +127,7 @@ export function LoginScreen() {
             secureTextEntry
             autoCapitalize="none"
             textContentType="password"
+            autoComplete="current-password"
             value={password}
             onChangeText={setPassword}
             accessibilityLabel="Password"
@@ -105,6 +154,23 @@ export function LoginScreen() {
             size="large"
             style={styles.secondary}
           />
+          <Button
+            title="Forgot password?"
+            accessibilityLabel="Forgot password?"
+            variant="ghost"
+            onPress={() => void handleForgotPassword()}
+            disabled={busy}
+            style={styles.secondary}
+          />
+          {unconfirmed ? (
+            <Button
+              title="Resend confirmation"
+              accessibilityLabel={`Resend confirmation to ${unconfirmed}`}
+              variant="ghost"
+              onPress={() => void handleResend(unconfirmed)}
+              disabled={busy}
+            />
+          ) : null}
         </Card>
       </KeyboardAvoidingView>
     </Screen>

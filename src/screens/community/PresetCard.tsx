@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Button } from '../../components/ui';
 import type { CommunityPreset } from '../../stores/communityStore';
-import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import { frequencyChips } from './communityLogic';
 import { CategoryBadge, CountButton, SmallChip } from './PresetParts';
 
@@ -47,7 +47,7 @@ export const PresetCard = memo(function PresetCard({
         style={({ pressed }) => pressed && styles.pressed}
       >
         <CategoryBadge category={preset.category} />
-        <Text style={styles.name} testID="preset-name">
+        <Text style={styles.name} testID="preset-name" numberOfLines={2}>
           {preset.name}
         </Text>
         <Text style={styles.author}>by {preset.authorName}</Text>
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   name: { color: FIXED_DARK.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold, marginTop: spacing.sm },
   author: { color: FIXED_DARK.textMuted, fontSize: fontSize.small, marginTop: spacing.xxs },
-  description: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 20, marginTop: spacing.sm },
+  description: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(20), marginTop: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2, marginTop: spacing.md },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginTop: spacing.md },
   spacer: { flex: 1 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GradientButton } from '../../components/GradientButton';
 import { BottomSheet, Button, IconButton, ProgressBar } from '../../components/ui';
 import type { CommunityPreset } from '../../stores/communityStore';
-import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, spacing } from '../../theme';
+import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { CategoryBadge, SmallChip } from './PresetParts';
 
 interface PresetDetailSheetProps {
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   name: { flex: 1, color: FIXED_DARK.text, fontSize: fontSize.title, fontWeight: fontWeight.heavy },
   author: { color: FIXED_DARK.textMuted, fontSize: fontSize.small, marginTop: spacing.sm },
-  description: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 21, marginTop: spacing.sm },
+  description: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(21), marginTop: spacing.sm },
   section: {
     color: FIXED_DARK.text,
     fontSize: fontSize.large,

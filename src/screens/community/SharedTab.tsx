@@ -10,7 +10,7 @@ import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
 import type { SharedPreset } from '../../stores/communityRows';
 import { readCustomBaths } from '../../stores/customBaths';
 import { useSignedInUserId } from '../../stores/sessionStore';
-import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, spacing } from '../../theme';
+import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { listStyles } from './listStyles';
 import { ShareSheet } from './ShareSheet';
 
@@ -53,7 +53,9 @@ function SharedCard({ preset }: { preset: SharedPreset }) {
   return (
     <Card>
       <View style={styles.top}>
-        <Text style={styles.name}>{preset.name}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {preset.name}
+        </Text>
         {preset.isPublic ? (
           <Badge icon="globe" text="Public" color={FIXED_DARK.green} variant="tint" />
         ) : (
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   name: { flex: 1, color: FIXED_DARK.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
   hidden: { alignSelf: 'flex-start', marginTop: spacing.sm },
-  description: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 20, marginTop: spacing.sm },
+  description: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(20), marginTop: spacing.sm },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginTop: spacing.md },
   figure: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   figureText: { color: FIXED_DARK.textSecondary, fontSize: fontSize.small },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, PageHeader } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 
 /** Title, subtitle and the card that opens the smart-stacking sheet. */
 export function ComposerHeader({ onOpenStacking }: { onOpenStacking: () => void }) {
@@ -27,7 +27,7 @@ export function ComposerHeader({ onOpenStacking }: { onOpenStacking: () => void 
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
-  emoji: { fontSize: 32, marginRight: spacing.md },
+  emoji: { fontSize: scaleText(32), marginRight: spacing.md },
   texts: { flex: 1 },
   title: { fontSize: fontSize.heading, fontWeight: fontWeight.bold },
   line: { fontSize: fontSize.small, marginTop: spacing.xxs },

@@ -202,6 +202,20 @@ describe('ComposerScreen', () => {
     bath.mockRestore();
   });
 
+  it("changes a layer's waveform on its card, and the bath plays with it", async () => {
+    const bath = jest.spyOn(frequencyPlayer, 'playFrequencyBath');
+    await showComposer();
+    await addLayers('528', '7.83');
+    await press('Square waveform for Love & DNA Harmony');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^Triangle waveform for / })[1]));
+    expect(screen.getByText('Waveform: ⬜ Square')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Square waveform for Love & DNA Harmony' })).toBeSelected();
+    await press('▶️ Play');
+    await settle();
+    expect(bath).toHaveBeenCalledWith([528, 7.83], expect.objectContaining({ waveforms: ['square', 'triangle'] }));
+    bath.mockRestore();
+  });
+
   it('makes layers noise beds or isochronic pulses that blend with the tones, and saves their kinds', async () => {
     await showComposer();
     await addLayers('528', '432', '7.83');

@@ -101,6 +101,7 @@ export function ComposerScreen() {
         onRemove={composition.removeLayer}
         onStepDuration={composition.stepDuration}
         onStepVolume={composition.stepVolume}
+        onChooseWaveform={composition.chooseWaveform}
         glide={mode === 'sequence' ? glide : undefined}
         onSetKind={composition.setKind}
         onSetNoiseColor={composition.setNoiseColor}

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { BottomSheet, ChipRow, TextField, type ChipItem } from '../../components/ui';
 import { FREQUENCIES, type Frequency } from '../../library';
 import { useTheme } from '../../stores/themeStore';
+import { TEXT_SCALE } from '../../platform/textScale';
 import { fontSize, fontWeight, spacing } from '../../theme';
 import { filterPicker, hzLine, pickerCategories, pickerChipLabel } from './composerLogic';
 import { SheetHeader } from './SheetHeader';
@@ -53,7 +54,7 @@ const PickerRow = memo(function PickerRow({ record, onPick, rowHeight }: PickerR
 
 const keyOf = (record: Frequency) => record.id;
 /** Rows grow with the text size, so two lines of larger type still fit. */
-const rowHeightFor = (fontScale: number) => Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
+const rowHeightFor = (fontScale: number) => Math.ceil(ROW_HEIGHT * Math.max(1, fontScale * TEXT_SCALE));
 
 /** "Select Frequency": search, category chips and the matching catalogue records. */
 export function FrequencyPickerSheet(props: FrequencyPickerSheetProps) {

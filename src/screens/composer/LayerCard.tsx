@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { kindOf, noiseColorOf } from '../../audio/palette';
 import { Card, Chip, RoundButton, Stepper } from '../../components/ui';
 import { GlideRow } from './GlideRow';
-import type { Layer, LayerKind, NoiseColor } from '../../library/types';
+import type { Layer, LayerKind, NoiseColor, Waveform } from '../../library/types';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, spacing } from '../../theme';
 import { LAYER_KINDS, layerLine, NOISE_CHOICES, pulseLine, toMinutes, waveformLine } from './composerLogic';
+import { WaveformChoice } from './WaveformChoice';
 
 export interface LayerCardActions {
   onRemove: (uid: string) => void;
@@ -16,6 +17,7 @@ export interface LayerCardActions {
   onSetKind: (layer: Layer, kind: LayerKind) => void;
   onSetNoiseColor: (layer: Layer, color: NoiseColor) => void;
   onStepPulse: (layer: Layer, direction: 1 | -1) => void;
+  onChooseWaveform: (layer: Layer, waveform: Waveform) => void;
   /** In sequence mode a tone may glide; absent hides the control. */
   glide?: {
     onPick: (layer: Layer) => void;
@@ -51,6 +53,13 @@ export const LayerCard = memo(function LayerCard({ layer, ...actions }: { layer:
           />
         ))}
       </View>
+      {kind === 'tone' && (
+        <WaveformChoice
+          layerName={layer.name}
+          waveform={layer.waveform}
+          onChoose={(waveform) => actions.onChooseWaveform(layer, waveform)}
+        />
+      )}
       {kind === 'noise' && (
         <View style={styles.chips}>
           {NOISE_CHOICES.map((option) => (

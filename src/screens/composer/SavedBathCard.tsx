@@ -19,7 +19,9 @@ export const SavedBathCard = memo(function SavedBathCard({ bath, onLoad, onManif
   return (
     <Card surface="sunken" testID="saved-bath-card">
       <Badge text="✨ Custom" />
-      <Text style={[styles.name, { color: colors.text }]}>{bath.name}</Text>
+      <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+        {bath.name}
+      </Text>
       <Text style={[styles.line, { color: colors.textSecondary }]}>{savedBathLine(bath)}</Text>
       <View style={styles.actions}>
         <Button title="Load" accessibilityLabel={`Load ${bath.name}`} onPress={() => onLoad(bath)} style={styles.action} />
@@ -34,7 +36,7 @@ export const SavedBathCard = memo(function SavedBathCard({ bath, onLoad, onManif
           title="Delete"
           accessibilityLabel={`Delete ${bath.name}`}
           variant="ghost"
-          color={colors.error}
+          color={colors.errorText}
           onPress={() => onDelete(bath.id)}
           style={styles.action}
         />

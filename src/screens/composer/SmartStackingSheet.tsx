@@ -5,7 +5,7 @@ import { BottomSheet, Card, ChipRow, TextField } from '../../components/ui';
 import { formatHzList } from '../../lib/format';
 import type { SmartStack } from '../../library';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { filteredStacks, STACK_CHIPS, suggestedFor } from './composerLogic';
 import { SheetHeader } from './SheetHeader';
 
@@ -79,11 +79,11 @@ const styles = StyleSheet.create({
   chips: { flexGrow: 0, marginBottom: spacing.md },
   suggested: { fontSize: fontSize.label, fontWeight: fontWeight.bold, marginBottom: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  emoji: { fontSize: 28, marginRight: spacing.md },
+  emoji: { fontSize: scaleText(28), marginRight: spacing.md },
   names: { flex: 1 },
   name: { fontSize: fontSize.large, fontWeight: fontWeight.bold },
   goal: { fontSize: fontSize.small, marginTop: spacing.xxs },
-  text: { fontSize: fontSize.small, marginTop: spacing.xs, lineHeight: 18 },
+  text: { fontSize: fontSize.small, marginTop: spacing.xs, lineHeight: scaleText(18) },
   hz: { fontSize: fontSize.small, fontWeight: fontWeight.bold, marginTop: spacing.xs },
   load: { fontSize: fontSize.small, fontWeight: fontWeight.bold, marginTop: spacing.sm, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { convertStackToLayers, type Frequency } from '../../library';
-import type { BathMode, CustomBath, Layer, LayerKind, NoiseColor, SmartStack } from '../../library/types';
+import type { BathMode, CustomBath, Layer, LayerKind, NoiseColor, SmartStack, Waveform } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import {
   clamp,
@@ -93,6 +93,10 @@ export function useComposition() {
     (layer: Layer, noiseColor: NoiseColor) => changeLayer(layer.uid, (l) => ({ ...l, noiseColor })),
     [changeLayer],
   );
+  const chooseWaveform = useCallback(
+    (layer: Layer, waveform: Waveform) => changeLayer(layer.uid, (l) => ({ ...l, waveform })),
+    [changeLayer],
+  );
   const stepPulse = useCallback(
     (layer: Layer, direction: 1 | -1) => changeLayer(layer.uid, (l) => ({ ...l, pulseHz: steppedPulse(l, direction) })),
     [changeLayer],
@@ -136,6 +140,7 @@ export function useComposition() {
     setKind,
     setNoiseColor,
     stepPulse,
+    chooseWaveform,
     loadStack,
     loadBath,
     clear,

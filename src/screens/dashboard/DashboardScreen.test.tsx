@@ -293,6 +293,7 @@ describe('DashboardScreen', () => {
       title: 'Focus Bath',
       hertzText: '14Hz + 40Hz + 528Hz',
       origin: { tab: 'Dashboard' },
+      itemId: 'bath-focus',
     });
 
     // A stop from the lock screen or the bar, or a finite sound's end.
@@ -300,6 +301,20 @@ describe('DashboardScreen', () => {
     expect(stopMarks()).toHaveLength(0);
     expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
     expect(useNowPlayingStore.getState().item).toBeNull();
+  });
+
+  it("marks a card another screen plays, and that card's Stop stops it", async () => {
+    await showDashboard();
+    await act(async () => {
+      useNowPlayingStore.getState().begin({ title: 'Liberation from Fear', hertzText: '174Hz', origin: { tab: 'Favorites' }, itemId: '1' });
+      player.emit('playing');
+    });
+    expect(stopMarks()).toHaveLength(1);
+    expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
+    await press('Stop Liberation from Fear');
+    await waitFor(() => expect(player.stop).toHaveBeenCalled());
+    expect(player.playFrequency).not.toHaveBeenCalled();
+    expect(stopMarks()).toHaveLength(0);
   });
 
   it('drops the mark of a start that left the player silent', async () => {

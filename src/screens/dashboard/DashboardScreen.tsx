@@ -22,6 +22,7 @@ import { useJourneyBeat } from './journeys/useJourneyBeat';
 import { offersWithoutHeadphones, playingFrequencies, pulseFrequency } from './nowPlaying';
 import { timerSetMessage } from './sleepTimer';
 import { cancelFadeQuietly, fadeOutQuietly, listeningPreferences, useDashboardPlayback } from './useDashboardPlayback';
+import { useKeyboardReach } from './useKeyboardReach';
 import { useOpeningWindow } from './useOpeningWindow';
 import { useSleepFollowsSound } from './useSleepFollowsSound';
 import { useSleepTimer } from './useSleepTimer';
@@ -55,6 +56,9 @@ export function DashboardScreen() {
   const [audioFile, setAudioFile] = useState<AudioFileSource | null>(null);
   const closeAudioFile = useCallback(() => setAudioFile(null), []);
   const { playingId, handlePlayFrequency, handlePlayBath, handlePlayJourney, stopForSleep } = useDashboardPlayback();
+  // The cards also mark what another screen plays.
+  const heardId = useNowPlayingStore((s) => s.item?.itemId ?? null);
+  const markedId = playingId ?? heardId;
   const [openJourney, setOpenJourney] = useState<Journey | null>(null);
 
   const paused = useNowPlayingStore((s) => s.status === 'paused');
@@ -90,6 +94,7 @@ export function DashboardScreen() {
     [viewMode, category],
   );
   const opening = useOpeningWindow(items, OPENING_CARDS);
+  const reach = useKeyboardReach();
   const { height: windowHeight } = useWindowDimensions();
   // A journey's beat moves: the spectrum and the background follow it.
   const journeyBeat = useJourneyBeat(playingId);
@@ -130,14 +135,14 @@ export function DashboardScreen() {
       ) : (
         <LibraryCard
           item={item}
-          playing={item.id === playingId}
+          playing={item.id === markedId}
           paused={paused}
           favorite={favoriteIds.has(item.id)}
           onPlay={onPlayItem}
           onToggleFavorite={handleToggleFavorite}
         />
       ),
-    [playingId, paused, favoriteIds, onPlayItem, onPlayJourney],
+    [markedId, paused, favoriteIds, onPlayItem, onPlayJourney],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.
@@ -170,19 +175,21 @@ export function DashboardScreen() {
       intensity="medium"
     >
       <Screen transparent>
-        <FlatList
-          testID="dashboard-list"
-          data={opening.data}
-          keyExtractor={itemKey}
-          renderItem={renderItem}
-          extraData={renderItem}
-          ListHeaderComponent={header}
-          ListFooterComponent={opening.cut ? <View style={{ height: windowHeight }} /> : undefined}
-          contentContainerStyle={styles.content}
-          initialNumToRender={OPENING_CARDS}
-          maxToRenderPerBatch={3}
-          windowSize={3}
-        />
+        <View style={styles.list} onFocus={reach.onFocus}>
+          <FlatList
+            testID="dashboard-list"
+            data={opening.data}
+            keyExtractor={itemKey}
+            renderItem={renderItem}
+            extraData={renderItem}
+            ListHeaderComponent={header}
+            ListFooterComponent={opening.cut ? <View style={{ height: windowHeight }} /> : undefined}
+            contentContainerStyle={styles.content}
+            initialNumToRender={OPENING_CARDS}
+            maxToRenderPerBatch={reach.maxToRenderPerBatch}
+            windowSize={reach.windowSize}
+          />
+        </View>
       </Screen>
       {/* Mounted only while open. */}
       {openJourney !== null ? (
@@ -208,5 +215,6 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.bottom },
 });

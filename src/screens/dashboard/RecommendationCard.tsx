@@ -4,7 +4,7 @@ import { playVerb } from '../../components/playMark';
 import { Card, PlayButton } from '../../components/ui';
 import type { Frequency, FrequencyBath } from '../../library';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { recommendedBathText, recommendedFrequencyText } from './cardTexts';
 import { getTimeBasedRecommendation } from './recommendation';
 
@@ -61,9 +61,9 @@ export function RecommendationCard({ playingId, paused, onPlayFrequency, onPlayB
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
-  emoji: { fontSize: 34, marginRight: spacing.md },
+  emoji: { fontSize: scaleText(34), marginRight: spacing.md },
   texts: { flex: 1 },
-  mood: { fontSize: 17, fontWeight: fontWeight.bold },
+  mood: { fontSize: scaleText(17), fontWeight: fontWeight.bold },
   tip: { fontSize: fontSize.small, marginTop: spacing.xxs },
   buttons: { flexDirection: 'row', gap: spacing.sm + 2, marginTop: 14 },
   button: { flex: 1 },

@@ -10,14 +10,19 @@ import type { Frequency, FrequencyBath, Journey } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
-import { resumedOwnSound, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { resumedOwnSound, useNowPlayingStore, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
 import { chosenBed, useSoundPaletteStore } from '../../stores/soundPaletteStore';
 import { createStopRoutine } from './stopRoutine';
 
 /** Until Stop, another Play, sign-out or the sleep timer. */
 const PLAY_MS = Number.POSITIVE_INFINITY;
 
-const itemOf = (title: string, hertzText: string): NowPlayingItem => ({ title, hertzText, origin: { tab: 'Dashboard' } });
+const itemOf = (title: string, hertzText: string, itemId: string): NowPlayingItem => ({
+  title,
+  hertzText,
+  origin: { tab: 'Dashboard' },
+  itemId,
+});
 
 const stopRoutine = createStopRoutine(() => frequencyPlayer.stop(), stopAllSounds);
 
@@ -117,7 +122,9 @@ export function useDashboardPlayback() {
     async (id: string, item: NowPlayingItem, failureTitle: string, failureLine: string, start: () => Promise<void>) => {
       // A press on what is paused from outside resumes it.
       if (playing.current === id && resumedOwnSound()) return;
-      if (playing.current === id) {
+      // Another screen's sound of this card is marked here too; its Stop stops it.
+      const heard = playing.current === null && useNowPlayingStore.getState().item?.itemId === id;
+      if (playing.current === id || heard) {
         press.current += 1;
         release(claimed.current);
         setPlayingId(null);
@@ -157,7 +164,7 @@ export function useDashboardPlayback() {
 
   const handlePlayFrequency = useCallback(
     (frequency: Frequency) =>
-      toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz)), 'Audio Error', '❌ Audio error:', async () => {
+      toggle(frequency.id, itemOf(frequency.name, formatHz(frequency.hz), frequency.id), 'Audio Error', '❌ Audio error:', async () => {
         await frequencyPlayer.initialize();
         await playLibraryFrequency(frequencyPlayer, frequency.hz, PLAY_MS, listeningPreferences());
       }),
@@ -166,7 +173,7 @@ export function useDashboardPlayback() {
 
   const handlePlayBath = useCallback(
     (bath: FrequencyBath) =>
-      toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies)), 'Bath Error', '❌ Bath error:', () =>
+      toggle(bath.id, itemOf(bath.name, formatHzList(bath.frequencies), bath.id), 'Bath Error', '❌ Bath error:', () =>
         playFrequencyBath(bath.frequencies, bathLength(listeningPreferences().bed)),
       ),
     [toggle],
@@ -176,7 +183,7 @@ export function useDashboardPlayback() {
     (journey: Journey) =>
       toggle(
         journey.id,
-        { ...itemOf(journey.name, journeyBeatPath(journey)), timeline: journeyTimeline(journey) },
+        { ...itemOf(journey.name, journeyBeatPath(journey), journey.id), timeline: journeyTimeline(journey) },
         'Journey Error',
         '❌ Journey error:',
         async () => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, PageHeader, Screen } from '../../components/ui';
 import { publisher } from '../../lib/publisher';
-import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import { DISCLAIMER_SECTIONS, type DisclaimerBlock } from './disclaimerSections';
 
 function Block({ block }: { block: DisclaimerBlock }) {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   header: { marginBottom: spacing.xxl },
   card: { padding: 18, marginBottom: spacing.lg },
   heading: { color: FIXED_DARK.accent, fontSize: fontSize.label, fontWeight: fontWeight.heavy, letterSpacing: 0.5, marginBottom: spacing.sm + 2 },
-  paragraph: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 21, marginBottom: spacing.sm },
+  paragraph: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(21), marginBottom: spacing.sm },
   highlightBand: {
     backgroundColor: FIXED_DARK.amberBand,
     borderRadius: radius.sm,
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   },
   highlight: { color: FIXED_DARK.amber, fontSize: fontSize.body, fontWeight: fontWeight.heavy, textAlign: 'center' },
   footer: { alignItems: 'center', marginTop: spacing.md },
-  footerText: { color: FIXED_DARK.textMuted, fontSize: fontSize.caption, textAlign: 'center', lineHeight: 18 },
+  footerText: { color: FIXED_DARK.textMuted, fontSize: fontSize.caption, textAlign: 'center', lineHeight: scaleText(18) },
 });

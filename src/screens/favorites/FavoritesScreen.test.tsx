@@ -159,6 +159,7 @@ describe('FavoritesScreen', () => {
       title: 'Love & DNA Harmony',
       hertzText: '528Hz',
       origin: { tab: 'Favorites' },
+      itemId: '5',
     });
     // Stopped from the now-playing bar or the lock screen.
     await act(async () => player.emit('idle'));
@@ -192,6 +193,25 @@ describe('FavoritesScreen', () => {
     expect(playLabels()).toEqual(['Stop Love & DNA Harmony', 'Play Gamma 40Hz']);
     expect(player.playFrequency).toHaveBeenCalledTimes(1);
     expect(stopAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a favourite another screen plays, and its Stop stops that sound', async () => {
+    storeFavorites([
+      ['5', 'frequency'],
+      ['39', 'frequency'],
+    ]);
+    await showScreen();
+    await screen.findByLabelText('Play Love & DNA Harmony');
+    await act(async () => {
+      useNowPlayingStore.getState().begin({ title: 'Gamma 40Hz', hertzText: '40Hz', origin: { tab: 'Manifest' }, itemId: '39' });
+      player.emit('playing');
+    });
+    expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Stop Gamma 40Hz']);
+    await fireEvent.press(screen.getByLabelText('Stop Gamma 40Hz'));
+    expect(stopAll).toHaveBeenCalledTimes(1);
+    expect(player.playFrequency).not.toHaveBeenCalled();
+    await act(async () => player.emit('idle'));
+    expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Play Gamma 40Hz']);
   });
 
   it('alerts "Audio Error" with the failure and clears the mark', async () => {

@@ -33,7 +33,9 @@ export type TabCounts = Record<FavoritesTab, number>;
 
 export const totalSaved = (counts: TabCounts): number => counts.tones + counts.baths + counts.custom;
 
-export const headerLine = (total: number): string => `${total} saved items • Pull to refresh`;
+/** The saved count, with the pull hint only where the list can be pulled. */
+export const headerLine = (total: number, canPull: boolean): string =>
+  `${countOf(total, 'saved item')}${canPull ? ' • Pull to refresh' : ''}`;
 
 const TAB_TITLES: Record<FavoritesTab, string> = {
   tones: '🎵 Tones',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_DARK, fontSize, fontWeight, opacity, radius, spacing, withAlpha } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, opacity, radius, scaleText, spacing, withAlpha } from '../../theme';
 import { SCALE } from './journalFormat';
 import { shared } from './journalStyles';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: FIXED_DARK.violet, backgroundColor: withAlpha(FIXED_DARK.violet, 0.2) },
   pressed: { opacity: opacity.pressed },
-  emoji: { fontSize: 24 },
+  emoji: { fontSize: scaleText(24) },
   number: { color: FIXED_DARK.textSecondary, fontSize: fontSize.caption, fontWeight: fontWeight.bold, marginTop: spacing.xs },
   numberSelected: { color: FIXED_DARK.primaryLight },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import type { ChangeTone } from './journalFormat';
 
 export const TONE_COLOR: Record<ChangeTone, string> = {
@@ -12,7 +12,7 @@ export const TONE_COLOR: Record<ChangeTone, string> = {
 export const shared = StyleSheet.create({
   sectionTitle: { color: FIXED_DARK.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold, marginBottom: spacing.md },
   label: { color: FIXED_DARK.textSecondary, fontSize: fontSize.body, fontWeight: fontWeight.medium, marginBottom: spacing.sm },
-  body: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 21 },
+  body: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(21) },
   muted: { color: FIXED_DARK.textSecondary, fontSize: fontSize.small },
   buttonRow: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   grow: { flex: 1 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge, IconButton } from '../../components/ui';
 import { formatHzList } from '../../lib/format';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 
 interface BathRowProps {
   name: string;
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.label, fontWeight: fontWeight.bold },
   badge: { marginLeft: spacing.sm },
   frequencies: { fontSize: fontSize.small, marginTop: spacing.xxs },
-  description: { fontSize: fontSize.caption, marginTop: spacing.xs, lineHeight: 17 },
+  description: { fontSize: fontSize.caption, marginTop: spacing.xs, lineHeight: scaleText(17) },
   heart: { marginLeft: spacing.sm },
 });

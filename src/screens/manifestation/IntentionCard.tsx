@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/ui';
 import type { Intention } from '../../stores/manifestationState';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { findIntentionCategory } from './intentionCategories';
 import { text } from './styles';
 
@@ -31,7 +31,7 @@ export function IntentionCard({ intention }: { intention: Intention }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  emoji: { fontSize: 36, marginRight: spacing.md },
+  emoji: { fontSize: scaleText(36), marginRight: spacing.md },
   texts: { flex: 1 },
   title: { fontSize: fontSize.headline, fontWeight: fontWeight.bold },
   meta: { fontSize: fontSize.small, marginTop: spacing.xs },

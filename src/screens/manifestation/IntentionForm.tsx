@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, TextField } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
-import { COMMON_COLORS, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { COMMON_COLORS, fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import { INTENTION_CATEGORIES } from './intentionCategories';
 import { text } from './styles';
 import type { IntentionForm as Form } from './useManifestationState';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minWidth: 84,
   },
-  categoryEmoji: { fontSize: 22, marginBottom: spacing.xs },
+  categoryEmoji: { fontSize: scaleText(22), marginBottom: spacing.xs },
   categoryLabel: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
   intensities: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
   // Five to a row, each a full finger's box around its dot.

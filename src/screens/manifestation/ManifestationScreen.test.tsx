@@ -270,6 +270,7 @@ describe('ManifestationScreen', () => {
       title: 'Heart Ground',
       hertzText: '528Hz + 7.83Hz',
       origin: { tab: 'Manifest' },
+      itemId: expect.stringMatching(/^custom-bath-/),
     });
 
     await press('📊 Progress');
@@ -299,6 +300,22 @@ describe('ManifestationScreen', () => {
     await press(`Stop ${second.name}`);
     await flush();
     expect(playLabels().slice(0, 2)).toEqual([`Play ${first.name}`, `Play ${second.name}`]);
+    expect(fakeAudio.audible()).toHaveLength(0);
+  });
+
+  it('marks a bath another screen plays, and its Stop stops that sound', async () => {
+    await showScreen();
+    await press('🎵 Baths');
+    const [first] = MANIFESTATION_COLLECTION;
+    await act(async () => {
+      useNowPlayingStore.getState().begin({ title: first.name, hertzText: '', origin: { tab: 'Favorites' }, itemId: first.id });
+      await frequencyPlayer.playFrequencyBath([...first.frequencies], 60000);
+    });
+    await flush();
+    expect(playLabels()[0]).toBe(`Stop ${first.name}`);
+    await press(`Stop ${first.name}`);
+    await flush();
+    expect(playLabels()[0]).toBe(`Play ${first.name}`);
     expect(fakeAudio.audible()).toHaveLength(0);
   });
 

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
+import { useLargeText } from '../../components/useLargeText';
 import type { ManifestationState } from '../../stores/manifestationState';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, radius, spacing } from '../../theme';
+import { fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import { MANIFESTATION_ACHIEVEMENTS } from './achievements';
 import { text } from './styles';
 
@@ -13,6 +14,8 @@ const ATTRIBUTION = '— A reminder for every session';
 export function ProgressTab({ state }: { state: ManifestationState }) {
   const { colors } = useTheme();
   const { stats, achievements } = state;
+  // Large text needs the whole width for a tile's longer words.
+  const tileWidth = useLargeText() ? styles.wide : null;
   const figures: [number, string][] = [
     [stats.sessions, 'Sessions'],
     [stats.minutes, 'Minutes'],
@@ -26,7 +29,7 @@ export function ProgressTab({ state }: { state: ManifestationState }) {
         <Text style={[text.cardTitle, { color: colors.text }]}>📊 Your Journey</Text>
         <View style={styles.grid}>
           {figures.map(([value, label]) => (
-            <View key={label} accessibilityLabel={`${label}: ${value}`} style={[styles.figure, { backgroundColor: colors.surfaceElevated }]}>
+            <View key={label} accessibilityLabel={`${label}: ${value}`} style={[styles.figure, tileWidth, { backgroundColor: colors.surfaceElevated }]}>
               <Text style={[styles.value, { color: colors.primaryLight }]}>{value}</Text>
               <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
             </View>
@@ -47,6 +50,7 @@ export function ProgressTab({ state }: { state: ManifestationState }) {
                 accessibilityState={{ selected: unlocked }}
                 style={[
                   styles.tile,
+                  tileWidth,
                   unlocked
                     ? { backgroundColor: colors.favoriteGlow, borderColor: colors.primary }
                     : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
@@ -74,10 +78,11 @@ const styles = StyleSheet.create({
   figure: { width: '48%', alignItems: 'center', borderRadius: radius.md, paddingVertical: spacing.lg },
   value: { fontSize: fontSize.display, fontWeight: fontWeight.heavy },
   figureLabel: { fontSize: fontSize.small, marginTop: spacing.xs },
+  wide: { width: '100%' },
   tile: { width: '48%', borderWidth: 1, borderRadius: radius.md, padding: spacing.md },
-  icon: { fontSize: 26, marginBottom: spacing.xs },
+  icon: { fontSize: scaleText(26), marginBottom: spacing.xs },
   tileName: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
-  tileDescription: { fontSize: fontSize.caption, lineHeight: 16 },
-  quote: { fontSize: fontSize.large, fontStyle: 'italic', textAlign: 'center', lineHeight: 24 },
+  tileDescription: { fontSize: fontSize.caption, lineHeight: scaleText(16) },
+  quote: { fontSize: fontSize.large, fontStyle: 'italic', textAlign: 'center', lineHeight: scaleText(24) },
   attribution: { fontSize: fontSize.small, textAlign: 'center', marginTop: spacing.sm },
 });

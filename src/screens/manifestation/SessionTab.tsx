@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from '../../components/ui';
 import type { Intention } from '../../stores/manifestationState';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { formatTime } from './sessionRules';
 import { text } from './styles';
 import type { SessionClock } from './useSessionClock';
@@ -77,7 +77,7 @@ export function SessionTab({ clock, intention, onStart, onPause, onResume, onCom
 const styles = StyleSheet.create({
   timerCard: { alignItems: 'center', paddingVertical: spacing.xxl },
   status: { fontSize: fontSize.large, fontWeight: fontWeight.medium },
-  time: { fontSize: 56, fontWeight: fontWeight.heavy, marginVertical: spacing.lg, fontVariant: ['tabular-nums'] },
+  time: { fontSize: scaleText(56), fontWeight: fontWeight.heavy, marginVertical: spacing.lg, fontVariant: ['tabular-nums'] },
   buttons: { flexDirection: 'row', gap: spacing.md },
   button: { minWidth: 130 },
   guideLine: { marginBottom: spacing.xs },

@@ -4,7 +4,7 @@ import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../au
 import { hasPaletteLayers, paletteLayerOf } from '../../audio/palette';
 import { formatHzList } from '../../lib/format';
 import type { CustomBath, FrequencyBath } from '../../library/types';
-import { useSoundClaim } from '../../stores/nowPlayingStore';
+import { useNowPlayingStore, useSoundClaim } from '../../stores/nowPlayingStore';
 
 /** Thirty minutes, played whole. */
 export const BATH_REQUEST_MS = 1800000;
@@ -19,7 +19,10 @@ const frequenciesOf = (bath: PlayableBath): number[] =>
  * it clears when the bath ends or is stopped anywhere, not when the user only changes tab.
  */
 export function useBathPlayback() {
-  const [playingBathId, setPlayingBathIdState] = useState<string | null>(null);
+  const [ownBathId, setPlayingBathIdState] = useState<string | null>(null);
+  // A bath another screen plays is marked here too, and its Stop stops it.
+  const heardId = useNowPlayingStore((s) => s.item?.itemId ?? null);
+  const playingBathId = ownBathId ?? heardId;
   // Handlers resume after awaits; they read the mark here rather than from a stale render.
   const playing = useRef<string | null>(null);
   // Raised by every press; a handler that finds it raised gives way.
@@ -43,14 +46,20 @@ export function useBathPlayback() {
     async (bath: PlayableBath) => {
       const token = ++press.current;
       try {
-        if (playing.current === bath.id) {
+        const heard = playing.current === null && useNowPlayingStore.getState().item?.itemId === bath.id;
+        if (playing.current === bath.id || heard) {
           release(claimed.current);
           await stopAllFrequencies();
           if (token === press.current) setPlayingBathId(null);
           return;
         }
         const frequencies = frequenciesOf(bath);
-        const soundToken = claim({ title: bath.name, hertzText: formatHzList(frequencies), origin: { tab: 'Manifest' } });
+        const soundToken = claim({
+          title: bath.name,
+          hertzText: formatHzList(frequencies),
+          origin: { tab: 'Manifest' },
+          itemId: bath.id,
+        });
         claimed.current = soundToken;
         await stopAllFrequencies();
         if (token !== press.current) return;

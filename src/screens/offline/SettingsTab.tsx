@@ -58,7 +58,7 @@ export function SettingsTab() {
         accessibilityLabel="Clear All Cache"
         icon="trash"
         variant="destructive"
-        color={FIXED_DARK.red}
+        color={FIXED_DARK.redStrong}
         onPress={handleClearCache}
         style={styles.clear}
       />
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { flex: 1, marginRight: spacing.md },
   title: { color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
-  value: { color: FIXED_DARK.primary, fontSize: fontSize.large, fontWeight: fontWeight.bold },
+  value: { color: FIXED_DARK.primaryLight, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   line: { color: FIXED_DARK.textSecondary, fontSize: fontSize.small, marginTop: spacing.xs },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   // Grows from its own width, so a label never breaks and the row wraps whole chips.

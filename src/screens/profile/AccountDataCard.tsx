@@ -25,7 +25,7 @@ export function AccountDataCard({ exporting, onDownload, onDelete }: Props) {
         </Text>
       ) : null}
       <Button title="Download my data" accessibilityLabel="Download my data" variant="neutral" busy={exporting} disabled={exporting} onPress={onDownload} />
-      <Button title="Delete account" accessibilityLabel="Delete account" variant="ghost" color={colors.error} onPress={onDelete} />
+      <Button title="Delete account" accessibilityLabel="Delete account" variant="ghost" color={colors.errorText} onPress={onDelete} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Toggle } from '../../components/ui';
 import { useTheme, useThemeStore } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 
 export function AppearanceCard() {
   const { colors, isDark } = useTheme();
@@ -22,7 +22,7 @@ export function AppearanceCard() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxl },
-  emoji: { fontSize: 28, marginRight: 14 },
+  emoji: { fontSize: scaleText(28), marginRight: 14 },
   texts: { flex: 1 },
   title: { fontSize: fontSize.large, fontWeight: fontWeight.bold },
   mode: { fontSize: fontSize.small, marginTop: spacing.xxs },

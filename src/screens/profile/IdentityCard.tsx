@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { Profile } from '../../lib/profile';
 import { useTheme } from '../../stores/themeStore';
-import { COMMON_COLORS } from '../../theme';
+import { COMMON_COLORS, scaleText } from '../../theme';
 import { avatarInitial, avatarUrl, displayName } from './identity';
 
 interface Props {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   pictureControl: { width: SIZE, height: SIZE, marginBottom: 16 },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  initial: { color: COMMON_COLORS.onFill, fontSize: 44, fontWeight: '700' },
+  initial: { color: COMMON_COLORS.onFill, fontSize: scaleText(44), fontWeight: '700' },
   veil: {
     position: 'absolute',
     top: 0,
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 16 },
-  name: { fontSize: 22, fontWeight: '700' },
-  email: { fontSize: 14, marginTop: 4 },
+  badgeText: { fontSize: scaleText(16) },
+  name: { fontSize: scaleText(22), fontWeight: '700' },
+  email: { fontSize: scaleText(14), marginTop: 4 },
 });

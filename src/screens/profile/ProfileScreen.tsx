@@ -64,7 +64,7 @@ export function ProfileScreen() {
         title="Sign Out"
         accessibilityLabel="Sign Out"
         variant="secondary"
-        color={colors.error}
+        color={colors.errorText}
         size="large"
         onPress={() => void signOut()}
       />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
 import { useTheme } from '../../stores/themeStore';
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { PROFILE_ENTRIES, type ProfileEntry } from './profileEntries';
 
 export function ToolsSection({ onPress }: { onPress: (entry: ProfileEntry) => void }) {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginBottom: spacing.sm + 2,
   },
-  emoji: { fontSize: 24, marginRight: 14 },
+  emoji: { fontSize: scaleText(24), marginRight: 14 },
   texts: { flex: 1 },
   title: { fontSize: fontSize.label, fontWeight: fontWeight.medium },
   subtitle: { fontSize: fontSize.caption, marginTop: spacing.xxs },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, Button, TextField } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
+import { remindersRingWhileOpenOnly } from '../../platform/notifications';
 import { formatTime, useRemindersStore } from '../../stores/remindersStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { DayPicker } from './DayPicker';
@@ -50,7 +51,9 @@ export function CreateReminderSheet({ visible, onClose }: Props) {
     }
     onClose();
     resetForm();
-    showAlert('✅ Reminder Created', `You'll be reminded at ${formatTime(checked.reminder.hour, checked.reminder.minute)}`);
+    const time = formatTime(checked.reminder.hour, checked.reminder.minute);
+    // A browser tab may be closed by then; the page says so once, so no promise here.
+    showAlert('✅ Reminder Created', remindersRingWhileOpenOnly ? `Set for ${time}` : `You'll be reminded at ${time}`);
   };
 
   return (

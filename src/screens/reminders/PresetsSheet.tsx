@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, Button, Card } from '../../components/ui';
 import { formatTime, REMINDER_PRESETS, type ReminderPreset } from '../../stores/remindersStore';
-import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 
 interface Props {
   visible: boolean;
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
   },
   presetTitle: { color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
   time: { color: FIXED_DARK.primaryLight, fontSize: fontSize.label, fontWeight: fontWeight.medium, marginTop: spacing.xs },
-  body: { color: FIXED_DARK.textBody, fontSize: fontSize.small, lineHeight: 18, marginTop: spacing.xs },
+  body: { color: FIXED_DARK.textBody, fontSize: fontSize.small, lineHeight: scaleText(18), marginTop: spacing.xs },
   close: { marginTop: spacing.xs },
 });

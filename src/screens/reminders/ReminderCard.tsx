@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Toggle } from '../../components/ui';
 import { formatDays, formatTime, type Reminder } from '../../stores/remindersStore';
-import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 
 
 interface Props {
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginRight: spacing.md },
   title: { color: FIXED_DARK.text, fontSize: fontSize.large, fontWeight: fontWeight.bold },
-  time: { color: FIXED_DARK.primaryLight, fontSize: 32, fontWeight: fontWeight.bold, marginTop: spacing.xs },
+  time: { color: FIXED_DARK.primaryLight, fontSize: scaleText(32), fontWeight: fontWeight.bold, marginTop: spacing.xs },
   days: { color: FIXED_DARK.textSecondary, fontSize: fontSize.body, marginTop: spacing.xxs },
-  body: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 20, marginTop: spacing.md },
+  body: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(20), marginTop: spacing.md },
   delete: { alignSelf: 'flex-start', marginTop: spacing.sm, paddingHorizontal: 0 },
 });

@@ -4,8 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientView } from '../../components/GradientView';
 import { Button, Card, EmptyState, LookProvider, PageHeader } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
+import { remindersRingWhileOpenOnly } from '../../platform/notifications';
 import { EVERY_DAY, formatTime, useRemindersStore, type Reminder, type ReminderPreset } from '../../stores/remindersStore';
-import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, opacity, radius, spacing } from '../../theme';
+import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, opacity, radius, scaleText, spacing } from '../../theme';
 import { CreateReminderSheet } from './CreateReminderSheet';
 import { PresetsSheet } from './PresetsSheet';
 import { ReminderCard } from './ReminderCard';
@@ -22,6 +23,7 @@ export function RemindersScreen() {
   const reminders = useRemindersStore((s) => s.reminders);
   const permissionGranted = useRemindersStore((s) => s.permissionGranted);
   const requestPermissions = useRemindersStore((s) => s.requestPermissions);
+  const checkPermission = useRemindersStore((s) => s.checkPermission);
   const addReminder = useRemindersStore((s) => s.addReminder);
   const deleteReminder = useRemindersStore((s) => s.deleteReminder);
   const toggleReminder = useRemindersStore((s) => s.toggleReminder);
@@ -34,8 +36,10 @@ export function RemindersScreen() {
     // Once per opening, without waiting: an alert may appear straight away.
     if (asked.current) return;
     asked.current = true;
-    if (!useRemindersStore.getState().permissionGranted) void requestPermissions();
-  }, [requestPermissions]);
+    // A browser asks only when the person presses something.
+    if (remindersRingWhileOpenOnly) void checkPermission();
+    else if (!useRemindersStore.getState().permissionGranted) void requestPermissions();
+  }, [requestPermissions, checkPermission]);
 
   const handleUsePreset = async (preset: ReminderPreset) => {
     if (usingPreset.current) return;
@@ -79,6 +83,13 @@ export function RemindersScreen() {
   const header = (
     <View>
       <PageHeader title="⏰ Session Reminders" subtitle="Never miss your wellness practice" />
+      {remindersRingWhileOpenOnly ? (
+        <Card style={styles.note} testID="reminders-web-note">
+          <Text style={styles.noteText}>
+            📱 Reminders ring on the Veluna phone app. In a browser they ring only while Veluna is open in a tab.
+          </Text>
+        </Card>
+      ) : null}
       {permissionGranted ? null : (
         <Pressable
           onPress={() => void requestPermissions()}
@@ -157,11 +168,13 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   pressed: { opacity: opacity.pressed },
+  note: { marginBottom: spacing.lg },
+  noteText: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(22) },
   permissionText: { color: FIXED_DARK.red, fontSize: fontSize.label, fontWeight: fontWeight.bold, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xxl },
   action: { flex: 1 },
   section: { color: FIXED_DARK.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold, marginBottom: spacing.md },
   tips: { marginTop: spacing.lg },
   tipsTitle: { color: FIXED_DARK.accent, fontSize: fontSize.large, fontWeight: fontWeight.bold, marginBottom: spacing.sm },
-  tip: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: 22 },
+  tip: { color: FIXED_DARK.textBody, fontSize: fontSize.body, lineHeight: scaleText(22) },
 });

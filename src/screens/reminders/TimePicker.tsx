@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_DARK, fontSize, fontWeight, opacity, radius, spacing } from '../../theme';
+import { FIXED_DARK, fontSize, fontWeight, opacity, radius, scaleText, spacing } from '../../theme';
 import { twoDigits } from './reminderForm';
 
 interface Props {
@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
   arrowText: { color: FIXED_DARK.primaryLight, fontSize: fontSize.large },
   value: {
     color: FIXED_DARK.text,
-    fontSize: 40,
+    fontSize: scaleText(40),
     fontWeight: fontWeight.bold,
     marginVertical: spacing.xs,
     fontVariant: ['tabular-nums'],
   },
-  colon: { color: FIXED_DARK.text, fontSize: 40, fontWeight: fontWeight.bold, marginHorizontal: spacing.md },
+  colon: { color: FIXED_DARK.text, fontSize: scaleText(40), fontWeight: fontWeight.bold, marginHorizontal: spacing.md },
 });
