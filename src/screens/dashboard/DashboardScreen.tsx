@@ -142,7 +142,7 @@ export function DashboardScreen() {
           onToggleFavorite={handleToggleFavorite}
         />
       ),
-    [markedId, paused, favoriteIds, onPlayItem, onPlayJourney],
+    [playingId, markedId, paused, favoriteIds, onPlayItem, onPlayJourney],
   );
 
   // An element, not a component: it re-renders in place, so the chip row keeps its scroll.
