@@ -13,8 +13,3 @@ export function randomSuffix(length = 9): string {
 export function timeId(now: number = Date.now()): string {
   return String(now);
 }
-
-/** Time id followed by random characters: "1766430000000abc123xyz". */
-export function timeRandomId(now: number = Date.now(), length = 9): string {
-  return `${now}${randomSuffix(length)}`;
-}

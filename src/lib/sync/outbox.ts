@@ -162,9 +162,3 @@ export function setCursor(userId: string, collection: Collection, cursor: string
     doc.cursors[collection] = cursor;
   });
 }
-
-/** Forgets everything queued for the account (its account is gone). */
-export function dropOutbox(userId: string): Promise<void> {
-  const key = userKey(OUTBOX_KEY, userId);
-  return serialised(key, () => keyValueStore.removeItem(key));
-}
