@@ -214,7 +214,7 @@ export function accountDataTests(h: () => Harness) {
     await page.getByPlaceholder('Email').fill(email);
     await page.getByPlaceholder('Password').fill(password);
     await page.getByRole('button', { name: 'Sign In' }).click();
-    assert.match(await readAlert(page), /Invalid login credentials/);
+    assert.match(await readAlert(page), /That email and password don't match an account/);
     await pressAlertButton(page, 'OK');
     const stillThere = await fetch(`${h().backendUrl}/auth/v1/token?grant_type=password`, {
       method: 'POST',

@@ -14,7 +14,7 @@ export function accountTests(h: () => Harness) {
     await page.getByPlaceholder('Email').fill('admin.one@example.com');
     await page.getByPlaceholder('Password').fill('wrong-password');
     await page.getByRole('button', { name: 'Sign In' }).click();
-    assert.match(await readAlert(page), /Invalid login credentials/);
+    assert.match(await readAlert(page), /That email and password don't match an account/);
 
     await signIn(h(), page, 'admin.one@example.com', 'admin-pass-1');
     assert.deepEqual(await visibleTabs(page), ['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile']);
