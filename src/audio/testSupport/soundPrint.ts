@@ -6,7 +6,7 @@ import { FrequencyPlayer } from '../frequencyPlayer';
 import { FIRST_CHUNK_FRAMES } from '../stream';
 import { type FakeSound, fakeAudio } from './fakePlatformAudio';
 
-export interface SoundPrint {
+interface SoundPrint {
   volume: number;
   layers: { channels: number; gain: number }[];
   /** A digest of each layer's first half second. */
@@ -19,7 +19,7 @@ function digest(samples: Int16Array): string {
   return `${samples.length}:${(hash >>> 0).toString(16)}`;
 }
 
-export function printOf(sound: FakeSound): SoundPrint {
+function printOf(sound: FakeSound): SoundPrint {
   return {
     volume: sound.volume,
     layers: sound.layers.map(({ channels, gain }) => ({ channels, gain })),

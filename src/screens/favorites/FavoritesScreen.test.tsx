@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { signInAs } from '../../test-support/signIn';
 import { frequencyPlayer } from '../../audio/frequencyPlayer';
 import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
-import { playsOn, printOf, printOfPlaying, printOfStart } from '../../audio/testSupport/soundPrint';
+import { playsOn, printOfPlaying, printOfStart } from '../../audio/testSupport/soundPrint';
 import { FREQUENCY_BATHS } from '../../library';
 import type { CustomBath, Layer } from '../../library/types';
 import type { Profile } from '../../lib/profile';
