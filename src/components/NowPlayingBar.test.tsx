@@ -2,24 +2,32 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { frequencyPlayer } from '../audio/frequencyPlayer';
+import { fakeAudio, resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
 import { useJournalRequestStore } from '../stores/journalRequest';
 import { useNowPlayingStore } from '../stores/nowPlayingStore';
-import type { createFakePlayerState } from '../test-support/fakePlayerState';
 import { NowPlayingBar } from './NowPlayingBar';
 
-jest.mock('../audio/frequencyPlayer', () => ({
-  frequencyPlayer: { ...require('../test-support/fakePlayerState').createFakePlayerState(), stop: jest.fn() },
-}));
+jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 
-const player = frequencyPlayer as unknown as ReturnType<typeof createFakePlayerState> & { stop: jest.Mock };
 const BATH = { title: 'Focus Bath', hertzText: '14Hz + 40Hz + 528Hz', origin: { tab: 'Manifest' as const } };
 
+/** Another screen claims the sound and starts it. */
+const playBath = () =>
+  act(async () => {
+    useNowPlayingStore.getState().begin(BATH);
+    await frequencyPlayer.playFrequencyBath([14, 40, 528], Number.POSITIVE_INFINITY);
+  });
+
 describe('NowPlayingBar', () => {
-  beforeEach(() => {
-    player.reset();
-    player.stop.mockImplementation(async () => player.emit('idle'));
+  let log: jest.SpyInstance;
+
+  beforeEach(async () => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await frequencyPlayer.stop();
+    resetFakeAudio();
     useNowPlayingStore.setState({ item: null, sleepSecondsLeft: null, finished: null });
   });
+  afterEach(() => log.mockRestore());
 
   it('shows nothing while nothing plays', async () => {
     await render(<NowPlayingBar onOpen={jest.fn()} />);
@@ -29,10 +37,7 @@ describe('NowPlayingBar', () => {
   it('names what plays with its hertz and the sleep time left, and opens the screen that started it', async () => {
     const onOpen = jest.fn();
     await render(<NowPlayingBar onOpen={onOpen} />);
-    await act(async () => {
-      useNowPlayingStore.getState().begin(BATH);
-      player.emit('playing');
-    });
+    await playBath();
     expect(screen.getByText('Focus Bath')).toBeOnTheScreen();
     expect(screen.getByText('14Hz + 40Hz + 528Hz')).toBeOnTheScreen();
     expect(screen.queryByTestId('now-playing-timer')).toBeNull();
@@ -46,32 +51,29 @@ describe('NowPlayingBar', () => {
 
   it('stops the player with its 44×44 Stop button and goes away', async () => {
     await render(<NowPlayingBar onOpen={jest.fn()} />);
-    await act(async () => {
-      useNowPlayingStore.getState().begin(BATH);
-      player.emit('playing');
-    });
+    await playBath();
     const stop = screen.getByRole('button', { name: 'Stop playing Focus Bath' });
     expect(stop).toHaveTextContent(/Stop$/);
     const style = StyleSheet.flatten(stop.props.style);
     expect(style.minWidth).toBeGreaterThanOrEqual(44);
     expect(style.minHeight).toBeGreaterThanOrEqual(44);
 
-    await fireEvent.press(stop);
-    expect(player.stop).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(stop));
+    expect(fakeAudio.sounds).toHaveLength(1);
+    expect(fakeAudio.sounds[0].stopped).toBe(true);
+    expect(frequencyPlayer.getState().status).toBe('idle');
     expect(screen.queryByTestId('now-playing-bar')).toBeNull();
   });
 
   it('reads "Paused" with a 44×44 "▶️ Resume" while paused from outside; Resume plays on', async () => {
     await render(<NowPlayingBar onOpen={jest.fn()} />);
-    await act(async () => {
-      useNowPlayingStore.getState().begin(BATH);
-      player.emit('playing');
-      useNowPlayingStore.getState().setSleepSecondsLeft(120);
-    });
+    await playBath();
+    await act(async () => useNowPlayingStore.getState().setSleepSecondsLeft(120));
     expect(screen.queryByText('Paused')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Resume/ })).toBeNull();
 
-    await act(async () => player.emit('paused'));
+    await act(async () => fakeAudio.interrupt());
+    expect(fakeAudio.audible()).toHaveLength(0);
     expect(screen.getByText('Paused')).toBeOnTheScreen();
     expect(screen.getByText('⏰ 2:00')).toBeOnTheScreen();
     const resume = screen.getByRole('button', { name: 'Resume playing Focus Bath' });
@@ -81,7 +83,9 @@ describe('NowPlayingBar', () => {
     expect(style.minHeight).toBeGreaterThanOrEqual(44);
 
     await fireEvent.press(resume);
-    expect(player.getState().status).toBe('playing');
+    expect(frequencyPlayer.getState().status).toBe('playing');
+    // The same sound goes on: nothing starts over.
+    expect(fakeAudio.audible()).toEqual([fakeAudio.sounds[0]]);
     expect(screen.queryByText('Paused')).toBeNull();
     expect(screen.getByRole('button', { name: 'Stop playing Focus Bath' })).toBeOnTheScreen();
   });
@@ -96,14 +100,16 @@ describe('NowPlayingBar', () => {
     await render(<NowPlayingBar onOpen={onOpen} />);
     await act(async () => {
       useNowPlayingStore.getState().begin({ title: 'Short Journey', hertzText: '12 → 4 Hz', origin: { tab: 'Dashboard' }, timeline });
-      player.emit('playing');
+      await frequencyPlayer.playFrequency(432, 120_000);
     });
     expect(screen.getByText('Settle • 2:00 left')).toBeOnTheScreen();
+    expect(fakeAudio.nowPlaying).toEqual({ title: 'Short Journey', artist: 'Settle', state: 'playing' });
     await act(async () => jest.advanceTimersByTime(75_000));
     expect(screen.getByText('Drift • 0:45 left')).toBeOnTheScreen();
+    expect(fakeAudio.nowPlaying).toEqual({ title: 'Short Journey', artist: 'Drift', state: 'playing' });
     await act(async () => {
       jest.advanceTimersByTime(45_000);
-      player.emit('idle');
+      fakeAudio.sounds[0].finish();
     });
     expect(screen.queryByTestId('now-playing-bar')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: /^📝 Log this session/ }));

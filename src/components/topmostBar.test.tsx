@@ -5,9 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useNowPlayingStore } from '../stores/nowPlayingStore';
 import { NowPlayingBar } from './NowPlayingBar';
 
-jest.mock('../audio/frequencyPlayer', () => ({
-  frequencyPlayer: { ...require('../test-support/fakePlayerState').createFakePlayerState(), stop: jest.fn() },
-}));
+jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 
 const opened: string[] = [];
 

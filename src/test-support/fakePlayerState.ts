@@ -2,8 +2,9 @@ type Status = 'idle' | 'playing' | 'paused';
 type Listener = (state: { status: Status; startedAt: number | null }) => void;
 
 /**
- * The player's state and metadata calls, for tests that replace the audio module: `emit` plays
- * the part of the engine reporting a change, `quietly` changes the state without a report.
+ * The player's state and metadata calls, for tests of the now-playing store, which is handed its
+ * player: `emit` plays the part of the engine reporting a change, `quietly` changes the state
+ * without a report.
  * Plain functions but `setMetadata`, so that `jest.resetAllMocks` leaves them working.
  */
 export function createFakePlayerState() {

@@ -60,6 +60,16 @@ export const fakeAudio = {
   audible(): FakeSound[] {
     return fakeAudio.sounds.filter((sound) => !sound.stopped && !sound.paused);
   },
+  /** The system takes the audio away (a call, an alarm), as the player is told of it. */
+  interrupt(): void {
+    if (fakeAudio.interruption === null) throw new Error('Nothing listens for interruptions yet');
+    fakeAudio.interruption();
+  },
+  /** A press on the lock screen's or the headset's controls. */
+  command(command: RemoteCommand): void {
+    if (fakeAudio.remote === null) throw new Error('Nothing listens for remote commands yet');
+    fakeAudio.remote(command);
+  },
 };
 
 export const fakeFiles = {

@@ -1,42 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { signInAs } from '../../test-support/signIn';
-import { frequencyPlayer, playFrequencyBath } from '../../audio/frequencyPlayer';
+import { type FrequencyPlayer, frequencyPlayer, type NoiseBed } from '../../audio/frequencyPlayer';
+import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
+import { printOfPlaying, printOfStart } from '../../audio/testSupport/soundPrint';
 import type { Profile } from '../../lib/profile';
-import { FREQUENCIES } from '../../library';
+import { FREQUENCIES, JOURNEYS } from '../../library';
 import { showAlert } from '../../platform/alert';
-import { stopAllSounds } from '../../platform/audioOutput';
 import { useFavoritesStore } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
 import { useSoundPaletteStore } from '../../stores/soundPaletteStore';
-import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
 import { WITHOUT_HEADPHONES_LINE } from './NowPlayingPanel';
 
-jest.mock('../../audio/frequencyPlayer', () => ({
-  frequencyPlayer: {
-    ...require('../../test-support/fakePlayerState').createFakePlayerState(),
-    initialize: jest.fn(),
-    playFrequency: jest.fn(),
-    playBinauralBeat: jest.fn(),
-    playJourney: jest.fn(),
-    playIsochronic: jest.fn(),
-    stop: jest.fn(),
-    fadeOut: jest.fn(),
-    cancelFade: jest.fn(),
-  },
-  playFrequencyBath: jest.fn(),
-}));
-jest.mock('../../platform/audioOutput', () => ({ stopAllSounds: jest.fn() }));
+jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 
-const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer> & ReturnType<typeof createFakePlayerState>;
-const playBath = playFrequencyBath as jest.Mock;
-const platformStop = stopAllSounds as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 const FREQUENCY_CHIP_TEXTS = [
@@ -53,6 +36,14 @@ const BATH_CHIP_TEXTS = [
 const chipTexts = () => screen.getAllByTestId('category-chip').map((chip) => chip.props.accessibilityLabel);
 const stopMarks = () => screen.queryAllByText('⏸️ Stop');
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+/** Waits until the one sound playing is the one `start` makes. */
+async function heard(start: Parameters<typeof printOfStart>[0]) {
+  const expected = await printOfStart(start);
+  await waitFor(() => expect(printOfPlaying()).toEqual(expected));
+}
+const sound = (n: number) => fakeAudio.sounds[n];
+const PINK_40: NoiseBed = { color: 'pink', level: 0.4 };
+const PINK_50: NoiseBed = { color: 'pink', level: 0.5 };
 
 async function showDashboard(hour = 13, profile: Partial<Profile> = { id: 'u1', full_name: 'Ada' }) {
   jest.useFakeTimers({ now: new Date(2025, 0, 6, hour, 0, 0) });
@@ -66,23 +57,15 @@ describe('DashboardScreen', () => {
 
   beforeEach(() => {
     jest.resetAllMocks();
-    player.reset();
-    useNowPlayingStore.setState({ item: null, sleepSecondsLeft: null });
-    const sounds = async () => player.emit('playing');
-    player.initialize.mockResolvedValue();
-    player.playFrequency.mockImplementation(sounds);
-    player.playBinauralBeat.mockImplementation(sounds);
-    player.playJourney.mockImplementation(sounds);
-    player.playIsochronic.mockImplementation(sounds);
-    useSoundPaletteStore.setState({ bed: 'off', bedLevel: 40, withoutHeadphones: false });
-    player.stop.mockImplementation(async () => player.emit('idle'));
-    playBath.mockImplementation(sounds);
-    platformStop.mockResolvedValue(undefined);
-    useFavoritesStore.setState({ favorites: [] });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetFakeAudio();
+    useNowPlayingStore.setState({ item: null, sleepSecondsLeft: null });
+    useSoundPaletteStore.setState({ bed: 'off', bedLevel: 40, withoutHeadphones: false });
+    useFavoritesStore.setState({ favorites: [] });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await act(() => frequencyPlayer.stop());
     jest.useRealTimers();
     log.mockRestore();
     error.mockRestore();
@@ -109,46 +92,46 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('30 min • 12 → 4 Hz')).toBeOnTheScreen();
 
     await press('▶️ Start Journey: Evening Wind-Down');
-    await waitFor(() => expect(player.playJourney).toHaveBeenCalledWith(expect.objectContaining({ id: 'journey-wind-down' }), null));
+    await heard((p) => p.playJourney(JOURNEYS.find((j) => j.id === 'journey-wind-down')!, null));
     const item = useNowPlayingStore.getState().item;
     expect(item?.title).toBe('Evening Wind-Down');
     expect(item?.timeline?.map((s) => s.name)).toEqual(['Settle', 'Descend', 'Drift']);
     expect(screen.getByText('⏰ Set Sleep Timer')).toBeOnTheScreen();
 
     await press('⏸️ Stop: Evening Wind-Down');
-    await waitFor(() => expect(player.stop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sound(0).stopped).toBe(true));
     expect(screen.getByLabelText('▶️ Start Journey: Evening Wind-Down')).toBeOnTheScreen();
   });
 
   it('leaves exactly one card marked while playing, and clears it on Stop', async () => {
     await showDashboard();
     await press('Play Liberation from Fear');
-    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(174, Infinity, 'sine'));
+    await heard((p) => p.playFrequency(174, Infinity, 'sine'));
     expect(stopMarks()).toHaveLength(1);
     expect(screen.getByText('🎵 Now Playing')).toBeOnTheScreen();
 
     await press('Play Tissue Harmony');
-    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fakeAudio.audible()).toEqual([sound(1)]));
+    expect(sound(0).stopped).toBe(true);
     expect(stopMarks()).toHaveLength(1);
     expect(screen.getByLabelText('Stop Tissue Harmony')).toBeOnTheScreen();
-    expect(player.stop).toHaveBeenCalledTimes(1);
 
     await press('Stop Tissue Harmony');
-    await waitFor(() => expect(platformStop).toHaveBeenCalledTimes(2));
-    expect(player.stop).toHaveBeenCalledTimes(2);
+    // The player's stop, then the platform's stop of every sound, each time.
+    await waitFor(() => expect(fakeAudio.stopAllCalls).toBe(2));
+    expect(sound(1).stopped).toBe(true);
     expect(stopMarks()).toHaveLength(0);
     expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
   });
 
   it.each([
-    ['Planetary (11)', 'Earth (Schumann) Frequency', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity)],
-    ['DNA (12)', 'DNA Repair', () => expect(player.playFrequency).toHaveBeenCalledWith(528, Infinity, 'sine')],
-  ])('plays the first %s card, %s, the way its frequency needs', async (chip, name, check) => {
+    ['Planetary (11)', 'Earth (Schumann) Frequency', (p: FrequencyPlayer) => p.playBinauralBeat(200, 7.83, Infinity)],
+    ['DNA (12)', 'DNA Repair', (p: FrequencyPlayer) => p.playFrequency(528, Infinity, 'sine')],
+  ])('plays the first %s card, %s, the way its frequency needs', async (chip, name, start) => {
     await showDashboard();
     await press(chip);
     await press(`Play ${name}`);
-    await waitFor(check);
-    expect(player.initialize).toHaveBeenCalled();
+    await heard(start);
     expect(screen.getByLabelText(`Stop ${name}`)).toHaveTextContent('⏸️ Stop');
   });
 
@@ -156,25 +139,25 @@ describe('DashboardScreen', () => {
     await showDashboard();
     await press('Planetary (11)');
     await press('Play Earth (Schumann) Frequency');
-    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity));
+    await heard((p) => p.playBinauralBeat(200, 7.83, Infinity));
     expect(screen.getByText('🌫️ Noise:')).toBeOnTheScreen();
     expect(screen.getByLabelText('Off, no noise')).toBeSelected();
 
     await press('Pink noise');
-    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.4 }));
+    await heard((p) => p.playBinauralBeat(200, 7.83, Infinity, PINK_40));
     expect(screen.getByText('Noise level: 40%')).toBeOnTheScreen();
     // Level presses in a row start the sound again once, when they pause.
-    const starts = player.playBinauralBeat.mock.calls.length;
+    const starts = fakeAudio.sounds.length;
     await press('More noise');
     await press('More noise');
     await press('Less noise');
     await act(() => jest.advanceTimersByTimeAsync(600));
-    await waitFor(() => expect(player.playBinauralBeat).toHaveBeenLastCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
-    expect(player.playBinauralBeat.mock.calls.length).toBe(starts + 1);
+    await heard((p) => p.playBinauralBeat(200, 7.83, Infinity, PINK_50));
+    expect(fakeAudio.sounds.length).toBe(starts + 1);
 
     expect(screen.getByText(WITHOUT_HEADPHONES_LINE)).toBeOnTheScreen();
     await press('Without headphones');
-    await waitFor(() => expect(player.playIsochronic).toHaveBeenCalledWith(200, 7.83, Infinity, { color: 'pink', level: 0.5 }));
+    await heard((p) => p.playIsochronic(200, 7.83, Infinity, PINK_50));
     expect(stopMarks()).toHaveLength(1);
     expect(useSoundPaletteStore.getState()).toMatchObject({ bed: 'pink', bedLevel: 50, withoutHeadphones: true });
 
@@ -182,7 +165,7 @@ describe('DashboardScreen', () => {
     await press('Stop Earth (Schumann) Frequency');
     await press('DNA (12)');
     await press('Play DNA Repair');
-    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(528, Infinity, 'sine', { color: 'pink', level: 0.5 }));
+    await heard((p) => p.playFrequency(528, Infinity, 'sine', PINK_50));
     expect(screen.queryByText('🔈 Without headphones')).not.toBeOnTheScreen();
   });
 
@@ -199,16 +182,8 @@ describe('DashboardScreen', () => {
     expect(card.getByText(HEADPHONE_NOTE)).toBeOnTheScreen();
 
     await press('Play Bath, Play Focus Bath');
-    await waitFor(() => expect(playBath).toHaveBeenCalledWith([14, 40, 528], Infinity));
+    await heard((p) => p.playFrequencyBath([14, 40, 528], Infinity));
     expect(screen.getByLabelText('Stop Focus Bath')).toHaveTextContent('⏸️ Stop');
-  });
-
-  it('alerts "Audio Error" with the failure and returns the card to its play label', async () => {
-    player.playFrequency.mockRejectedValue(new Error('device busy'));
-    await showDashboard();
-    await press('Play Liberation from Fear');
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Audio Error', 'device busy'));
-    expect(screen.getByLabelText('Play Liberation from Fear')).toHaveTextContent('▶️ Play');
   });
 
   it('counts the sleep timer down each second, fades its last 30 s and stops the audio at zero', async () => {
@@ -224,25 +199,25 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('⏰ Sleep Timer: 4:59')).toBeOnTheScreen();
     expect(useNowPlayingStore.getState().sleepSecondsLeft).toBe(299);
     await act(async () => void jest.advanceTimersByTime(268000));
-    expect(player.fadeOut).not.toHaveBeenCalled();
+    expect(sound(0).fade).toBeNull();
     await act(async () => void jest.advanceTimersByTime(1000));
-    expect(player.fadeOut).toHaveBeenCalledWith(30000);
-    const stopsBefore = player.stop.mock.calls.length;
+    expect(sound(0).fade).toBe(30000);
+    const stopsBefore = fakeAudio.stopAllCalls;
 
     await act(async () => void jest.advanceTimersByTime(30000));
     expect(alertMock).toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
     expect(stopMarks()).toHaveLength(0);
     expect(screen.queryByText(/Sleep Timer/)).not.toBeOnTheScreen();
-    await waitFor(() => expect(player.stop).toHaveBeenCalledTimes(stopsBefore + 1));
-    await waitFor(() => expect(platformStop).toHaveBeenCalledTimes(stopsBefore + 1));
-    await waitFor(() => expect(player.cancelFade).toHaveBeenCalledTimes(1));
-    expect(player.cancelFade.mock.invocationCallOrder[0]).toBeGreaterThan(player.stop.mock.invocationCallOrder.at(-1)!);
+    await waitFor(() => expect(fakeAudio.stopAllCalls).toBe(stopsBefore + 1));
+    // Stopped still faded: the volume never comes back before the sound is gone.
+    expect(sound(0)).toMatchObject({ stopped: true, fade: 30000 });
     expect(useNowPlayingStore.getState()).toMatchObject({ item: null, sleepSecondsLeft: null });
   });
 
   it.each([
     ['its card', () => press('Stop Liberation from Fear')],
-    ['the bar or the lock screen', () => act(async () => void useNowPlayingStore.getState().stop())],
+    ['the bar', () => act(async () => void useNowPlayingStore.getState().stop())],
+    ['the lock screen', () => act(async () => fakeAudio.command('stop'))],
   ])('a Stop from %s cancels the sleep timer: the next sound plays on', async (_, stop) => {
     await showDashboard();
     await press('Play Liberation from Fear');
@@ -255,7 +230,8 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('⏸️ Stop')).toBeOnTheScreen();
     expect(screen.getByText('⏰ Set Sleep Timer')).toBeOnTheScreen();
     await act(async () => void jest.advanceTimersByTime(300000));
-    expect(player.fadeOut).not.toHaveBeenCalled();
+    expect(fakeAudio.audible()).toEqual([sound(1)]);
+    expect(sound(1).fade).toBeNull();
     expect(alertMock).not.toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
     expect(useNowPlayingStore.getState()).toMatchObject({ item: { title: 'Tissue Harmony' }, sleepSecondsLeft: null });
   });
@@ -266,7 +242,7 @@ describe('DashboardScreen', () => {
     await press('Set sleep timer');
     await press('5 min, Stop audio after 5 minutes');
     await act(async () => void jest.advanceTimersByTime(10000));
-    await act(async () => player.emit('paused'));
+    await act(async () => fakeAudio.interrupt());
     expect(screen.getByLabelText('Resume Liberation from Fear')).toHaveTextContent('▶️ Resume');
     expect(screen.getByLabelText('174Hz, Resume recommended frequency Liberation from Fear')).toHaveTextContent('▶️ 174Hz');
     expect(stopMarks()).toHaveLength(0);
@@ -275,7 +251,8 @@ describe('DashboardScreen', () => {
     expect(alertMock).not.toHaveBeenCalledWith('⏰ Sleep Timer', 'Audio stopped. Sweet dreams!');
 
     await press('Resume Liberation from Fear');
-    expect(player.stop).not.toHaveBeenCalled();
+    expect(fakeAudio.sounds).toHaveLength(1);
+    expect(fakeAudio.audible()).toEqual([sound(0)]);
     expect(screen.getByLabelText('Stop Liberation from Fear')).toHaveTextContent('⏸️ Stop');
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(screen.getByText('⏰ Sleep Timer: 4:49')).toBeOnTheScreen();
@@ -288,7 +265,7 @@ describe('DashboardScreen', () => {
     await press('🛁 Wellness Baths');
     await press('Mental (12)');
     await press('Play Bath, Play Focus Bath');
-    await waitFor(() => expect(player.setMetadata).toHaveBeenCalledWith({ title: 'Focus Bath' }));
+    await waitFor(() => expect(fakeAudio.nowPlaying).toEqual({ title: 'Focus Bath', artist: 'Veluna', state: 'playing' }));
     expect(useNowPlayingStore.getState().item).toEqual({
       title: 'Focus Bath',
       hertzText: '14Hz + 40Hz + 528Hz',
@@ -296,8 +273,8 @@ describe('DashboardScreen', () => {
       itemId: 'bath-focus',
     });
 
-    // A stop from the lock screen or the bar, or a finite sound's end.
-    await act(async () => player.emit('idle'));
+    // A stop from the lock screen, as from the bar or at a finite sound's end.
+    await act(async () => fakeAudio.command('stop'));
     expect(stopMarks()).toHaveLength(0);
     expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
     expect(useNowPlayingStore.getState().item).toBeNull();
@@ -307,22 +284,23 @@ describe('DashboardScreen', () => {
     await showDashboard();
     await act(async () => {
       useNowPlayingStore.getState().begin({ title: 'Liberation from Fear', hertzText: '174Hz', origin: { tab: 'Favorites' }, itemId: '1' });
-      player.emit('playing');
+      await frequencyPlayer.playFrequency(174, Infinity);
     });
     expect(stopMarks()).toHaveLength(1);
     expect(screen.queryByText('🎵 Now Playing')).not.toBeOnTheScreen();
     await press('Stop Liberation from Fear');
-    await waitFor(() => expect(player.stop).toHaveBeenCalled());
-    expect(player.playFrequency).not.toHaveBeenCalled();
+    await waitFor(() => expect(sound(0).stopped).toBe(true));
+    expect(fakeAudio.sounds).toHaveLength(1);
     expect(stopMarks()).toHaveLength(0);
   });
 
-  it('drops the mark of a start that left the player silent', async () => {
-    player.playFrequency.mockResolvedValue();
+  it('drops the mark of a start the device refused, returning the card to its play label', async () => {
+    fakeAudio.createFailure = new Error('device busy');
     await showDashboard();
     await press('Play Liberation from Fear');
-    await waitFor(() => expect(player.playFrequency).toHaveBeenCalled());
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to play frequency 174:', fakeAudio.createFailure));
     await waitFor(() => expect(stopMarks()).toHaveLength(0));
+    expect(screen.getByLabelText('Play Liberation from Fear')).toHaveTextContent('▶️ Play');
     expect(useNowPlayingStore.getState().item).toBeNull();
   });
 
@@ -333,7 +311,7 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('🛁 Bath')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('▶️ 741Hz'));
-    await waitFor(() => expect(player.playFrequency).toHaveBeenCalledWith(741, Infinity, 'sine'));
+    await heard((p) => p.playFrequency(741, Infinity, 'sine'));
     expect(screen.getByText('⏹️ 741Hz')).toBeOnTheScreen();
   });
 

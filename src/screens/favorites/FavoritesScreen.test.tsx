@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { signInAs } from '../../test-support/signIn';
-import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
+import { frequencyPlayer } from '../../audio/frequencyPlayer';
+import { fakeAudio, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
+import { playsOn, printOfPlaying, printOfStart } from '../../audio/testSupport/soundPrint';
 import { FREQUENCY_BATHS } from '../../library';
 import type { CustomBath, Layer } from '../../library/types';
 import type { Profile } from '../../lib/profile';
@@ -9,28 +11,15 @@ import { showAlert } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useFavoritesStore } from '../../stores/favoritesStore';
 import { useNowPlayingStore } from '../../stores/nowPlayingStore';
-import type { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { FavoritesScreen } from './FavoritesScreen';
 
-jest.mock('../../audio/frequencyPlayer', () => ({
-  frequencyPlayer: {
-    ...require('../../test-support/fakePlayerState').createFakePlayerState(),
-    initialize: jest.fn(),
-    playFrequency: jest.fn(),
-    playBinauralBeat: jest.fn(),
-  },
-  playFrequencyBath: jest.fn(),
-  stopAllFrequencies: jest.fn(),
-}));
+jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 
 const kv = keyValueStore as jest.Mocked<typeof keyValueStore> & { data: Map<string, string> };
-const player = frequencyPlayer as jest.Mocked<typeof frequencyPlayer> & ReturnType<typeof createFakePlayerState>;
-const playBath = playFrequencyBath as jest.Mock;
-const stopAll = stopAllFrequencies as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 const BATH = FREQUENCY_BATHS[0];
@@ -81,25 +70,20 @@ describe('FavoritesScreen', () => {
   let log: jest.SpyInstance;
   let error: jest.SpyInstance;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.resetAllMocks();
     kv.data.clear();
     kv.getItem.mockImplementation(async (key) => kv.data.get(key) ?? null);
     kv.setItem.mockImplementation(async (key, value) => void kv.data.set(key, value));
-    player.reset();
-    useNowPlayingStore.setState({ item: null });
-    const sounds = async () => player.emit('playing');
-    player.initialize.mockResolvedValue();
-    player.playFrequency.mockImplementation(sounds);
-    player.playBinauralBeat.mockImplementation(sounds);
-    playBath.mockImplementation(sounds);
-    stopAll.mockImplementation(async () => player.emit('idle'));
-    useFavoritesStore.setState({ favorites: [] });
-    signInAs({ id: 'u1' } as Profile);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetFakeAudio();
+    useNowPlayingStore.setState({ item: null });
+    useFavoritesStore.setState({ favorites: [] });
+    signInAs({ id: 'u1' } as Profile);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await act(() => frequencyPlayer.stop());
     log.mockRestore();
     error.mockRestore();
   });
@@ -123,15 +107,18 @@ describe('FavoritesScreen', () => {
   });
 
   it.each([
-    ['7.83 Hz as a binaural beat', '42', () => expect(player.playBinauralBeat).toHaveBeenCalledWith(200, 7.83, Infinity)],
-    ['40 Hz as a sine tone', '39', () => expect(player.playFrequency).toHaveBeenCalledWith(40, Infinity, 'sine')],
-  ])('plays %s until stopped, after stopping the last sound', async (_name, id, check) => {
+    ['7.83 Hz as a binaural beat', '42', () => printOfStart((p) => p.playBinauralBeat(200, 7.83, Infinity))],
+    ['40 Hz as a sine tone', '39', () => printOfStart((p) => p.playFrequency(40, Infinity, 'sine'))],
+  ])('plays %s until stopped, after stopping the last sound', async (_name, id, expected) => {
     storeFavorites([[id, 'frequency']]);
     await showScreen();
+    await act(() => frequencyPlayer.playFrequency(432, Infinity));
+    const before = fakeAudio.sounds[0];
     await fireEvent.press(await screen.findByLabelText(/^Play /));
 
-    check();
-    expect(stopAll.mock.invocationCallOrder[0]).toBeLessThan(player.initialize.mock.invocationCallOrder[0]);
+    expect(before.stopped).toBe(true);
+    expect(printOfPlaying()).toEqual(await expected());
+    expect(playsOn(fakeAudio.audible()[0])).toBe(true);
     expect(screen.getByText('⏹️ Stop')).toBeTruthy();
   });
 
@@ -141,8 +128,9 @@ describe('FavoritesScreen', () => {
     await fireEvent.press(screen.getByLabelText('✨ Custom (1)'));
     await fireEvent.press(await screen.findByLabelText('Play Night Steps'));
 
-    expect(playBath).toHaveBeenCalledWith([7.83, 528, 963], Infinity);
-    expect(player.playFrequency).not.toHaveBeenCalled();
+    expect(fakeAudio.sounds).toHaveLength(1);
+    expect(printOfPlaying()).toEqual(await printOfStart((p) => p.playFrequencyBath([7.83, 528, 963], Infinity)));
+    expect(playsOn(fakeAudio.sounds[0])).toBe(true);
     expect(screen.getByText('7.83Hz + 528Hz + 963Hz')).toBeTruthy();
     expect(screen.getByText('🎧 Use headphones for best experience')).toBeTruthy();
   });
@@ -161,8 +149,8 @@ describe('FavoritesScreen', () => {
       origin: { tab: 'Favorites' },
       itemId: '5',
     });
-    // Stopped from the now-playing bar or the lock screen.
-    await act(async () => player.emit('idle'));
+    // Stopped from the lock screen.
+    await act(async () => fakeAudio.command('stop'));
     expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Play Gamma 40Hz']);
 
     await fireEvent.press(screen.getByLabelText('Play Love & DNA Harmony'));
@@ -172,8 +160,8 @@ describe('FavoritesScreen', () => {
     expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Stop Gamma 40Hz']);
 
     await fireEvent.press(screen.getByLabelText('Stop Gamma 40Hz'));
-    expect(stopAll).toHaveBeenCalledTimes(4);
-    expect(player.playFrequency).toHaveBeenCalledTimes(3);
+    expect(fakeAudio.sounds).toHaveLength(3);
+    expect(fakeAudio.sounds.every((sound) => sound.stopped)).toBe(true);
     expect(screen.queryByText('⏹️ Stop')).toBeNull();
   });
 
@@ -181,7 +169,7 @@ describe('FavoritesScreen', () => {
     storeFavorites([['5', 'frequency'], ['39', 'frequency']]);
     await showScreen();
     await fireEvent.press(await screen.findByLabelText('Play Love & DNA Harmony'));
-    await act(async () => player.emit('paused'));
+    await act(async () => fakeAudio.interrupt());
     expect(screen.getAllByLabelText(/^(Play|Stop|Resume) /).map((e) => e.props.accessibilityLabel)).toEqual([
       'Resume Love & DNA Harmony',
       'Play Gamma 40Hz',
@@ -189,10 +177,10 @@ describe('FavoritesScreen', () => {
     expect(screen.getByLabelText('Resume Love & DNA Harmony')).toHaveTextContent('▶️ Resume');
 
     await fireEvent.press(screen.getByLabelText('Resume Love & DNA Harmony'));
-    expect(player.getState().status).toBe('playing');
+    expect(frequencyPlayer.getState().status).toBe('playing');
     expect(playLabels()).toEqual(['Stop Love & DNA Harmony', 'Play Gamma 40Hz']);
-    expect(player.playFrequency).toHaveBeenCalledTimes(1);
-    expect(stopAll).toHaveBeenCalledTimes(1);
+    expect(fakeAudio.audible()).toEqual(fakeAudio.sounds);
+    expect(fakeAudio.sounds).toHaveLength(1);
   });
 
   it('marks a favourite another screen plays, and its Stop stops that sound', async () => {
@@ -204,27 +192,30 @@ describe('FavoritesScreen', () => {
     await screen.findByLabelText('Play Love & DNA Harmony');
     await act(async () => {
       useNowPlayingStore.getState().begin({ title: 'Gamma 40Hz', hertzText: '40Hz', origin: { tab: 'Manifest' }, itemId: '39' });
-      player.emit('playing');
+      await frequencyPlayer.playFrequency(40, Infinity);
     });
     expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Stop Gamma 40Hz']);
     await fireEvent.press(screen.getByLabelText('Stop Gamma 40Hz'));
-    expect(stopAll).toHaveBeenCalledTimes(1);
-    expect(player.playFrequency).not.toHaveBeenCalled();
-    await act(async () => player.emit('idle'));
+    expect(fakeAudio.sounds).toHaveLength(1);
+    expect(fakeAudio.sounds[0].stopped).toBe(true);
     expect(playLabels()).toEqual(['Play Love & DNA Harmony', 'Play Gamma 40Hz']);
   });
 
-  it('alerts "Audio Error" with the failure and clears the mark', async () => {
+  it('clears the mark of a start the device refused, and a later press plays', async () => {
     storeFavorites([[BATH.id, 'bath']]);
-    playBath.mockRejectedValue(new Error('device busy'));
+    fakeAudio.createFailure = new Error('device busy');
     await showScreen();
     await fireEvent.press(screen.getByLabelText('🛁 Baths (1)'));
     await fireEvent.press(await screen.findByLabelText(`Play ${BATH.name}`));
 
-    expect(playBath).toHaveBeenCalledWith(BATH.frequencies, Infinity);
-    expect(error).toHaveBeenCalledWith('Bath play failed:', expect.any(Error));
-    expect(alertMock).toHaveBeenCalledWith('Audio Error', 'device busy');
+    expect(log).toHaveBeenCalledWith('Failed to play progressive frequency bath:', fakeAudio.createFailure);
     expect(screen.getByText('▶️ Play')).toBeTruthy();
+    expect(useNowPlayingStore.getState().item).toBeNull();
+
+    fakeAudio.createFailure = null;
+    await fireEvent.press(screen.getByLabelText(`Play ${BATH.name}`));
+    expect(printOfPlaying()).toEqual(await printOfStart((p) => p.playFrequencyBath(BATH.frequencies, Infinity)));
+    expect(screen.getByText('⏹️ Stop')).toBeTruthy();
   });
 
   it('re-reads custom baths on the Custom tab and on refresh, and deletes without asking', async () => {
