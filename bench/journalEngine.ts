@@ -9,7 +9,7 @@ import {
   makeEntry,
   streakOf,
   type JournalEntry,
-} from '../src/stores/journalLogic';
+} from '../src/stores/journal/journalLogic';
 
 import { literalAverage, literalInsights, literalStreak } from './journalLiteral';
 

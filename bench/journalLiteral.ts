@@ -2,7 +2,7 @@
  * The journal's figures written the plain way, one Date walk per rule, for the benchmark to
  * check the store's single-pass versions against.
  */
-import type { FrequencyInsight, JournalEntry, TimeOfDay } from '../src/stores/journalLogic';
+import type { FrequencyInsight, JournalEntry, TimeOfDay } from '../src/stores/journal/journalLogic';
 
 const round1 = (value: number) => Math.round(value * 10) / 10 + 0;
 const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;

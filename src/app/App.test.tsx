@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import App from './App';
 import { frequencyPlayer } from '../audio';
 import { fakeAudio, resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
-import { useNowPlayingStore } from '../stores/nowPlayingStore';
+import { useNowPlayingStore } from '../stores/playback/nowPlayingStore';
 import { useSessionStore } from '../stores/sessionStore';
 
 import type { FakeSupabase } from '../test-support/fakeSupabase';

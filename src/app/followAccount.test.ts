@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session } from '@supabase/supabase-js';
 
-import { useCommunityStore, COMMUNITY_SEED_PRESETS } from '../stores/communityStore';
-import { useFavoritesStore } from '../stores/favoritesStore';
-import { useJournalStore, type JournalEntry } from '../stores/journalStore';
-import { useRemindersStore } from '../stores/remindersStore';
+import { useCommunityStore, COMMUNITY_SEED_PRESETS } from '../stores/community/communityStore';
+import { useFavoritesStore } from '../stores/saved/favoritesStore';
+import { useJournalStore, type JournalEntry } from '../stores/journal/journalStore';
+import { useRemindersStore } from '../stores/reminders/remindersStore';
 import { signedInUserId, useSessionStore } from '../stores/sessionStore';
 import type { FakeSupabase } from '../test-support/fakeSupabase';
 import { followAccount } from './followAccount';

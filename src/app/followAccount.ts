@@ -2,12 +2,12 @@ import { connectSyncBackend, requestSync, setSyncAccount } from '../lib/sync/eng
 import { supabaseSyncBackend } from '../lib/sync/remote';
 import { onForegroundChange } from '../platform/appState';
 import { onReconnect } from '../platform/network';
-import { registerAccountSync } from '../stores/accountSync';
-import { useCommunityStore } from '../stores/communityStore';
-import { useFavoritesStore } from '../stores/favoritesStore';
-import { useJournalStore } from '../stores/journalStore';
+import { registerAccountSync } from '../stores/sync/accountSync';
+import { useCommunityStore } from '../stores/community/communityStore';
+import { useFavoritesStore } from '../stores/saved/favoritesStore';
+import { useJournalStore } from '../stores/journal/journalStore';
 import { switchAccount } from '../stores/persistedStore';
-import { useRemindersStore } from '../stores/remindersStore';
+import { useRemindersStore } from '../stores/reminders/remindersStore';
 import { useSessionStore } from '../stores/sessionStore';
 
 const PER_ACCOUNT_STORES = [useJournalStore, useRemindersStore, useCommunityStore];

@@ -3,8 +3,8 @@ import type { Session } from '@supabase/supabase-js';
 
 import { followAccount } from './followAccount';
 import { showAlert } from '../platform/alert';
-import { accountExport } from '../stores/accountDocuments';
-import { useFavoritesStore } from '../stores/favoritesStore';
+import { accountExport } from '../stores/sync/accountDocuments';
+import { useFavoritesStore } from '../stores/saved/favoritesStore';
 import { useSessionStore } from '../stores/sessionStore';
 import type { FakeSupabase } from '../test-support/fakeSupabase';
 import { signOut } from '../screens/profile/signOut';

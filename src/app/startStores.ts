@@ -1,6 +1,6 @@
 // Loading a persisted store's module starts reading its document without blocking start-up.
 import '../stores/themeStore';
-import '../stores/offlineStore';
-import '../stores/communityStore';
-import '../stores/remindersStore';
-import '../stores/journalStore';
+import '../stores/offline/offlineStore';
+import '../stores/community/communityStore';
+import '../stores/reminders/remindersStore';
+import '../stores/journal/journalStore';

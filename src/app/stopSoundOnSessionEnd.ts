@@ -1,6 +1,6 @@
 import { stopAllSounds } from '../platform/audioOutput';
 import { createStopRoutine } from '../screens/dashboard/stopRoutine';
-import { useNowPlayingStore } from '../stores/nowPlayingStore';
+import { useNowPlayingStore } from '../stores/playback/nowPlayingStore';
 import { useSessionStore } from '../stores/sessionStore';
 
 // The store's stop lets the now-playing bar go at once, even for a start still under way.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useJournalRequestStore } from '../stores/journalRequest';
-import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingStore';
+import { useJournalRequestStore } from '../stores/journal/journalRequest';
+import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/playback/nowPlayingStore';
 import { useTheme } from '../stores/themeStore';
 import { fontSize, spacing } from '../theme';
 import { Button, IconButton } from './ui';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { frequencyPlayer } from '../audio/frequencyPlayer';
 import { fakeAudio, resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
-import { useJournalRequestStore } from '../stores/journalRequest';
-import { useNowPlayingStore } from '../stores/nowPlayingStore';
+import { useJournalRequestStore } from '../stores/journal/journalRequest';
+import { useNowPlayingStore } from '../stores/playback/nowPlayingStore';
 import { NowPlayingBar } from './NowPlayingBar';
 
 jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTimeLeft } from '../lib/format';
-import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/nowPlayingStore';
+import { useNowPlayingStore, type NowPlayingOrigin } from '../stores/playback/nowPlayingStore';
 import { useTheme } from '../stores/themeStore';
 import { COMMON_COLORS, fontSize, fontWeight, opacity, radius, spacing } from '../theme';
 import { useTopmostBar } from './topmostBar';

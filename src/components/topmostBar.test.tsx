@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useNowPlayingStore } from '../stores/nowPlayingStore';
+import { useNowPlayingStore } from '../stores/playback/nowPlayingStore';
 import { NowPlayingBar } from './NowPlayingBar';
 
 jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);

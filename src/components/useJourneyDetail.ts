@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { formatTimeLeft } from '../lib/format';
-import { journeyProgressAt } from '../stores/journeyProgress';
-import { useNowPlayingStore } from '../stores/nowPlayingStore';
+import { journeyProgressAt } from '../stores/playback/journeyProgress';
+import { useNowPlayingStore } from '../stores/playback/nowPlayingStore';
 
 const TICK_MS = 1000;
 

@@ -1,5 +1,5 @@
 import type { PresetRow } from '../lib/communityApi';
-import { COMMUNITY_SEED_PRESETS } from '../stores/communitySeeds';
+import { COMMUNITY_SEED_PRESETS } from '../stores/community/communitySeeds';
 
 interface Reply {
   data: unknown;

@@ -5,8 +5,8 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { ChipRow, EmptyState, IconButton, TextField } from '../../components/ui';
 import type { BrowseSort } from '../../lib/communityApi';
-import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
-import type { CommunityPreset } from '../../stores/communityStore';
+import { useCommunityBrowseStore } from '../../stores/community/communityBrowseStore';
+import type { CommunityPreset } from '../../stores/community/communityStore';
 import { COMMON_COLORS, FIXED_DARK, fontSize, radius, spacing } from '../../theme';
 import { CATEGORY_CHIPS, isFiltering, SORT_CHIPS, type CategoryFilter } from './communityLogic';
 import type { RenderPresetCard } from './usePresetCards';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COMMUNITY_SEED_PRESETS } from '../../stores/communityStore';
+import { COMMUNITY_SEED_PRESETS } from '../../stores/community/communityStore';
 import { PresetCard } from './PresetCard';
 
 const noop = () => undefined;

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../../components/ui';
-import type { CommunityPreset } from '../../stores/communityStore';
+import type { CommunityPreset } from '../../stores/community/communityStore';
 import { FIXED_DARK, fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import { frequencyChips } from './communityLogic';
 import { CategoryBadge, CountButton, SmallChip } from './PresetParts';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { BottomSheet, Button, IconButton, ProgressBar } from '../../components/ui';
-import type { CommunityPreset } from '../../stores/communityStore';
+import type { CommunityPreset } from '../../stores/community/communityStore';
 import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { CategoryBadge, SmallChip } from './PresetParts';
 

@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 
 import { EmptyState } from '../../components/ui';
-import { useCommunityStore } from '../../stores/communityStore';
+import { useCommunityStore } from '../../stores/community/communityStore';
 import { listStyles } from './listStyles';
 import type { RenderPresetCard } from './usePresetCards';
 

@@ -6,7 +6,7 @@ import {
   type CategoryInfo,
   type CommunityCategory,
   type CommunityPreset,
-} from '../../stores/communityStore';
+} from '../../stores/community/communityStore';
 
 export type CategoryFilter = 'all' | CommunityCategory;
 

@@ -1,7 +1,7 @@
 import type { ReportReason } from '../../lib/communityApi';
 import { showAlert } from '../../platform/alert';
-import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
-import type { CommunityPreset } from '../../stores/communityStore';
+import { useCommunityBrowseStore } from '../../stores/community/communityBrowseStore';
+import type { CommunityPreset } from '../../stores/community/communityStore';
 
 const REASONS: readonly { reason: ReportReason; text: string }[] = [
   { reason: 'spam', text: 'Spam' },

@@ -1,6 +1,6 @@
 import type { ShareFields } from '../../lib/communityApi';
 import type { CustomBath } from '../../library/types';
-import type { CommunityCategory } from '../../stores/communityStore';
+import type { CommunityCategory } from '../../stores/community/communityStore';
 
 export const NAME_MAX = 60;
 export const DESCRIPTION_MAX = 500;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { BrowseSort } from '../../lib/communityApi';
-import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
+import { useCommunityBrowseStore } from '../../stores/community/communityBrowseStore';
 import { useSessionStore } from '../../stores/sessionStore';
 import type { CategoryFilter } from './communityLogic';
 

@@ -3,8 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { showAlert } from '../../platform/alert';
-import { useCommunityBrowseStore } from '../../stores/communityBrowseStore';
-import { useCommunityStore, type CommunityPreset } from '../../stores/communityStore';
+import { useCommunityBrowseStore } from '../../stores/community/communityBrowseStore';
+import { useCommunityStore, type CommunityPreset } from '../../stores/community/communityStore';
 import { PresetCard, type PresetActions } from './PresetCard';
 
 /** A like the backend did not take: the heart has gone back already; say why. */

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { playFrequencyBath, stopAllFrequencies } from '../../audio/frequencyPlayer';
 import { formatHzList } from '../../lib/format';
 import { showAlert } from '../../platform/alert';
-import type { CommunityPreset } from '../../stores/communityStore';
-import { useSoundClaim } from '../../stores/nowPlayingStore';
+import type { CommunityPreset } from '../../stores/community/communityStore';
+import { useSoundClaim } from '../../stores/playback/nowPlayingStore';
 
 /** Five minutes, played whole. */
 const PRESET_MS = 300000;

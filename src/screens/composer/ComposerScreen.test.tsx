@@ -8,8 +8,8 @@ import type { Profile } from '../../lib/profile';
 import type { CustomBath } from '../../library/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { deleteCustomBath } from '../../stores/customBaths';
-import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import { deleteCustomBath } from '../../stores/saved/customBaths';
+import { useNowPlayingStore } from '../../stores/playback/nowPlayingStore';
 import { ComposerScreen } from './ComposerScreen';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);

@@ -23,7 +23,7 @@ import {
   withGlide,
   withKind,
 } from './composerLogic';
-import { parseCustomBaths, serializeCustomBaths } from '../../stores/customBaths';
+import { parseCustomBaths, serializeCustomBaths } from '../../stores/saved/customBaths';
 
 const layer = (duration: number, hz = 528): Layer => ({
   uid: `u${duration}`,

@@ -4,7 +4,7 @@ import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../au
 import { formatHzList } from '../../lib/format';
 import type { BathMode, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
-import { useSoundClaim } from '../../stores/nowPlayingStore';
+import { useSoundClaim } from '../../stores/playback/nowPlayingStore';
 import { hasPaletteLayers, kindOf } from '../../audio/palette';
 import { blendOptions, compositionTitle, sequenceLayers, totalSeconds } from './composerLogic';
 

@@ -5,7 +5,7 @@ import { signedInUserId, useSignedInUserId } from '../../stores/sessionStore';
 import type { BathMode, CustomBath, Layer } from '../../library/types';
 import { showAlert } from '../../platform/alert';
 import { userKey } from '../../lib/userKey';
-import { CUSTOM_BATHS_KEY, deleteCustomBath, onCustomBathsWritten, readCustomBaths, saveCustomBath } from '../../stores/customBaths';
+import { CUSTOM_BATHS_KEY, deleteCustomBath, onCustomBathsWritten, readCustomBaths, saveCustomBath } from '../../stores/saved/customBaths';
 import { bathNameFor, manifestMessage, newCustomBath, readyMessage, savedMessage } from './composerLogic';
 
 // The key follows the account signed in at the moment of each read and write.

@@ -7,9 +7,9 @@ import { printOfPlaying, printOfStart } from '../../audio/testSupport/soundPrint
 import type { Profile } from '../../lib/profile';
 import { FREQUENCIES, JOURNEYS } from '../../library';
 import { showAlert } from '../../platform/alert';
-import { useFavoritesStore } from '../../stores/favoritesStore';
-import { useNowPlayingStore } from '../../stores/nowPlayingStore';
-import { useSoundPaletteStore } from '../../stores/soundPaletteStore';
+import { useFavoritesStore } from '../../stores/saved/favoritesStore';
+import { useNowPlayingStore } from '../../stores/playback/nowPlayingStore';
+import { useSoundPaletteStore } from '../../stores/playback/soundPaletteStore';
 import { DashboardScreen } from './DashboardScreen';
 import { HEADPHONE_NOTE } from './cardTexts';
 import { WITHOUT_HEADPHONES_LINE } from './NowPlayingPanel';

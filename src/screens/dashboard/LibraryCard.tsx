@@ -6,7 +6,7 @@ import { playVerb } from '../../components/playMark';
 import { IconButton } from '../../components/ui';
 import { formatHz } from '../../lib/format';
 import type { Frequency, FrequencyBath } from '../../library';
-import type { FavoriteType } from '../../stores/favoritesStore';
+import type { FavoriteType } from '../../stores/saved/favoritesStore';
 import { useTheme } from '../../stores/themeStore';
 import { CARD_ACCENTS } from '../../theme';
 import { favoriteSurface } from './cardSurface';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SpectrumVisualizer } from '../../components/SpectrumVisualizer';
 import { Button, Chip, Stepper, Toggle } from '../../components/ui';
-import { BED_CHOICES, useSoundPaletteStore } from '../../stores/soundPaletteStore';
+import { BED_CHOICES, useSoundPaletteStore } from '../../stores/playback/soundPaletteStore';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, spacing } from '../../theme';
 

@@ -10,8 +10,8 @@ import type { Frequency, FrequencyBath, Journey } from '../../library';
 import { showAlert } from '../../platform/alert';
 import { stopAllSounds } from '../../platform/audioOutput';
 import { errorMessage } from '../../lib/errors';
-import { resumedOwnSound, useNowPlayingStore, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
-import { chosenBed, useSoundPaletteStore } from '../../stores/soundPaletteStore';
+import { resumedOwnSound, useNowPlayingStore, useSoundClaim, type NowPlayingItem } from '../../stores/playback/nowPlayingStore';
+import { chosenBed, useSoundPaletteStore } from '../../stores/playback/soundPaletteStore';
 import { createStopRoutine } from './stopRoutine';
 
 /** Until Stop, another Play, sign-out or the sleep timer. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import { useNowPlayingStore } from '../../stores/playback/nowPlayingStore';
 
 interface SleepControls {
   pauseTimer: () => void;

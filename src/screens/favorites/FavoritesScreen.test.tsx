@@ -9,8 +9,8 @@ import type { CustomBath, Layer } from '../../library/types';
 import type { Profile } from '../../lib/profile';
 import { showAlert } from '../../platform/alert';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { useFavoritesStore } from '../../stores/favoritesStore';
-import { useNowPlayingStore } from '../../stores/nowPlayingStore';
+import { useFavoritesStore } from '../../stores/saved/favoritesStore';
+import { useNowPlayingStore } from '../../stores/playback/nowPlayingStore';
 import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);

@@ -1,5 +1,5 @@
 import { FREQUENCIES, FREQUENCY_BATHS } from '../../library';
-import type { Favorite } from '../../stores/favoritesStore';
+import type { Favorite } from '../../stores/saved/favoritesStore';
 import { favoriteBaths, favoriteTones, needsHeadphones } from './favoriteLists';
 
 const fav = (id: string, type: string): Favorite => ({ id, type: type as Favorite['type'], addedAt: '2025-01-01T00:00:00.000Z' });

@@ -1,7 +1,7 @@
 import { RESUME_TEXT } from '../../components/playMark';
 import type { Frequency, FrequencyBath } from '../../library';
 import type { CustomBath } from '../../library/types';
-import type { Favorite } from '../../stores/favoritesStore';
+import type { Favorite } from '../../stores/saved/favoritesStore';
 import { countOf } from '../../lib/format';
 
 export type FavoritesTab = 'tones' | 'baths' | 'custom';

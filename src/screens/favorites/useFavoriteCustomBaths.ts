@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { signedInUserId } from '../../stores/sessionStore';
 import type { CustomBath } from '../../library/types';
 import { userKey } from '../../lib/userKey';
-import { CUSTOM_BATHS_KEY, deleteCustomBath, onCustomBathsWritten, readCustomBaths } from '../../stores/customBaths';
+import { CUSTOM_BATHS_KEY, deleteCustomBath, onCustomBathsWritten, readCustomBaths } from '../../stores/saved/customBaths';
 
 // The key follows the account signed in at the moment of each read and write.
 const currentUserId = () => signedInUserId();

@@ -8,7 +8,7 @@ import { formatHz, formatHzList } from '../../lib/format';
 import type { Frequency, FrequencyBath } from '../../library';
 import type { CustomBath } from '../../library/types';
 import { showAlert } from '../../platform/alert';
-import { resumedOwnSound, useNowPlayingStore, useSoundClaim, type NowPlayingItem } from '../../stores/nowPlayingStore';
+import { resumedOwnSound, useNowPlayingStore, useSoundClaim, type NowPlayingItem } from '../../stores/playback/nowPlayingStore';
 import { layerFrequencies } from './favoriteLists';
 
 /** Until Stop, another Play or sign-out. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, IconButton } from '../../components/ui';
-import type { JournalEntry } from '../../stores/journalStore';
+import type { JournalEntry } from '../../stores/journal/journalStore';
 import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { ENERGY_EMOJI, MOOD_EMOJI, formatDate, formatSigned, toneOf } from './journalFormat';
 import { GENERAL_SESSION } from './sessionIdentity';

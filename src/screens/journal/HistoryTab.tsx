@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { EmptyState } from '../../components/ui';
-import type { JournalEntry } from '../../stores/journalStore';
+import type { JournalEntry } from '../../stores/journal/journalStore';
 import { HistoryCard } from './HistoryCard';
 import { shared } from './journalStyles';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState } from '../../components/ui';
-import type { FrequencyInsight } from '../../stores/journalStore';
+import type { FrequencyInsight } from '../../stores/journal/journalStore';
 import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { formatSigned } from './journalFormat';
 import { TONE_COLOR, shared } from './journalStyles';

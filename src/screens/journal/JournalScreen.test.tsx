@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { showAlert, type AlertButton } from '../../platform/alert';
-import { useJournalRequestStore } from '../../stores/journalRequest';
-import { useJournalStore, type JournalEntry } from '../../stores/journalStore';
+import { useJournalRequestStore } from '../../stores/journal/journalRequest';
+import { useJournalStore, type JournalEntry } from '../../stores/journal/journalStore';
 import { FIXED_DARK } from '../../theme';
 import { JournalScreen } from './JournalScreen';
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientView } from '../../components/GradientView';
 import { Button, Card } from '../../components/ui';
-import type { PendingSession } from '../../stores/journalStore';
+import type { PendingSession } from '../../stores/journal/journalStore';
 import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, opacity, radius, spacing, withAlpha } from '../../theme';
 import { ENERGY_EMOJI, MOOD_EMOJI, formatSigned } from './journalFormat';
 import { shared } from './journalStyles';

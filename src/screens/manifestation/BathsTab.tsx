@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
 import type { CustomBath, FrequencyBath } from '../../library/types';
-import { useFavoritesStore } from '../../stores/favoritesStore';
+import { useFavoritesStore } from '../../stores/saved/favoritesStore';
 import { useTheme } from '../../stores/themeStore';
 import { spacing } from '../../theme';
 import { BathRow } from './BathRow';

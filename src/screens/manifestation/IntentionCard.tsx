@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
-import type { Intention } from '../../stores/manifestationState';
+import type { Intention } from '../../stores/manifestation/manifestationState';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { findIntentionCategory } from './intentionCategories';

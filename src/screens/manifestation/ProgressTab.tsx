@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/ui';
 import { useLargeText } from '../../components/useLargeText';
-import type { ManifestationState } from '../../stores/manifestationState';
+import type { ManifestationState } from '../../stores/manifestation/manifestationState';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, radius, scaleText, spacing } from '../../theme';
 import { MANIFESTATION_ACHIEVEMENTS } from './achievements';

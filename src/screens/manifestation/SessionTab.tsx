@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card } from '../../components/ui';
-import type { Intention } from '../../stores/manifestationState';
+import type { Intention } from '../../stores/manifestation/manifestationState';
 import { useTheme } from '../../stores/themeStore';
 import { fontSize, fontWeight, scaleText, spacing } from '../../theme';
 import { formatTime } from './sessionRules';

@@ -1,4 +1,4 @@
-import type { ManifestationStats } from '../../stores/manifestationState';
+import type { ManifestationStats } from '../../stores/manifestation/manifestationState';
 
 export interface Achievement {
   id: string;

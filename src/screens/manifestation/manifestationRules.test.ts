@@ -1,5 +1,5 @@
 import { FREQUENCY_BATHS } from '../../library';
-import { DEFAULT_STATS, type Intention, type ManifestationStats } from '../../stores/manifestationState';
+import { DEFAULT_STATS, type Intention, type ManifestationStats } from '../../stores/manifestation/manifestationState';
 import { checkAchievements, MANIFESTATION_ACHIEVEMENTS, type Achievement } from './achievements';
 import { getRecommendedBaths, MANIFESTATION_COLLECTION } from './recommendations';
 import { creditedMinutes, formatTime, isRecordable, nextStreak } from './sessionRules';

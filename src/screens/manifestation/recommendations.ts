@@ -1,6 +1,6 @@
 import { FREQUENCY_BATHS } from '../../library';
 import type { FrequencyBath } from '../../library/types';
-import type { Intention } from '../../stores/manifestationState';
+import type { Intention } from '../../stores/manifestation/manifestationState';
 
 export const INTENTION_RECOMMENDED_BATHS: Readonly<Record<string, readonly string[]>> = {
   abundance: ['bath-abundance-flow', 'bath-infinite-prosperity', 'bath-opportunity-magnet'],

@@ -4,7 +4,7 @@ import { frequencyPlayer, playFrequencyBath, stopAllFrequencies } from '../../au
 import { hasPaletteLayers, paletteLayerOf } from '../../audio/palette';
 import { formatHzList } from '../../lib/format';
 import type { CustomBath, FrequencyBath } from '../../library/types';
-import { useNowPlayingStore, useSoundClaim } from '../../stores/nowPlayingStore';
+import { useNowPlayingStore, useSoundClaim } from '../../stores/playback/nowPlayingStore';
 
 /** Thirty minutes, played whole. */
 export const BATH_REQUEST_MS = 1800000;

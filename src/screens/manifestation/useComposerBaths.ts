@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { CustomBath } from '../../library/types';
 import { userKey } from '../../lib/userKey';
-import { CUSTOM_BATHS_KEY, onCustomBathsWritten, readCustomBaths } from '../../stores/customBaths';
+import { CUSTOM_BATHS_KEY, onCustomBathsWritten, readCustomBaths } from '../../stores/saved/customBaths';
 
 type UserId = string | null | undefined;
 

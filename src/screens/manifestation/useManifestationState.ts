@@ -9,7 +9,7 @@ import {
   writeManifestationState,
   type Intention,
   type ManifestationState,
-} from '../../stores/manifestationState';
+} from '../../stores/manifestation/manifestationState';
 import { checkAchievements } from './achievements';
 import { DEFAULT_INTENTION_CATEGORY } from './intentionCategories';
 import { nextStreak } from './sessionRules';

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { GradientButton } from '../../components/GradientButton';
 import { Card, EmptyState, IconButton, ProgressBar } from '../../components/ui';
-import { formatBytes, useOfflineStore, type CachedFrequency } from '../../stores/offlineStore';
+import { formatBytes, useOfflineStore, type CachedFrequency } from '../../stores/offline/offlineStore';
 import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, spacing } from '../../theme';
 import { sizeAndDate } from './offlineLogic';
 import { tabStyles } from './tabStyles';

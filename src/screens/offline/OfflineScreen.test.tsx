@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FREQUENCIES } from '../../library';
 import { showAlert, type AlertButton } from '../../platform/alert';
-import { useFavoritesStore, type Favorite } from '../../stores/favoritesStore';
-import { useOfflineStore } from '../../stores/offlineStore';
+import { useFavoritesStore, type Favorite } from '../../stores/saved/favoritesStore';
+import { useOfflineStore } from '../../stores/offline/offlineStore';
 import { FIXED_DARK } from '../../theme';
 import { OfflineScreen } from './OfflineScreen';
 import { usageLevel, usagePercent } from './offlineLogic';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { Button, Card, Chip, Toggle } from '../../components/ui';
-import { useOfflineStore } from '../../stores/offlineStore';
+import { useOfflineStore } from '../../stores/offline/offlineStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { tabStyles } from './tabStyles';
 import { handleClearCache } from './offlineActions';

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, EmptyState, IconButton } from '../../components/ui';
 import { formatHz } from '../../lib/format';
-import { formatBytes, useOfflineStore, type CachedStack } from '../../stores/offlineStore';
+import { formatBytes, useOfflineStore, type CachedStack } from '../../stores/offline/offlineStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { tabStyles } from './tabStyles';
 import { sizeAndDate } from './offlineLogic';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { Card, ProgressBar } from '../../components/ui';
-import { useOfflineStore } from '../../stores/offlineStore';
+import { useOfflineStore } from '../../stores/offline/offlineStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { usageLevel, usagePercent, usageText, type UsageLevel } from './offlineLogic';
 

@@ -1,8 +1,8 @@
 import { countOf } from '../../lib/format';
 import { FREQUENCIES } from '../../library';
 import { showAlert } from '../../platform/alert';
-import { useFavoritesStore } from '../../stores/favoritesStore';
-import { useOfflineStore, type CachedFrequency, type CachedStack } from '../../stores/offlineStore';
+import { useFavoritesStore } from '../../stores/saved/favoritesStore';
+import { useOfflineStore, type CachedFrequency, type CachedStack } from '../../stores/offline/offlineStore';
 import { downloadCandidates } from './offlineLogic';
 
 /**

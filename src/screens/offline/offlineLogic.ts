@@ -1,6 +1,6 @@
 import type { Frequency } from '../../library';
-import type { Favorite } from '../../stores/favoritesStore';
-import type { CachedFrequency, OfflineItem } from '../../stores/offlineStore';
+import type { Favorite } from '../../stores/saved/favoritesStore';
+import type { CachedFrequency, OfflineItem } from '../../stores/offline/offlineStore';
 
 export type UsageLevel = 'low' | 'high' | 'full';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Button, Screen } from '../../components/ui';
 
-import { useJournalRequestStore } from '../../stores/journalRequest';
+import { useJournalRequestStore } from '../../stores/journal/journalRequest';
 import { useSessionStore } from '../../stores/sessionStore';
 import { publisher } from '../../lib/publisher';
 import { showAlert } from '../../platform/alert';

@@ -7,7 +7,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { NowPlayingBar } from '../../components/NowPlayingBar';
 import { moveFocusTo } from '../../platform/focus';
-import type { NowPlayingOrigin } from '../../stores/nowPlayingStore';
+import type { NowPlayingOrigin } from '../../stores/playback/nowPlayingStore';
 import { FIXED_DARK, fontSize, fontWeight, MIN_TARGET, spacing } from '../../theme';
 
 export interface OpenedPage {

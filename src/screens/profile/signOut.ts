@@ -3,7 +3,7 @@ import { sendPendingChanges, syncIdle } from '../../lib/sync/engine';
 import { supabase } from '../../lib/supabase';
 import { showAlert } from '../../platform/alert';
 import { clearsAccountDocumentsAtSignOut } from '../../platform/signOutPolicy';
-import { removeAccountDocuments } from '../../stores/accountDocuments';
+import { removeAccountDocuments } from '../../stores/sync/accountDocuments';
 import { signedInUserId } from '../../stores/sessionStore';
 
 async function endSession(): Promise<void> {

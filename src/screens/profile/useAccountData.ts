@@ -7,7 +7,7 @@ import { supabase } from '../../lib/supabase';
 import { isoNow } from '../../lib/time';
 import { showAlert } from '../../platform/alert';
 import { shareTextFile } from '../../platform/shareFile';
-import { accountExport, removeAccountDocuments } from '../../stores/accountDocuments';
+import { accountExport, removeAccountDocuments } from '../../stores/sync/accountDocuments';
 import { useSessionStore } from '../../stores/sessionStore';
 
 /** "veluna-data-2026-12-24.json" */

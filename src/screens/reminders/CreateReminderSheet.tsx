@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet, Button, TextField } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { remindersRingWhileOpenOnly } from '../../platform/notifications';
-import { formatTime, useRemindersStore } from '../../stores/remindersStore';
+import { formatTime, useRemindersStore } from '../../stores/reminders/remindersStore';
 import { FIXED_DARK, fontSize, fontWeight, spacing } from '../../theme';
 import { DayPicker } from './DayPicker';
 import { checkForm, INITIAL_FORM, stepHour, stepMinute, toggleDayIn, type ReminderForm } from './reminderForm';

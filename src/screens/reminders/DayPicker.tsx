@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDays } from '../../stores/reminders';
+import { formatDays } from '../../stores/reminders/reminders';
 import { FIXED_DARK, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { WEEK_DAYS } from './reminderForm';
 

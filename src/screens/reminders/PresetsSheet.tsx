@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, Button, Card } from '../../components/ui';
-import { formatTime, REMINDER_PRESETS, type ReminderPreset } from '../../stores/remindersStore';
+import { formatTime, REMINDER_PRESETS, type ReminderPreset } from '../../stores/reminders/remindersStore';
 import { FIXED_DARK, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Toggle } from '../../components/ui';
-import { formatDays, formatTime, type Reminder } from '../../stores/remindersStore';
+import { formatDays, formatTime, type Reminder } from '../../stores/reminders/remindersStore';
 import { FIXED_DARK, fontSize, fontWeight, scaleText, spacing } from '../../theme';
 
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '../../platform/alert';
-import { useRemindersStore, type Reminder } from '../../stores/remindersStore';
+import { useRemindersStore, type Reminder } from '../../stores/reminders/remindersStore';
 import { RemindersScreen } from './RemindersScreen';
 
 // As in the browser: no notification facility, so reminders are only stored.

@@ -5,7 +5,7 @@ import { GradientView } from '../../components/GradientView';
 import { Button, Card, EmptyState, LookProvider, PageHeader } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { remindersRingWhileOpenOnly } from '../../platform/notifications';
-import { EVERY_DAY, formatTime, useRemindersStore, type Reminder, type ReminderPreset } from '../../stores/remindersStore';
+import { EVERY_DAY, formatTime, useRemindersStore, type Reminder, type ReminderPreset } from '../../stores/reminders/remindersStore';
 import { FIXED_DARK, FIXED_DARK_GRADIENTS, fontSize, fontWeight, opacity, radius, scaleText, spacing } from '../../theme';
 import { CreateReminderSheet } from './CreateReminderSheet';
 import { PresetsSheet } from './PresetsSheet';

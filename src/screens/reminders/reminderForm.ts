@@ -1,4 +1,4 @@
-import type { NewReminder } from '../../stores/reminders';
+import type { NewReminder } from '../../stores/reminders/reminders';
 
 export interface ReminderForm {
   title: string;

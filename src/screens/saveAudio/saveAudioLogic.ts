@@ -1,6 +1,6 @@
 import type { StreamPart } from '../../audio/stream';
 import { wavLayout } from '../../audio/wavExport';
-import { formatBytes } from '../../stores/offlineSizes';
+import { formatBytes } from '../../stores/offline/offlineSizes';
 
 /** Something the listener can save as a sound file. */
 export interface AudioFileSource {

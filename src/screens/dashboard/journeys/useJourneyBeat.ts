@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { findJourney, journeyBeatAt } from '../../../library/journeys';
-import { useNowPlayingStore } from '../../../stores/nowPlayingStore';
+import { useNowPlayingStore } from '../../../stores/playback/nowPlayingStore';
 
 const TICK_MS = 1000;
 /** To a tenth of a hertz: the screen redraws only when that changes, every few seconds at most. */

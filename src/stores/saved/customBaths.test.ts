@@ -1,8 +1,8 @@
-import type { CustomBath, Layer } from '../library/types';
-import { keyValueStore } from '../platform/keyValueStore';
+import type { CustomBath, Layer } from '../../library/types';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { customBathData, deleteCustomBath, parseCustomBaths, readCustomBaths, saveCustomBath, serializeCustomBaths } from './customBaths';
 
-jest.mock('../platform/keyValueStore', () => ({
+jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 

@@ -1,15 +1,15 @@
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { recordChange } from '../lib/sync/engine';
-import type { RemoteRow } from '../lib/sync/types';
-import { isoNow } from '../lib/time';
-import { userKey } from '../lib/userKey';
-import { keyValueStore } from '../platform/keyValueStore';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { takeIntoList, type ListOrder } from '../lib/sync/order';
-import { adoptShared } from './persistedStore';
-import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
+import { recordChange } from '../../lib/sync/engine';
+import type { RemoteRow } from '../../lib/sync/types';
+import { isoNow } from '../../lib/time';
+import { userKey } from '../../lib/userKey';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { takeIntoList, type ListOrder } from '../../lib/sync/order';
+import { adoptShared } from '../persistedStore';
+import { keepUnreadable, readRecordList, UnreadableDocumentError } from '../storedList';
 
 export const FAVORITES_KEY = STORAGE_KEYS.favorites;
 

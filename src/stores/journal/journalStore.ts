@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { randomSuffix, timeId } from '../lib/ids';
-import { isoNow } from '../lib/time';
+import { randomSuffix, timeId } from '../../lib/ids';
+import { isoNow } from '../../lib/time';
 import {
   averageImprovementOf,
   entryFromSession,
@@ -17,8 +17,8 @@ import {
   type SessionStart,
 } from './journalLogic';
 import { entriesField, pendingSessionField } from './journalSchema';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { persisted } from './persistedStore';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { persisted } from '../persistedStore';
 
 export type { FrequencyInsight, JournalEntry, NewEntry, PendingSession, SessionResult, SessionStart } from './journalLogic';
 

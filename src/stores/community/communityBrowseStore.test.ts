@@ -1,7 +1,7 @@
-import { fakeCommunity, presetRow } from '../test-support/fakeCommunityBackend';
+import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
 import { PAGE_SIZE, useCommunityBrowseStore } from './communityBrowseStore';
 
-jest.mock('../lib/supabase', () => ({ supabase: require('../test-support/fakeCommunityBackend').fakeCommunity.client }));
+jest.mock('../../lib/supabase', () => ({ supabase: require('../../test-support/fakeCommunityBackend').fakeCommunity.client }));
 
 const store = () => useCommunityBrowseStore.getState();
 const ids = () => store().presets.map((preset) => preset.id);

@@ -2,9 +2,9 @@ import * as z from 'zod/mini';
 import { create } from 'zustand';
 
 import type { CommunityPreset } from './communitySeeds';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { persisted } from './persistedStore';
-import { validItems } from './validItems';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { persisted } from '../persistedStore';
+import { validItems } from '../validItems';
 
 export {
   CATEGORY_INFO,

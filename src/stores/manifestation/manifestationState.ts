@@ -1,13 +1,13 @@
 import * as z from 'zod/mini';
 
-import { userKey } from '../lib/userKey';
-import { keyValueStore } from '../platform/keyValueStore';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { createKeyedQueue } from '../lib/keyedQueue';
-import { recordChange } from '../lib/sync/engine';
-import { mergeManifestation } from '../lib/sync/merge';
-import type { RecordData, RemoteRow } from '../lib/sync/types';
-import { adoptShared } from './persistedStore';
+import { userKey } from '../../lib/userKey';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { createKeyedQueue } from '../../lib/keyedQueue';
+import { recordChange } from '../../lib/sync/engine';
+import { mergeManifestation } from '../../lib/sync/merge';
+import type { RecordData, RemoteRow } from '../../lib/sync/types';
+import { adoptShared } from '../persistedStore';
 
 /** The one record id of the manifestation document on the backend. */
 export const MANIFESTATION_RECORD_ID = 'state';

@@ -1,16 +1,16 @@
-import { fetchLikedPresetIds, fetchMyPresets } from '../lib/communityApi';
-import { OUTBOX_KEY } from '../lib/sync/outbox';
-import { userKey } from '../lib/userKey';
-import { keyValueStore } from '../platform/keyValueStore';
-import { useCommunityStore } from './communityStore';
-import { readCustomBaths } from './customBaths';
-import { useFavoritesStore } from './favoritesStore';
-import { useJournalStore } from './journalStore';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { readManifestationState } from './manifestationState';
-import { currentAccount } from './persistedStore';
-import { useRemindersStore } from './remindersStore';
-import { unreadableKey } from './storedList';
+import { fetchLikedPresetIds, fetchMyPresets } from '../../lib/communityApi';
+import { OUTBOX_KEY } from '../../lib/sync/outbox';
+import { userKey } from '../../lib/userKey';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { useCommunityStore } from '../community/communityStore';
+import { readCustomBaths } from '../saved/customBaths';
+import { useFavoritesStore } from '../saved/favoritesStore';
+import { useJournalStore } from '../journal/journalStore';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { readManifestationState } from '../manifestation/manifestationState';
+import { currentAccount } from '../persistedStore';
+import { useRemindersStore } from '../reminders/remindersStore';
+import { unreadableKey } from '../storedList';
 
 const PER_ACCOUNT = [
   STORAGE_KEYS.favorites,

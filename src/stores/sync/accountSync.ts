@@ -1,21 +1,21 @@
 import * as z from 'zod/mini';
 import type { $ZodType } from 'zod/v4/core';
 
-import { registerSyncAdapter } from '../lib/sync/engine';
-import type { RecordData } from '../lib/sync/types';
-import type { CustomBath } from '../library/types';
-import { useCommunityStore, presetSchema, type CommunityPreset } from './communityStore';
-import { customBathData, readCustomBaths, takeRemoteCustomBaths } from './customBaths';
-import { useFavoritesStore } from './favoritesStore';
-import { entrySchema } from './journalSchema';
-import { useJournalStore, type JournalEntry } from './journalStore';
+import { registerSyncAdapter } from '../../lib/sync/engine';
+import type { RecordData } from '../../lib/sync/types';
+import type { CustomBath } from '../../library/types';
+import { useCommunityStore, presetSchema, type CommunityPreset } from '../community/communityStore';
+import { customBathData, readCustomBaths, takeRemoteCustomBaths } from '../saved/customBaths';
+import { useFavoritesStore } from '../saved/favoritesStore';
+import { entrySchema } from '../journal/journalSchema';
+import { useJournalStore, type JournalEntry } from '../journal/journalStore';
 import {
   MANIFESTATION_RECORD_ID,
   readManifestationState,
   serializeManifestationState,
   takeRemoteManifestation,
-} from './manifestationState';
-import { REMINDER_ORDER, reminderSchema, useRemindersStore, type NewReminder, type Reminder } from './remindersStore';
+} from '../manifestation/manifestationState';
+import { REMINDER_ORDER, reminderSchema, useRemindersStore, type NewReminder, type Reminder } from '../reminders/remindersStore';
 import { syncedList } from './syncedList';
 
 const withoutId = <T extends { id: string }>(record: T): RecordData => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { frequencyPlayer } from '../audio/frequencyPlayer';
+import { frequencyPlayer } from '../../audio/frequencyPlayer';
 import { createNowPlayingStore, type NowPlayingItem } from './nowPlaying';
 
 export type { NowPlayingItem, NowPlayingOrigin, NowPlayingTab, PlayerStatus } from './nowPlaying';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showAlert } from '../platform/alert';
-import type { WeeklyNotification } from '../platform/notifications';
+import { showAlert } from '../../platform/alert';
+import type { WeeklyNotification } from '../../platform/notifications';
 import type { Reminder } from './reminders';
 
 const KEY = 'mirevo-reminders';
@@ -19,7 +19,7 @@ const mockPlatform = {
   live: new Set<string>(),
 };
 
-jest.mock('../platform/notifications', () => {
+jest.mock('../../platform/notifications', () => {
   const later = () => new Promise((resolve) => setTimeout(resolve, 1));
   return {
     get notificationsAvailable() {
@@ -52,7 +52,7 @@ jest.mock('../platform/notifications', () => {
   };
 });
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alerts = () => (showAlert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
 

@@ -1,16 +1,16 @@
 import * as z from 'zod/mini';
 
-import { formatHz } from '../lib/format';
-import type { BathMode, CustomBath, Layer, Waveform } from '../library/types';
-import { userKey } from '../lib/userKey';
-import { keyValueStore } from '../platform/keyValueStore';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { keepUnreadable, readRecordList, UnreadableDocumentError } from './storedList';
-import { createKeyedQueue } from '../lib/keyedQueue';
-import { recordChange } from '../lib/sync/engine';
-import { takeIntoList, type ListOrder } from '../lib/sync/order';
-import type { RecordData, RemoteRow } from '../lib/sync/types';
-import { adoptShared } from './persistedStore';
+import { formatHz } from '../../lib/format';
+import type { BathMode, CustomBath, Layer, Waveform } from '../../library/types';
+import { userKey } from '../../lib/userKey';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { keepUnreadable, readRecordList, UnreadableDocumentError } from '../storedList';
+import { createKeyedQueue } from '../../lib/keyedQueue';
+import { recordChange } from '../../lib/sync/engine';
+import { takeIntoList, type ListOrder } from '../../lib/sync/order';
+import type { RecordData, RemoteRow } from '../../lib/sync/types';
+import { adoptShared } from '../persistedStore';
 
 export const CUSTOM_BATHS_KEY = STORAGE_KEYS.customBaths;
 

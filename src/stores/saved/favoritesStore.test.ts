@@ -1,7 +1,7 @@
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { useFavoritesStore } from './favoritesStore';
 
-jest.mock('../platform/keyValueStore', () => ({
+jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { data: new Map<string, string>(), getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 

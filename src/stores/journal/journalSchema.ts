@@ -3,8 +3,8 @@ import * as z from 'zod/mini';
 import type { JournalEntry } from './journalLogic';
 import type { $ZodType } from 'zod/v4/core';
 
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { validItems } from './validItems';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { validItems } from '../validItems';
 
 const scale = z.int().check(z.minimum(1), z.maximum(5));
 const moment = z.string().check(z.refine((text) => !Number.isNaN(Date.parse(text))));

@@ -1,4 +1,4 @@
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore } from '../../platform/keyValueStore';
 import {
   DEFAULT_MANIFESTATION_STATE,
   parseManifestationState,
@@ -8,7 +8,7 @@ import {
   type ManifestationState,
 } from './manifestationState';
 
-jest.mock('../platform/keyValueStore', () => ({
+jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 

@@ -1,9 +1,9 @@
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import type { NoiseBed } from '../audio/palette';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { persisted } from './persistedStore';
+import type { NoiseBed } from '../../audio/palette';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { persisted } from '../persistedStore';
 
 /** The noise beds the Dashboard offers under whatever it plays. */
 export type BedChoice = 'off' | 'pink' | 'brown';

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import type { $ZodType } from 'zod/v4/core';
 import { create } from 'zustand';
 
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../../platform/alert';
 import {
   cancelScheduledNotification,
   getNotificationPermission,
@@ -12,13 +12,13 @@ import {
   requestNotificationPermission,
   scheduleWeeklyNotification,
   setUpReminderChannel,
-} from '../platform/notifications';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { persisted } from './persistedStore';
-import { validItems } from './validItems';
+} from '../../platform/notifications';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { persisted } from '../persistedStore';
+import { validItems } from '../validItems';
 import { newReminderId, type NewReminder, type Reminder, type ReminderChanges } from './reminders';
-import { takingRemote } from './syncedList';
-import { placeRecord, type ListOrder } from '../lib/sync/order';
+import { takingRemote } from '../sync/syncedList';
+import { placeRecord, type ListOrder } from '../../lib/sync/order';
 
 export {
   EVERY_DAY,

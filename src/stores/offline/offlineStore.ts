@@ -1,12 +1,12 @@
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { randomSuffix, timeId } from '../lib/ids';
-import { isoNow } from '../lib/time';
+import { randomSuffix, timeId } from '../../lib/ids';
+import { isoNow } from '../../lib/time';
 import { bytesToMB, estimateFrequencySize, fitsLimit, formatBytes } from './offlineSizes';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { persisted } from './persistedStore';
-import { validItems } from './validItems';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
+import { persisted } from '../persistedStore';
+import { validItems } from '../validItems';
 
 export { estimateFrequencySize, formatBytes } from './offlineSizes';
 

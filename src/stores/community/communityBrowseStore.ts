@@ -14,7 +14,7 @@ import {
   type PresetRow,
   type ReportReason,
   type ShareFields,
-} from '../lib/communityApi';
+} from '../../lib/communityApi';
 import type { CommunityPreset } from './communitySeeds';
 import { appendPage, changePreset, offlinePresets, presetFromRow, type SharedPreset } from './communityRows';
 

@@ -1,4 +1,4 @@
-import { createFakePlayerState } from '../test-support/fakePlayerState';
+import { createFakePlayerState } from '../../test-support/fakePlayerState';
 import { createNowPlayingStore, type NowPlayingItem } from './nowPlaying';
 
 const tone: NowPlayingItem = { title: 'Love & DNA Harmony', hertzText: '528Hz', origin: { tab: 'Dashboard' } };

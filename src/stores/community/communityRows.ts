@@ -1,4 +1,4 @@
-import type { BrowseSort, PresetRow } from '../lib/communityApi';
+import type { BrowseSort, PresetRow } from '../../lib/communityApi';
 import { searchPresets } from './communitySearch';
 import { COMMUNITY_SEED_PRESETS, type CommunityPreset } from './communitySeeds';
 

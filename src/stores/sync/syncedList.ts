@@ -2,10 +2,10 @@ import * as z from 'zod/mini';
 import type { $ZodType } from 'zod/v4/core';
 import type { StoreApi } from 'zustand';
 
-import { recordChange, type SyncAdapter } from '../lib/sync/engine';
-import { takeIntoList, type ListOrder } from '../lib/sync/order';
-import type { Collection, RecordData, RemoteRow } from '../lib/sync/types';
-import { currentAccount, isDocumentRead } from './persistedStore';
+import { recordChange, type SyncAdapter } from '../../lib/sync/engine';
+import { takeIntoList, type ListOrder } from '../../lib/sync/order';
+import type { Collection, RecordData, RemoteRow } from '../../lib/sync/types';
+import { currentAccount, isDocumentRead } from '../persistedStore';
 
 interface PerAccountStore<S> extends Pick<StoreApi<S>, 'getState' | 'setState' | 'subscribe'> {
   persist: { hasHydrated: () => boolean };
