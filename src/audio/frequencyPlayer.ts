@@ -9,7 +9,7 @@ import {
 import type { Journey } from '../library/types';
 import { journeyPlan } from './glides';
 import { openWithBeds } from './beds';
-import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import { BINAURAL_CARRIER_HZ, MAX_TONE_HZ, SPEAKER_FLOOR_HZ } from './lowFrequency';
 import { blendSound, type LayeredSound, sequenceSound, withNoiseBed } from './palette';
 import {
   type BathOptions,
@@ -18,10 +18,8 @@ import {
   binauralParts,
   DEFAULT_BATH_MS,
   isochronicParts,
-  MAX_TONE_HZ,
   type NoiseBed,
   type SequenceLayer,
-  SPEAKER_FLOOR_HZ,
   toneParts,
 } from './playParts';
 import { SoundStream, type StreamPart } from './stream';

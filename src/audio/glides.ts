@@ -1,7 +1,7 @@
 import type { Journey } from '../library/types';
 import { glideSound, type GlideSegment } from './render/glide';
 import type { SoundPlan } from './render/range';
-import { BINAURAL_CARRIER_HZ } from './lowFrequency';
+import { BINAURAL_CARRIER_HZ, MAX_TONE_HZ, SPEAKER_FLOOR_HZ } from './lowFrequency';
 import { SAMPLE_RATE } from './wav';
 import { waveKindOf, type WaveformType } from './waveforms';
 
@@ -9,9 +9,6 @@ const FADE_STEPS = Math.floor(SAMPLE_RATE * 0.05);
 /** A journey that runs to its end fades out over this long. */
 export const JOURNEY_END_FADE_MS = 30_000;
 const AMPLITUDE = 0.5;
-/** Below this a sequence layer is a binaural beat on the carrier, as elsewhere in the player. */
-const SPEAKER_FLOOR_HZ = 80;
-const MAX_TONE_HZ = 15000;
 const LOWEST_TONE_HZ = 20;
 
 type JourneyStages = Pick<Journey, 'stages'>;

@@ -5,6 +5,10 @@ import type { NoiseBed } from './playParts';
 export const BINAURAL_CARRIER_HZ = 200;
 /** Below this a frequency is not played as a plain tone: it becomes a beat on the carrier. */
 export const BINAURAL_BELOW_HZ = 20;
+/** Below this a loudspeaker can't render a tone; a player's tone becomes a binaural beat. */
+export const SPEAKER_FLOOR_HZ = 80;
+/** The highest tone the player sounds. */
+export const MAX_TONE_HZ = 15000;
 
 /** Whether a library frequency plays as a binaural beat on the carrier rather than as a tone. */
 export function playsAsBinauralBeat(hz: number): boolean {

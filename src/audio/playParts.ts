@@ -1,5 +1,12 @@
 import { sequenceGlidePlan } from './glides';
-import { BINAURAL_CARRIER_HZ, canPlayWithoutHeadphones, playsAsBinauralBeat } from './lowFrequency';
+import {
+  BINAURAL_CARRIER_HZ,
+  canPlayWithoutHeadphones,
+  MAX_TONE_HZ,
+  playsAsBinauralBeat,
+  SPEAKER_FLOOR_HZ,
+} from './lowFrequency';
+
 import { clampPulseHz, isochronicSound } from './render/isochronic';
 import { DEFAULT_NOISE_SEED, type NoiseColor, noiseSound } from './render/noise';
 import type { SoundPlan } from './render/range';
@@ -8,9 +15,6 @@ import { bathSound, binauralSound, toneSound } from './synthesis';
 import { SAMPLE_RATE } from './wav';
 import type { WaveformType } from './waveforms';
 
-/** Below this a loudspeaker can't render a tone; it becomes a binaural beat. */
-export const SPEAKER_FLOOR_HZ = 80;
-export const MAX_TONE_HZ = 15000;
 export const DEFAULT_BATH_MS = 1800000;
 export const TONE_AMPLITUDE = 0.5;
 const BATH_AMPLITUDE = 0.4;

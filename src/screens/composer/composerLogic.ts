@@ -9,6 +9,7 @@ import {
   noiseColorOf,
   paletteLayerOf,
 } from '../../audio/palette';
+import { MAX_TONE_HZ } from '../../audio/lowFrequency';
 import { bathParts, bathSettings, sequenceParts } from '../../audio/playParts';
 import type { StreamPart } from '../../audio/stream';
 import { WAVEFORM_OPTIONS } from '../../audio/waveformOptions';
@@ -138,7 +139,7 @@ export function compositionAudioSource(layers: readonly Layer[], mode: BathMode,
 }
 
 export const MIN_GLIDE_HZ = 0.5;
-export const MAX_GLIDE_HZ = 15000;
+export const MAX_GLIDE_HZ = MAX_TONE_HZ;
 
 /** A typed glide target in hertz, or null when the text is not one. */
 export function parseGlideTarget(text: string): number | null {
