@@ -31,12 +31,12 @@ const CPU_TARGETS: Record<string, Record<string, number>> = {
 };
 
 /** A figure on Hermes beside the same on V8 (Node), with Hermes' target. */
-function pairLine(label: string, hermes: number, v8: number | undefined, target: number | undefined, unit: string): void {
-  const value = `${hermes.toFixed(2)} ${unit}`;
+function pairLine(label: string, hermes: number, v8: number | undefined, target: number | undefined, unit: string, median?: number): void {
+  const value = `${hermes.toFixed(2)} ${unit}` + (median === undefined ? '' : ` (${median.toFixed(2)})`);
   const beside = v8 === undefined ? '' : `V8 ${v8.toFixed(2)} ${unit}`;
   const goal = target === undefined ? 'none' : `≤ ${target} ${unit}`;
   const verdict = target === undefined ? '' : hermes <= target ? 'met' : 'MISSED';
-  console.log(`  ${pad(label, 40)}${pad(value, 12)}${pad(beside, 16)}target ${pad(goal, 10)}${verdict}`);
+  console.log(`  ${pad(label, 40)}${pad(value, 20)}${pad(beside, 16)}target ${pad(goal, 10)}${verdict}`);
 }
 
 async function hermesFigures(): Promise<void> {
@@ -51,12 +51,12 @@ async function hermesFigures(): Promise<void> {
     `\nEngines: Hermes VM ${hermesVersion(hermes)} (hermes-engine-cli, older than the phone's), ` +
       `V8 ${process.versions.v8} (Node ${process.version})`,
   );
-  console.log('\nCPU per second of sound, streamed in 4 s chunks (best of 5 runs of 60 s); Hermes -O, then V8');
+  console.log('\nCPU per second of sound, streamed in 4 s chunks (best of 15 runs of 60 s, median after it); Hermes -O, then V8');
   const cpuV8 = onV8(['cpu']);
   for (const row of parse(execFileSync(hermes, ['-O', hermesScript(es5, 'session', ['cpu'])], { encoding: 'utf8' }))) {
     const v8 = cpuV8.find((other) => other.label === row.label && other.where === row.where);
     const target = CPU_TARGETS[String(row.label)]?.[String(row.where)];
-    pairLine(`${row.label}, ${row.where}`, Number(row.msPerSecond), v8 && Number(v8.msPerSecond), target, 'ms');
+    pairLine(`${row.label}, ${row.where}`, Number(row.msPerSecond), v8 && Number(v8.msPerSecond), target, 'ms', Number(row.median));
   }
   console.log('\nFrom a start to its first chunk queued; Hermes -O, then V8');
   const startV8 = onV8(['start']);

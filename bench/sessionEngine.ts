@@ -30,6 +30,8 @@ const SOUNDS: [string, (ms: number) => SoundPlan][] = [
   ['seven-voice bath', (ms) => bathSound(SEVEN, ms)],
 ];
 
+const CPU_RUNS = 15;
+
 function cpu(): void {
   const seconds = 60;
   for (const [label, make] of SOUNDS) {
@@ -38,9 +40,9 @@ function cpu(): void {
       ['7 h in', 7 * 3600 * RATE],
       ['24 h in', 24 * 3600 * RATE],
     ] as const) {
-      let best = Infinity;
-      // The best of five: the bench machine may be busy with other work.
-      for (let run = 0; run < 5; run++) {
+      const times: number[] = [];
+      // The best of many: the bench machine may be busy with other work; the median shows how busy.
+      for (let run = 0; run < CPU_RUNS; run++) {
         const renderer = new RangeRenderer(make(Number.POSITIVE_INFINITY));
         const chunk = new Int16Array(CHUNK_FRAMES * renderer.channels);
         renderer.renderRange(from, from + 1, chunk);
@@ -48,9 +50,10 @@ function cpu(): void {
         for (let at = from; at < from + seconds * RATE; at += CHUNK_FRAMES) {
           renderer.renderRange(at, at + CHUNK_FRAMES, chunk);
         }
-        best = Math.min(best, (Date.now() - begin) / seconds);
+        times.push((Date.now() - begin) / seconds);
       }
-      result({ kind: 'cpu', label, where, msPerSecond: best });
+      times.sort((a, b) => a - b);
+      result({ kind: 'cpu', label, where, msPerSecond: times[0], median: times[times.length >> 1] });
     }
   }
 }
