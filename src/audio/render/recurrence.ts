@@ -135,6 +135,9 @@ export function monoSineLoop(
 /**
  * Two sines, slot 0 left and slot 1 right, as little-endian 16-bit pairs:
  * one 32-bit store per step. Four steps per turn, so to − from is a multiple of 4.
+ * A step is 17 bytecodes and the store, which alone takes about 40 % of the
+ * time on Hermes; writing 16-bit halves, a float scratch copied with set() and
+ * a shift folded into the recurrence were measured, and none was faster.
  */
 export function stereoSineLoop(
   pairs: Int32Array,
