@@ -3,6 +3,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { deleteAccount } from '../../supabase/functions/delete-account/handler';
 import { makeAdmin } from './admin/makeAdmin';
 import { dataPaths } from './dataPaths';
 import { startBackend, type Backend } from './server';
@@ -372,6 +373,43 @@ describe('an account deleted by calling delete_own_account() itself', () => {
     expect(await objectFiles()).toBe(filesBefore - 1);
     const counts = await author.supabase.from('community_presets').select('likes,downloads').eq('id', presetId).single();
     expect(counts.data).toEqual({ likes: 0, downloads: 0 });
+  });
+});
+
+describe('the delete-account function, run against this backend', () => {
+  const clientFor = (authorization: string) =>
+    createClient(backend.url, backend.anonKey, {
+      global: { headers: { Authorization: authorization } },
+      auth: { persistSession: false, autoRefreshToken: false },
+      realtime: { transport: NoWebSocket as never },
+    });
+  const send = (method: string, headers: Record<string, string> = {}) =>
+    deleteAccount(new Request(`${backend.url}/functions/v1/delete-account`, { method, headers }), clientFor);
+
+  it.each([
+    ['a preflight', 204, 'OPTIONS', {}],
+    ['a GET', 405, 'GET', {}],
+    ['a POST without a token', 401, 'POST', {}],
+    ['a POST with a made-up token', 401, 'POST', { Authorization: 'Bearer not-a-token' }],
+  ])('answers %s with %i', async (_case, status, method, headers) => {
+    const response = await send(method, headers);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+  });
+
+  it("deletes the caller's account and pictures, and no one else's", async () => {
+    const stayer = await signedIn('stayer@example.com');
+    const leaver = await signedIn('function.leaver@example.com');
+    const avatars = leaver.supabase.storage.from('avatars');
+    const name = `${leaver.id}-${Date.now()}.png`;
+    expect((await avatars.upload(name, new Uint8Array([137, 80, 78, 71]), { contentType: 'image/png' })).error).toBeNull();
+    const token = (await leaver.supabase.auth.getSession()).data.session!.access_token;
+
+    expect((await send('POST', { Authorization: `Bearer ${token}` })).status).toBe(204);
+    expect((await fetch(avatars.getPublicUrl(name).data.publicUrl)).status).toBe(404);
+    const again = await client().auth.signInWithPassword({ email: 'function.leaver@example.com', password: PASSWORD });
+    expect(again.error?.message).toBe('Invalid login credentials');
+    expect((await stayer.supabase.auth.getUser()).data.user?.id).toBe(stayer.id);
   });
 });
 
