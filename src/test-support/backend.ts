@@ -1,0 +1,81 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import { supabase } from '../lib/supabase';
+import { network, testBackend } from './backendPlatform';
+
+/**
+ * The real local backend in app tests. A test file opts in with
+ *   /** @jest-environment ./src/test-support/backendEnvironment.ts *\/
+ *   jest.mock('../platform/buildConfig', () => require('../test-support/backendPlatform').buildConfigModule);
+ *   jest.mock('../platform/fetch', () => require('../test-support/backendPlatform').fetchModule);
+ * and makes fresh accounts per test, so tests stay apart on the one server of the file.
+ */
+export { network, testBackend };
+
+export const PASSWORD = 'correct horse 1';
+
+export interface TestAccount {
+  id: string;
+  email: string;
+  fullName: string;
+  /** A client of its own, signed in as the account and off the device's network: for seeding and reading back. */
+  client: SupabaseClient;
+}
+
+let made = 0;
+
+/** An address no other test of the file uses. */
+export function uniqueEmail(label = 'user'): string {
+  made += 1;
+  return `${label}-${made}-${Date.now().toString(36)}@example.com`;
+}
+
+/** A client beside the app's: talks to the server directly, keeps its session in memory. */
+export function serverClient(): SupabaseClient {
+  const backend = testBackend();
+  return createClient(backend.url, backend.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    global: { fetch: backend.fetch },
+  });
+}
+
+export async function confirmationLink(email: string, type: 'signup' | 'recovery' = 'signup'): Promise<string> {
+  const backend = testBackend();
+  const inbox = (await (await backend.fetch(`${backend.url}/inbox.json`)).json()) as { recipient: string; link: string }[];
+  const mail = inbox.filter((m) => m.recipient === email && m.link.includes(`type=${type}`)).at(-1);
+  if (!mail) throw new Error(`no ${type} mail for ${email}`);
+  return mail.link;
+}
+
+/** An account that signed up and confirmed its address; an administrator if asked. */
+export async function createAccount(options: { fullName?: string; admin?: boolean; email?: string } = {}): Promise<TestAccount> {
+  const backend = testBackend();
+  const email = options.email ?? uniqueEmail();
+  const fullName = options.fullName ?? 'Ada';
+  const client = serverClient();
+  const signUp = await client.auth.signUp({ email, password: PASSWORD, options: { data: { full_name: fullName } } });
+  if (signUp.error) throw signUp.error;
+  await backend.fetch(await confirmationLink(email));
+  if (options.admin) await backend.makeAdmin(email);
+  const signIn = await client.auth.signInWithPassword({ email, password: PASSWORD });
+  if (signIn.error) throw signIn.error;
+  return { id: signIn.data.user.id, email, fullName, client };
+}
+
+/** Signs the app in as the account, as the sign-in screen would. */
+export async function signInApp(account: TestAccount): Promise<void> {
+  const { error } = await supabase.auth.signInWithPassword({ email: account.email, password: PASSWORD });
+  if (error) throw error;
+}
+
+/** Ends the app's session on the device only, whatever the network. */
+export async function signOutApp(): Promise<void> {
+  await supabase.auth.signOut({ scope: 'local' });
+}
+
+/** Throws the error of a client call, else gives its data. */
+export async function must<T>(call: PromiseLike<{ data: T; error: unknown }>): Promise<T> {
+  const { data, error } = await call;
+  if (error) throw error instanceof Error ? error : new Error(JSON.stringify(error));
+  return data;
+}

@@ -1,0 +1,13 @@
+/** What a test file sees of the backend its environment started. */
+export interface TestBackend {
+  url: string;
+  anonKey: string;
+  /** The outer Node's fetch and Response: the sandbox's own belong to the app's platform. */
+  fetch: typeof fetch;
+  Response: typeof Response;
+  makeAdmin(email: string): Promise<{ id: string; email: string }>;
+  /** The server's lines: one per request, and the mails it would send. */
+  log: string[];
+}
+
+export const BACKEND_GLOBAL = '__velunaTestBackend';
