@@ -79,3 +79,21 @@ export async function must<T>(call: PromiseLike<{ data: T; error: unknown }>): P
   if (error) throw error instanceof Error ? error : new Error(JSON.stringify(error));
   return data;
 }
+
+/** The session a password-reset mail's link opens, as the reset page receives it. */
+export async function recoveryLink(account: TestAccount): Promise<{ accessToken: string; refreshToken: string }> {
+  const backend = testBackend();
+  await must(serverClient().auth.resetPasswordForEmail(account.email, { redirectTo: 'http://127.0.0.1:8081/reset-password' }));
+  const opened = await backend.fetch(await confirmationLink(account.email, 'recovery'), { redirect: 'manual' });
+  const fragment = new URLSearchParams(new URL(opened.headers.get('location') ?? '').hash.slice(1));
+  const accessToken = fragment.get('access_token');
+  const refreshToken = fragment.get('refresh_token');
+  if (!accessToken || !refreshToken) throw new Error(`the reset link opened no session: ${fragment}`);
+  return { accessToken, refreshToken };
+}
+
+/** Whether the server takes this password for the account. */
+export async function passwordWorks(account: TestAccount, password: string): Promise<boolean> {
+  const { error } = await serverClient().auth.signInWithPassword({ email: account.email, password });
+  return !error;
+}
