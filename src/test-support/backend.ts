@@ -97,3 +97,33 @@ export async function passwordWorks(account: TestAccount, password: string): Pro
   const { error } = await serverClient().auth.signInWithPassword({ email: account.email, password });
   return !error;
 }
+
+export interface SharedPreset {
+  id: string;
+  name: string;
+  likes: number;
+  created_at: string;
+}
+
+/** Shares a community preset as the account, through the same table the app writes. */
+export async function sharePreset(
+  account: TestAccount,
+  fields: Partial<{ name: string; description: string; category: string; layers: { hz: number; name: string; volume: number }[]; tags: string[]; is_public: boolean }> = {},
+): Promise<SharedPreset> {
+  const row = {
+    name: 'Shared',
+    description: '',
+    category: 'other',
+    layers: [{ hz: 528, name: 'Tone', volume: 0.5 }],
+    tags: [],
+    is_public: true,
+    ...fields,
+  };
+  const rows = await must(account.client.from('community_presets').insert(row).select('id, name, likes, created_at'));
+  return (rows as SharedPreset[])[0];
+}
+
+/** Calls one of the server's functions as the account. */
+export function rpcAs<T = unknown>(account: TestAccount, name: string, args?: Record<string, unknown>): Promise<T> {
+  return must(account.client.rpc(name, args)) as Promise<T>;
+}
