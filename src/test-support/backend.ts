@@ -40,11 +40,9 @@ export function serverClient(): SupabaseClient {
 }
 
 export async function confirmationLink(email: string, type: 'signup' | 'recovery' = 'signup'): Promise<string> {
-  const backend = testBackend();
-  const inbox = (await (await backend.fetch(`${backend.url}/inbox.json`)).json()) as { recipient: string; link: string }[];
-  const mail = inbox.filter((m) => m.recipient === email && m.link.includes(`type=${type}`)).at(-1);
+  const mail = (await mailsTo(email)).filter((m) => m.link?.includes(`type=${type}`)).at(-1);
   if (!mail) throw new Error(`no ${type} mail for ${email}`);
-  return mail.link;
+  return mail.link!;
 }
 
 /** An account that signed up and confirmed its address; an administrator if asked. */
@@ -126,4 +124,17 @@ export async function sharePreset(
 /** Calls one of the server's functions as the account. */
 export function rpcAs<T = unknown>(account: TestAccount, name: string, args?: Record<string, unknown>): Promise<T> {
   return must(account.client.rpc(name, args)) as Promise<T>;
+}
+
+/** An account that signed up and never opened its confirmation link. */
+export async function createUnconfirmedAccount(email = uniqueEmail()): Promise<{ email: string }> {
+  await must(serverClient().auth.signUp({ email, password: PASSWORD }));
+  return { email };
+}
+
+/** The mails the server sent to the address, oldest first. */
+export async function mailsTo(email: string): Promise<{ recipient: string; link?: string }[]> {
+  const backend = testBackend();
+  const inbox = (await (await backend.fetch(`${backend.url}/inbox.json`)).json()) as { recipient: string; link?: string }[];
+  return inbox.filter((m) => m.recipient === email);
 }

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startBackend, type Backend } from '../../backend/src/server';
+import { NO_RATE_LIMITS, startBackend, type Backend } from '../../backend/src/server';
 import { BACKEND_GLOBAL, type TestBackend } from './backendGlobal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,7 +31,8 @@ export default class BackendEnvironment extends NativeEnvironment {
       dataDir: this.dataDir,
       port: 0,
       log: (line) => log.push(line),
-      rateLimits: { signInsPerClient: 1000 },
+      // Every account signs up from this one machine; the limits have tests of their own.
+      rateLimits: NO_RATE_LIMITS,
     });
     const backend = this.backend;
     const exposed: TestBackend = {
