@@ -28,6 +28,9 @@ export const supabase = createClient(env.supabaseUrl, env.supabaseAnonKey, {
     detectSessionInUrl: false,
   },
   global: { fetch: platformFetch },
+  // Reads would otherwise be tried again for seven seconds without a network; the sync has its
+  // own retries, and the screens fall back to what the device holds at once.
+  db: { retry: false },
 });
 
 interface RefreshCooldown {

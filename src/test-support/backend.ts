@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { supabase } from '../lib/supabase';
+import { useSessionStore } from '../stores/sessionStore';
 import { network, testBackend } from './backendPlatform';
 
 /**
@@ -137,4 +138,23 @@ export async function mailsTo(email: string): Promise<{ recipient: string; link?
   const backend = testBackend();
   const inbox = (await (await backend.fetch(`${backend.url}/inbox.json`)).json()) as { recipient: string; link?: string }[];
   return inbox.filter((m) => m.recipient === email);
+}
+
+/** Keeps the session store on the app client's session, as the app's start-up does; returns the unsubscribe. */
+export function mirrorSessionInStore(): () => void {
+  const { data } = supabase.auth.onAuthStateChange((_event, session) => useSessionStore.getState().setSession(session));
+  return () => data.subscription.unsubscribe();
+}
+
+/** A new session of the account's own, off the device's network: one the app's sign-out cannot end. */
+export async function newSession(account: TestAccount): Promise<SupabaseClient> {
+  const client = serverClient();
+  await must(client.auth.signInWithPassword({ email: account.email, password: PASSWORD }));
+  return client;
+}
+
+/** The account's rows of a synced table, as the server holds them. */
+export async function serverRows(account: TestAccount, table: string): Promise<{ id: string; data: unknown; deleted: boolean }[]> {
+  const client = await newSession(account);
+  return (await must(client.from(table).select('id, data, deleted').order('id'))) as { id: string; data: unknown; deleted: boolean }[];
 }
