@@ -1,4 +1,4 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
 
 import { supabase } from '../lib/supabase';
 import { useSessionStore } from '../stores/sessionStore';
@@ -21,6 +21,8 @@ export interface TestAccount {
   fullName: string;
   /** A client of its own, signed in as the account and off the device's network: for seeding and reading back. */
   client: SupabaseClient;
+  /** That client's session. */
+  session: Session;
 }
 
 let made = 0;
@@ -58,7 +60,7 @@ export async function createAccount(options: { fullName?: string; admin?: boolea
   if (options.admin) await backend.makeAdmin(email);
   const signIn = await client.auth.signInWithPassword({ email, password: PASSWORD });
   if (signIn.error) throw signIn.error;
-  return { id: signIn.data.user.id, email, fullName, client };
+  return { id: signIn.data.user.id, email, fullName, client, session: signIn.data.session };
 }
 
 /** Signs the app in as the account, as the sign-in screen would. */
