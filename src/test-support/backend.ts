@@ -12,6 +12,7 @@ import { network, testBackend } from './backendPlatform';
  * and makes fresh accounts per test, so tests stay apart on the one server of the file.
  */
 export { network, testBackend };
+export type { RecordedRequest } from './backendPlatform';
 
 export const PASSWORD = 'correct horse 1';
 
@@ -75,10 +76,10 @@ export async function signOutApp(): Promise<void> {
 }
 
 /** Throws the error of a client call, else gives its data. */
-export async function must<T>(call: PromiseLike<{ data: T; error: unknown }>): Promise<T> {
+export async function must<T>(call: PromiseLike<{ data: T; error: unknown } | { data: unknown; error: unknown }>): Promise<T> {
   const { data, error } = await call;
   if (error) throw error instanceof Error ? error : new Error(JSON.stringify(error));
-  return data;
+  return data as T;
 }
 
 /** The session a password-reset mail's link opens, as the reset page receives it. */
@@ -159,4 +160,24 @@ export async function newSession(account: TestAccount): Promise<SupabaseClient> 
 export async function serverRows(account: TestAccount, table: string): Promise<{ id: string; data: unknown; deleted: boolean }[]> {
   const client = await newSession(account);
   return (await must(client.from(table).select('id, data, deleted').order('id'))) as { id: string; data: unknown; deleted: boolean }[];
+}
+
+/** Puts a picture in the account's avatar bucket and, if asked, on its profile; gives its public address. */
+export async function seedAvatar(account: TestAccount, name: string, options: { onProfile?: boolean } = {}): Promise<string> {
+  const bucket = account.client.storage.from('avatars');
+  await must(bucket.upload(name, new Uint8Array([0xff, 0xd8, 0xff]), { contentType: 'image/jpeg', upsert: true }));
+  const url = bucket.getPublicUrl(name).data.publicUrl;
+  if (options.onProfile) await must(account.client.from('profiles').update({ avatar_url: url }).eq('id', account.id));
+  return url;
+}
+
+/** Whether the server still serves the object at this public address. */
+export async function objectExists(publicUrl: string): Promise<boolean> {
+  return (await testBackend().fetch(publicUrl)).ok;
+}
+
+/** The account's profile row as the server holds it. */
+export async function profileRow(account: TestAccount): Promise<Record<string, unknown>> {
+  const client = await newSession(account);
+  return (await must(client.from('profiles').select('*').eq('id', account.id).single())) as Record<string, unknown>;
 }

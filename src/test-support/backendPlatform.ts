@@ -16,6 +16,27 @@ export interface RecordedRequest {
 
 type Answer = { status: number; body?: unknown };
 
+interface Hold {
+  match: (request: RecordedRequest) => boolean;
+  /** 'request': held on its way out; 'answer': the server has answered, the answer is held on its way back. */
+  at: 'request' | 'answer';
+  /** In the server's place, once let go: an answer, or a failure of the network. */
+  outcome?: Answer | Error;
+  gate: Promise<void>;
+  /** Resolves once the request has reached the hold (and, for 'answer', the server has answered). */
+  reached: Promise<void>;
+  arrive: () => void;
+}
+
+/** A request held back by `holdNext`: let it go with `release`; `reached` tells when it got there. */
+export interface HeldRequest {
+  release: () => void;
+  reached: Promise<void>;
+}
+
+let holds: Hold[] = [];
+let inFlight = 0;
+
 /** The device's network as a test sets it: up, down, held back, or answering for the server. */
 export const network = {
   offline: false,
@@ -29,6 +50,7 @@ export const network = {
     network.gate = null;
     network.answer = null;
     network.requests = [];
+    holds = [];
   },
   /** Holds every request until the returned function is called. */
   hold(): () => void {
@@ -38,6 +60,25 @@ export const network = {
       network.gate = null;
       open();
     };
+  },
+  /** Holds the next request `match` picks, on its way out or (`at: 'answer'`) on its way back. */
+  holdNext(
+    match: (request: RecordedRequest) => boolean,
+    options: { at?: 'request' | 'answer'; outcome?: Answer | Error } = {},
+  ): HeldRequest {
+    let release!: () => void;
+    let arrive!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reached = new Promise<void>((resolve) => (arrive = resolve));
+    holds.push({ match, at: options.at ?? 'request', outcome: options.outcome, gate, reached, arrive });
+    return { release, reached };
+  },
+  /** Resolves once every request not held has been answered. */
+  async settled(): Promise<void> {
+    for (let quiet = 0; quiet < 3; ) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      quiet = inFlight === 0 ? quiet + 1 : 0;
+    }
   },
   /** The bodies of the calls made to a database function. */
   rpcCalls(name: string): unknown[] {
@@ -54,6 +95,13 @@ function parseBody(body: unknown): unknown {
   }
 }
 
+function respond(answer: Answer): Response {
+  return new (testBackend().Response)(answer.body === undefined ? null : JSON.stringify(answer.body), {
+    status: answer.status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
 async function deviceFetch(input: Parameters<typeof fetch>[0], init?: RequestInit): Promise<Response> {
   const backend = testBackend();
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -63,17 +111,32 @@ async function deviceFetch(input: Parameters<typeof fetch>[0], init?: RequestIni
     body: parseBody(init?.body),
   };
   network.requests.push(request);
-  const gate = network.gate;
-  if (gate) await gate;
-  if (network.offline) throw new TypeError('Failed to fetch');
-  const answer = network.answer?.(request);
-  if (answer) {
-    return new backend.Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json' },
-    });
+  const hold = holds.find((h) => h.match(request));
+  if (hold) holds = holds.filter((h) => h !== hold);
+  const wait = async (gate: Promise<void>) => {
+    inFlight -= 1;
+    await gate;
+    inFlight += 1;
+  };
+  inFlight += 1;
+  try {
+    if (network.gate) await wait(network.gate);
+    if (hold?.at === 'request') {
+      hold.arrive();
+      await wait(hold.gate);
+    }
+    if (network.offline) throw new TypeError('Failed to fetch');
+    const outcome = hold?.outcome ?? network.answer?.(request);
+    if (outcome instanceof Error) throw outcome;
+    const response = outcome ? respond(outcome) : await backend.fetch(input, init);
+    if (hold?.at === 'answer') {
+      hold.arrive();
+      await wait(hold.gate);
+    }
+    return response;
+  } finally {
+    inFlight -= 1;
   }
-  return backend.fetch(input, init);
 }
 
 /** Stands in for src/platform/buildConfig: the app is built for the test backend. */
