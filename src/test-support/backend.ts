@@ -181,3 +181,11 @@ export async function profileRow(account: TestAccount): Promise<Record<string, u
   const client = await newSession(account);
   return (await must(client.from('profiles').select('*').eq('id', account.id).single())) as Record<string, unknown>;
 }
+
+/** A community preset's counts as the account reads them. */
+export async function presetCounts(account: TestAccount, id: string): Promise<{ likes: number; downloads: number }> {
+  return (await must(account.client.from('community_presets').select('likes, downloads').eq('id', id).single())) as {
+    likes: number;
+    downloads: number;
+  };
+}
