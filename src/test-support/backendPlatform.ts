@@ -11,6 +11,8 @@ export interface RecordedRequest {
   method: string;
   /** The address without the server's origin, e.g. /rest/v1/rpc/like_preset. */
   path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
   body: unknown;
 }
 
@@ -95,6 +97,14 @@ function parseBody(body: unknown): unknown {
   }
 }
 
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  const entries: [string, string][] = [];
+  if (Array.isArray(headers)) entries.push(...(headers as [string, string][]));
+  else if (headers && typeof (headers as Headers).forEach === 'function') (headers as Headers).forEach((value, name) => entries.push([name, value]));
+  else if (headers) entries.push(...Object.entries(headers as Record<string, string>));
+  return Object.fromEntries(entries.map(([name, value]) => [name.toLowerCase(), String(value)]));
+}
+
 function respond(answer: Answer): Response {
   return new (testBackend().Response)(answer.body === undefined ? null : JSON.stringify(answer.body), {
     status: answer.status,
@@ -108,6 +118,7 @@ async function deviceFetch(input: Parameters<typeof fetch>[0], init?: RequestIni
   const request: RecordedRequest = {
     method: (init?.method ?? 'GET').toUpperCase(),
     path: url.startsWith(backend.url) ? url.slice(backend.url.length) : url,
+    headers: headerRecord(init?.headers),
     body: parseBody(init?.body),
   };
   network.requests.push(request);
