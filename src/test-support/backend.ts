@@ -189,3 +189,7 @@ export async function presetCounts(account: TestAccount, id: string): Promise<{ 
     downloads: number;
   };
 }
+
+export const isProfileRead = (r: RecordedRequestOf) => r.method === 'GET' && r.path.startsWith('/rest/v1/profiles');
+export const isRefresh = (r: RecordedRequestOf) => r.path === '/auth/v1/token?grant_type=refresh_token';
+type RecordedRequestOf = import('./backendPlatform').RecordedRequest;
