@@ -12,7 +12,7 @@ import { network, testBackend } from './backendPlatform';
  * and makes fresh accounts per test, so tests stay apart on the one server of the file.
  */
 export { network, testBackend };
-export type { RecordedRequest } from './backendPlatform';
+export type { HeldRequest, RecordedRequest } from './backendPlatform';
 
 export const PASSWORD = 'correct horse 1';
 

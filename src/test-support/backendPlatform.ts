@@ -1,3 +1,5 @@
+import { randomBytes as nodeRandomBytes } from 'node:crypto';
+
 import { BACKEND_GLOBAL, type TestBackend } from './backendGlobal';
 
 /** The backend the test file's environment started (see backendEnvironment.ts). */
@@ -171,5 +173,22 @@ export const secureStoreModule = {
 
 /** Stands in for src/platform/randomBytes. */
 export const randomBytesModule = {
-  randomBytes: (count: number) => Uint8Array.from(require('node:crypto').randomBytes(count) as Buffer),
+  randomBytes: (count: number) => Uint8Array.from(nodeRandomBytes(count)),
+};
+
+const foregroundListeners = new Set<(active: boolean) => void>();
+
+/** The phone's app state as a test sets it. */
+export const appState = {
+  comeToFront(): void {
+    for (const listener of [...foregroundListeners]) listener(true);
+  },
+};
+
+/** Stands in for src/platform/appState. */
+export const appStateModule = {
+  onForegroundChange: (listener: (active: boolean) => void) => {
+    foregroundListeners.add(listener);
+    return () => void foregroundListeners.delete(listener);
+  },
 };
