@@ -2,7 +2,7 @@ import { createClient, type Session, type SupabaseClient } from '@supabase/supab
 
 import { supabase } from '../lib/supabase';
 import { useSessionStore } from '../stores/sessionStore';
-import { network, testBackend } from './backendPlatform';
+import { network, testBackend, type RecordedRequest } from './backendPlatform';
 
 /**
  * The real local backend in app tests. A test file opts in with
@@ -190,6 +190,7 @@ export async function presetCounts(account: TestAccount, id: string): Promise<{ 
   };
 }
 
-export const isProfileRead = (r: RecordedRequestOf) => r.method === 'GET' && r.path.startsWith('/rest/v1/profiles');
-export const isRefresh = (r: RecordedRequestOf) => r.path === '/auth/v1/token?grant_type=refresh_token';
-type RecordedRequestOf = import('./backendPlatform').RecordedRequest;
+/** Picks the calls of one database function. */
+export const isRpc = (name: string) => (r: RecordedRequest) => r.path.split('?')[0] === `/rest/v1/rpc/${name}`;
+export const isProfileRead = (r: RecordedRequest) => r.method === 'GET' && r.path.startsWith('/rest/v1/profiles');
+export const isRefresh = (r: RecordedRequest) => r.path === '/auth/v1/token?grant_type=refresh_token';

@@ -12,13 +12,13 @@ import { useCommunityBrowseStore } from '../../stores/community/communityBrowseS
 import { useNowPlayingStore } from '../../stores/playback/nowPlayingStore';
 import {
   createAccount,
+  isRpc,
   network,
   presetCounts,
   rpcAs,
   sharePreset,
   signInApp,
   signOutApp,
-  type RecordedRequest,
   type TestAccount,
 } from '../../test-support/backend';
 import { signInAs } from '../../test-support/signIn';
@@ -54,7 +54,6 @@ async function settle() {
     await act(() => network.settled());
   }
 }
-const isRpc = (name: string) => (r: RecordedRequest) => r.path.split('?')[0] === `/rest/v1/rpc/${name}`;
 /** The count a card's like button shows. */
 const shownLikes = (liked: boolean, name = 'Deep Focus Stack') =>
   Number(screen.getByLabelText(new RegExp(`^\\d+, ${liked ? 'Unlike' : 'Like'} ${name}$`)).props.accessibilityLabel.split(',')[0]);

@@ -3,12 +3,12 @@ import '../../test-support/onTestBackend';
 
 import {
   createAccount,
+  isRpc,
   network,
   rpcAs,
   sharePreset,
   signInApp,
   signOutApp,
-  type RecordedRequest,
   type TestAccount,
 } from '../../test-support/backend';
 import { COMMUNITY_SEED_PRESETS } from './communitySeeds';
@@ -17,7 +17,6 @@ import { PAGE_SIZE, useCommunityBrowseStore } from './communityBrowseStore';
 const store = () => useCommunityBrowseStore.getState();
 const ids = () => store().presets.map((preset) => preset.id);
 const likesOf = (id: string) => store().presets.find((preset) => preset.id === id)?.likes;
-const isRpc = (name: string) => (r: RecordedRequest) => r.path.split('?')[0] === `/rest/v1/rpc/${name}`;
 const browseCalls = () => network.rpcCalls('browse_community_presets') as Record<string, unknown>[];
 
 let warn: jest.SpyInstance;
