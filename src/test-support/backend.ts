@@ -5,11 +5,11 @@ import { useSessionStore } from '../stores/sessionStore';
 import { network, testBackend, type RecordedRequest } from './backendPlatform';
 
 /**
- * The real local backend in app tests. A test file opts in with
- *   /** @jest-environment ./src/test-support/backendEnvironment.ts *\/
- *   jest.mock('../platform/buildConfig', () => require('../test-support/backendPlatform').buildConfigModule);
- *   jest.mock('../platform/fetch', () => require('../test-support/backendPlatform').fetchModule);
- * and makes fresh accounts per test, so tests stay apart on the one server of the file.
+ * The real local backend in app tests. A test file opts in with the docblock
+ * `@jest-environment ./src/test-support/backendEnvironment.ts` and, as its first import,
+ * `import '../test-support/onTestBackend'` (which replaces the device's build configuration,
+ * network and keychain). Each test makes fresh accounts, so tests stay apart on the file's server;
+ * `network` cuts, holds or answers for the device's requests.
  */
 export { network, testBackend };
 export type { HeldRequest, RecordedRequest } from './backendPlatform';

@@ -8,7 +8,6 @@ import { BACKEND_GLOBAL, type TestBackend } from './backendGlobal';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const NativeEnvironment: new (...args: unknown[]) => { global: Record<string, unknown>; setup(): Promise<void>; teardown(): Promise<void> } = require('jest-expo/src/preset/nativeEnvironment');
 
-
 class NoWebSocket {
   constructor() {
     throw new Error('The app opens no WebSocket');
@@ -26,22 +25,21 @@ export default class BackendEnvironment extends NativeEnvironment {
   async setup() {
     await super.setup();
     this.dataDir = await mkdtemp(path.join(tmpdir(), 'veluna-app-test-'));
-    const log: string[] = [];
-    this.backend = await startBackend({
+    // Its lines (one per request, and the mails) stay quiet; the inbox page has the mails.
+    const backend = await startBackend({
       dataDir: this.dataDir,
       port: 0,
-      log: (line) => log.push(line),
+      quiet: true,
       // Every account signs up from this one machine; the limits have tests of their own.
       rateLimits: NO_RATE_LIMITS,
     });
-    const backend = this.backend;
+    this.backend = backend;
     const exposed: TestBackend = {
       url: backend.url,
       anonKey: backend.anonKey,
       fetch: globalThis.fetch.bind(globalThis),
       Response: globalThis.Response,
       makeAdmin: (email) => backend.makeAdmin(email),
-      log,
     };
     this.global[BACKEND_GLOBAL] = exposed;
     // A phone has a WebSocket and Node 20 none; the app never opens one, so this one refuses.
@@ -49,8 +47,11 @@ export default class BackendEnvironment extends NativeEnvironment {
   }
 
   async teardown() {
-    await this.backend?.close();
-    if (this.dataDir) await rm(this.dataDir, { recursive: true, force: true });
-    await super.teardown();
+    try {
+      await this.backend?.close();
+    } finally {
+      if (this.dataDir) await rm(this.dataDir, { recursive: true, force: true });
+      await super.teardown();
+    }
   }
 }

@@ -6,8 +6,6 @@ export interface TestBackend {
   fetch: typeof fetch;
   Response: typeof Response;
   makeAdmin(email: string): Promise<{ id: string; email: string }>;
-  /** The server's lines: one per request, and the mails it would send. */
-  log: string[];
 }
 
 export const BACKEND_GLOBAL = '__velunaTestBackend';
