@@ -155,15 +155,20 @@ describe('start-up and navigation', () => {
     expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
   });
 
-  it('a profile read that reports an error keeps the user signed in without a profile', async () => {
+  it.each([
+    ['reports an error', { status: 500, body: { message: 'network down', code: 'XX000' } }, 'network down', false],
+    // The client answers a request without an answer with an error of status 0: the profile last read stands in.
+    ['gets no answer', new TypeError('network down'), 'TypeError: network down', true],
+  ])('a profile read that %s keeps the user signed in', async (_label, outcome, logged, keepsProfile) => {
     const ada = await storedSession();
     await render(<App />);
     await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe(ada.id));
 
-    network.holdNext(isProfileRead, { outcome: { status: 500, body: { message: 'network down', code: 'XX000' } } }).release();
+    network.holdNext(isProfileRead, { outcome }).release();
     await refreshSession();
-    await waitFor(() => expect(useSessionStore.getState().profile).toBeNull());
-    expect(warn).toHaveBeenCalledWith('Unable to load profile', 'network down');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Unable to load profile', logged));
+    expect(useSessionStore.getState().session?.user.id).toBe(ada.id);
+    expect(useSessionStore.getState().profile?.id).toBe(keepsProfile ? ada.id : undefined);
     expect(tabLabels()).toContain('Dashboard');
   });
 
