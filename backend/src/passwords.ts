@@ -1,6 +1,9 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const PARAMS = { N: 16384, r: 8, p: 1 };
+
+/** The work factor (scrypt's N, a power of two) of new hashes; checks read theirs from the hash. */
+export const DEFAULT_PASSWORD_COST = PARAMS.N;
 const KEY_LENGTH = 64;
 
 // Hashes run on Node's small shared thread pool, which also serves file access and the token
@@ -28,10 +31,11 @@ async function derive(password: string, salt: Buffer, options: ScryptOptions): P
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost = DEFAULT_PASSWORD_COST): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, PARAMS);
-  return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  const params = { ...PARAMS, N: cost };
+  const key = await derive(password, salt, params);
+  return ['scrypt', params.N, params.r, params.p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {

@@ -1,37 +1,28 @@
+/** @jest-environment ./src/test-support/backendEnvironment.ts */
+import '../test-support/onTestBackend';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { frequencyPlayer } from '../audio';
 import { fakeAudio, resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
+import { sessionStorageKey, supabase } from '../lib/supabase';
+import { keyValueStore } from '../platform/keyValueStore';
 import { useNowPlayingStore } from '../stores/playback/nowPlayingStore';
 import { useSessionStore } from '../stores/sessionStore';
-
-import type { FakeSupabase } from '../test-support/fakeSupabase';
-
-let mockFake: FakeSupabase;
-
-jest.mock('../lib/supabase', () => {
-  mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
-  return { supabase: mockFake.client };
-});
+import {
+  createAccount,
+  isProfileRead,
+  isRefresh,
+  must,
+  network,
+  signInApp,
+  signOutApp,
+  testBackend,
+  type TestAccount,
+} from '../test-support/backend';
 
 jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
-
-jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
-jest.mock('../screens/composer/ComposerScreen', () => ({ ComposerScreen: () => null }));
-jest.mock('../screens/manifestation/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
-jest.mock('../screens/favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
-jest.mock('../screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
-jest.mock('../screens/admin/AdminScreen', () => ({ AdminScreen: () => null }));
-
-const profile = (overrides: Partial<{ is_admin: boolean; full_name: string }> = {}) => ({
-  id: 'u1',
-  email: 'u1@example.com',
-  full_name: 'Ada',
-  avatar_url: null,
-  is_admin: false,
-  ...overrides,
-});
 
 const tabLabels = () =>
   ['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile', 'Admin'].filter(
@@ -43,31 +34,52 @@ const selectedTab = () =>
     (name) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`), selected: true }).length > 0,
   );
 
+/** The backend tells the app of a refreshed session: the profile is read again. */
+const refreshSession = () =>
+  act(async () => {
+    await supabase.auth.refreshSession();
+    await network.settled();
+  });
+
+/** An account whose session the device holds, as after an earlier sign-in. */
+async function storedSession(options: { admin?: boolean } = {}): Promise<TestAccount> {
+  const account = await createAccount({ fullName: 'Ada', admin: options.admin });
+  await signInApp(account);
+  network.reset();
+  return account;
+}
+
 describe('start-up and navigation', () => {
   let warn: jest.SpyInstance;
 
-  beforeEach(() => {
-    mockFake.profiles.clear();
-    mockFake.state.storedSession = null;
-    mockFake.state.sessionError = null;
-    mockFake.state.profileError = null;
-    mockFake.state.profileGate = null;
+  beforeEach(async () => {
+    await signOutApp();
+    network.reset();
     useSessionStore.getState().reset();
     resetFakeAudio();
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await frequencyPlayer.stop();
+    network.reset();
+  });
 
   it('shows the splash, then the sign-in screen without a stored session', async () => {
+    // The device's storage is slow to give the session.
     let finishLookup!: () => void;
-    mockFake.client.auth.getSession.mockImplementationOnce(
-      () => new Promise((resolve) => (finishLookup = () => resolve({ data: { session: null }, error: null }))),
-    );
+    const read = keyValueStore.getItem;
+    const held = new Promise<void>((resolve) => (finishLookup = resolve));
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key: string) => {
+      if (key.startsWith(sessionStorageKey(testBackend().url))) await held;
+      return read(key);
+    });
+    const getSession = jest.spyOn(supabase.auth, 'getSession');
+    const onAuthStateChange = jest.spyOn(supabase.auth, 'onAuthStateChange');
     await render(<App />);
     expect(screen.getByLabelText('Veluna logo')).toBeTruthy();
     expect(screen.getByText('Frequency Wellness')).toBeTruthy();
     // The subscription does not wait for the lookup it follows.
-    const { getSession, onAuthStateChange } = mockFake.client.auth;
     expect(onAuthStateChange).toHaveBeenCalled();
     expect(getSession.mock.invocationCallOrder.at(-1)!).toBeLessThan(onAuthStateChange.mock.invocationCallOrder.at(-1)!);
     await act(async () => finishLookup());
@@ -75,7 +87,11 @@ describe('start-up and navigation', () => {
   });
 
   it('a stored session without a profile row shows five tabs and logs the failed read', async () => {
-    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    await storedSession({ admin: true });
+    network.answer = (r) =>
+      isProfileRead(r)
+        ? { status: 406, body: { code: 'PGRST116', message: 'JSON object requested, multiple (or no) rows returned', details: 'The result contains 0 rows' } }
+        : undefined;
     await render(<App />);
     await waitFor(() => expect(tabLabels()).toEqual(['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile']));
     expect(warn).toHaveBeenCalledWith('Unable to load profile', expect.any(String));
@@ -84,8 +100,7 @@ describe('start-up and navigation', () => {
   });
 
   it('an administrator gets a sixth tab, "Admin" last; a change of the flag rebuilds the shell on Dashboard', async () => {
-    mockFake.profiles.set('u1', profile({ is_admin: true }));
-    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    const admin = await storedSession({ admin: true });
     await render(<App />);
     await waitFor(() =>
       expect(tabLabels()).toEqual(['Dashboard', 'Composer', 'Manifest', 'Favorites', 'Profile', 'Admin']),
@@ -94,65 +109,75 @@ describe('start-up and navigation', () => {
     await fireEvent.press(screen.getByRole('button', { name: /^Profile/ }));
     expect(selectedTab()).toBe('Profile');
 
-    mockFake.profiles.set('u1', profile({ is_admin: false }));
-    await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
+    await must(admin.client.from('profiles').update({ is_admin: false }).eq('id', admin.id));
+    await refreshSession();
     await waitFor(() => expect(tabLabels()).not.toContain('Admin'));
     expect(selectedTab()).toBe('Dashboard');
   });
 
-  it('a lookup that reports an error logs it and goes on with the session it returned', async () => {
-    mockFake.profiles.set('u1', profile());
-    mockFake.state.storedSession = mockFake.sessionFor('u1');
-    mockFake.state.sessionError = { message: 'storage unreadable' };
+  it('a lookup that reports an error logs it and goes on with the session kept on the device', async () => {
+    const ada = await storedSession();
+    const first = await render(<App />);
+    await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe(ada.id));
+    await first.unmount();
+    useSessionStore.getState().reset();
+    // Two hours on, the stored session has run out; its refresh gets no answer for as long as
+    // the client tries.
+    const realNow = Date.now.bind(Date);
+    let ahead = 2 * 60 * 60 * 1000;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+    const refresh = network.holdNext(isRefresh, { outcome: new TypeError('Failed to fetch') });
+    void refresh.reached.then(() => {
+      ahead += 31_000;
+      refresh.release();
+    });
     await render(<App />);
-    await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe('u1'));
-    expect(warn).toHaveBeenCalledWith('Session lookup failed', 'storage unreadable');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Session lookup failed', 'Failed to fetch'));
+    await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe(ada.id));
+    expect(useSessionStore.getState().session?.user.id).toBe(ada.id);
     expect(tabLabels()).toContain('Dashboard');
   });
 
   it('a profile read that completes after sign-out is dropped', async () => {
+    const ada = await createAccount();
     await render(<App />);
     await screen.findByText('Welcome to Veluna');
-    mockFake.profiles.set('u1', profile());
-    let finishRead!: () => void;
-    mockFake.state.profileGate = new Promise<void>((resolve) => (finishRead = resolve));
-    await act(async () => mockFake.emit('SIGNED_IN', mockFake.sessionFor('u1')));
-    await act(async () => mockFake.emit('SIGNED_OUT', null));
-    await act(async () => finishRead());
+    const read = network.holdNext(isProfileRead, { at: 'answer' });
+    await act(async () => signInApp(ada));
+    await read.reached;
+    await act(async () => signOutApp());
+    await act(async () => {
+      read.release();
+      await network.settled();
+    });
     expect(useSessionStore.getState().session).toBeNull();
     expect(useSessionStore.getState().profile).toBeNull();
     expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
   });
 
   it.each([
-    ['reports an error', () => (mockFake.state.profileError = { message: 'network down' })],
-    [
-      'throws',
-      () => {
-        mockFake.state.profileGate = Promise.reject(new Error('network down'));
-        mockFake.state.profileGate.catch(() => undefined);
-      },
-    ],
-  ])('a profile read that %s keeps the user signed in without a profile', async (_l, fail) => {
-    mockFake.profiles.set('u1', profile());
-    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    ['reports an error', { status: 500, body: { message: 'network down', code: 'XX000' } }, 'network down', false],
+    // The client answers a request without an answer with an error of status 0: the profile last read stands in.
+    ['gets no answer', new TypeError('network down'), 'TypeError: network down', true],
+  ])('a profile read that %s keeps the user signed in', async (_label, outcome, logged, keepsProfile) => {
+    const ada = await storedSession();
     await render(<App />);
-    await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe('u1'));
+    await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe(ada.id));
 
-    fail();
-    await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
-    await waitFor(() => expect(useSessionStore.getState().profile).toBeNull());
-    expect(warn).toHaveBeenCalledWith('Unable to load profile', 'network down');
+    network.holdNext(isProfileRead, { outcome }).release();
+    await refreshSession();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Unable to load profile', logged));
+    expect(useSessionStore.getState().session?.user.id).toBe(ada.id);
+    expect(useSessionStore.getState().profile?.id).toBe(keepsProfile ? ada.id : undefined);
     expect(tabLabels()).toContain('Dashboard');
   });
 
   it('signing out returns to the sign-in screen with session and profile cleared', async () => {
-    mockFake.profiles.set('u1', profile());
-    mockFake.state.storedSession = mockFake.sessionFor('u1');
+    await storedSession();
     await render(<App />);
     await waitFor(() => expect(tabLabels()).toContain('Profile'));
     await act(async () => {
-      await mockFake.client.auth.signOut();
+      await supabase.auth.signOut();
     });
     expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
     expect(useSessionStore.getState().session).toBeNull();
@@ -166,20 +191,20 @@ describe('start-up and navigation', () => {
     });
     afterEach(() => log.mockRestore());
 
-    async function playingAs(userId: string) {
-      mockFake.profiles.set(userId, { ...profile(), id: userId });
-      mockFake.state.storedSession = mockFake.sessionFor(userId);
+    async function playingAs() {
+      const account = await storedSession();
       await render(<App />);
       await waitFor(() => expect(tabLabels()).toContain('Profile'));
       await act(async () => frequencyPlayer.playFrequency(528, 200));
       expect(fakeAudio.audible()).toHaveLength(1);
+      return account;
     }
 
     it.each([
-      ['sign-out', () => mockFake.client.auth.signOut()],
-      ['a session of another user', () => mockFake.emit('SIGNED_IN', mockFake.sessionFor('u2'))],
+      ['sign-out', async () => void (await supabase.auth.signOut())],
+      ['a session of another user', async () => signInApp(await createAccount())],
     ])('%s stops every sound', async (_label, end) => {
-      await playingAs('u1');
+      await playingAs();
       await act(async () => {
         await end();
       });
@@ -189,8 +214,7 @@ describe('start-up and navigation', () => {
     });
 
     it('shows the now-playing bar above the tab bar, opens the tab that started the sound, and drops it at sign-out', async () => {
-      mockFake.profiles.set('u1', profile());
-      mockFake.state.storedSession = mockFake.sessionFor('u1');
+      await storedSession();
       await render(<App />);
       await waitFor(() => expect(tabLabels()).toContain('Profile'));
       expect(screen.queryByTestId('now-playing-bar')).toBeNull();
@@ -204,16 +228,16 @@ describe('start-up and navigation', () => {
       expect(selectedTab()).toBe('Composer');
 
       await act(async () => {
-        await mockFake.client.auth.signOut();
+        await supabase.auth.signOut();
       });
       await waitFor(() => expect(useNowPlayingStore.getState().item).toBeNull());
       expect(screen.queryByTestId('now-playing-bar')).toBeNull();
     });
 
     it('a refreshed session of the same user plays on', async () => {
-      await playingAs('u1');
-      await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
-      await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe('u1'));
+      const ada = await playingAs();
+      await refreshSession();
+      await waitFor(() => expect(useSessionStore.getState().profile?.id).toBe(ada.id));
       expect(fakeAudio.stopAllCalls).toBe(0);
       expect(fakeAudio.audible()).toHaveLength(1);
     });
@@ -222,8 +246,10 @@ describe('start-up and navigation', () => {
   it('cancels its subscription when the app goes away', async () => {
     const view = await render(<App />);
     await screen.findByText('Welcome to Veluna');
-    expect(mockFake.handlerCount()).toBe(1);
     await view.unmount();
-    expect(mockFake.handlerCount()).toBe(0);
+    // A sign-in after it reaches no store.
+    await signInApp(await createAccount());
+    await network.settled();
+    expect(useSessionStore.getState().session).toBeNull();
   });
 });

@@ -1,19 +1,17 @@
+/** @jest-environment ./src/test-support/backendEnvironment.ts */
+import '../test-support/onTestBackend';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Session } from '@supabase/supabase-js';
+import { waitFor } from '@testing-library/react-native';
 
 import { useCommunityStore, COMMUNITY_SEED_PRESETS } from '../stores/community/communityStore';
 import { useFavoritesStore } from '../stores/saved/favoritesStore';
 import { useJournalStore, type JournalEntry } from '../stores/journal/journalStore';
 import { useRemindersStore } from '../stores/reminders/remindersStore';
 import { signedInUserId, useSessionStore } from '../stores/sessionStore';
-import type { FakeSupabase } from '../test-support/fakeSupabase';
+import { SYNC_TABLES } from '../lib/sync/types';
+import { createAccount, serverRows, signInApp, signOutApp, type TestAccount } from '../test-support/backend';
 import { followAccount } from './followAccount';
-
-let mockFake: FakeSupabase;
-jest.mock('../lib/supabase', () => {
-  mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
-  return { supabase: mockFake.client };
-});
 
 // The device's notifications: which are scheduled now.
 const mockLive = new Set<string>();
@@ -46,11 +44,9 @@ const entry = (id: string): JournalEntry => ({
 const doc = (state: object) => JSON.stringify({ state, version: 1 });
 const reminder = { title: 'Breathe', body: 'Now', hour: 8, minute: 0, days: [2, 4], enabled: true, id: 'reminder_1', notificationIds: ['old-1', 'old-2'] };
 
-const signIn = (id: string | null) => {
-  const session = id ? mockFake.sessionFor(id) : null;
-  mockFake.state.storedSession = session;
-  useSessionStore.getState().setSession(session as unknown as Session);
-};
+/** The session the app follows changes at once; the client it syncs with is signed in apart (`signInApp`). */
+const signIn = (account: TestAccount | null) => useSessionStore.getState().setSession(account?.session ?? null);
+const serverIds = async (account: TestAccount, table: string) => (await serverRows(account, table)).map((row) => row.id);
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 };
@@ -58,8 +54,10 @@ const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key
 
 describe('the signed-in account', () => {
   let stop: () => void;
+  let ada: TestAccount, bo: TestAccount, cy: TestAccount, dee: TestAccount;
 
   beforeAll(async () => {
+    [ada, bo, cy, dee] = await Promise.all([createAccount(), createAccount(), createAccount(), createAccount()]);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // What every account on the device shared before documents were kept per account.
     await AsyncStorage.multiSet([
@@ -74,13 +72,14 @@ describe('the signed-in account', () => {
   afterAll(() => stop());
 
   it('adopts the shared documents once: the first account to sign in takes them over', async () => {
-    signIn('ada');
+    await signInApp(ada);
+    signIn(ada);
     await settle();
     expect(useJournalStore.getState().entries.map((e) => e.id)).toEqual(['journal_shared']);
     expect(useCommunityStore.getState().likedPresetIds).toEqual(['comm-2']);
     expect(await AsyncStorage.getItem('mirevo-journal')).toBeNull();
     expect(await AsyncStorage.getItem('mirevo-community')).toBeNull();
-    expect((await stored('mirevo-journal:ada')).entries).toHaveLength(1);
+    expect((await stored(`mirevo-journal:${ada.id}`)).entries).toHaveLength(1);
     // Its reminders are scheduled afresh on this device.
     expect([...mockLive]).toEqual(['n1', 'n2']);
   });
@@ -93,80 +92,87 @@ describe('the signed-in account', () => {
     expect(useJournalStore.getState().entries).toEqual([]);
     expect(useRemindersStore.getState().reminders).toEqual([]);
     expect(useCommunityStore.getState().savedPresets).toEqual([]);
+    await signOutApp();
     await settle();
     expect(mockLive.size).toBe(0);
-    expect((await stored('mirevo-journal:ada')).entries).toHaveLength(2);
+    expect((await stored(`mirevo-journal:${ada.id}`)).entries).toHaveLength(2);
   });
 
   it("shows a second account none of the first one's items, and keeps its own apart", async () => {
-    signIn('bo');
+    await signInApp(bo);
+    signIn(bo);
     await settle();
     expect(useJournalStore.getState().entries).toEqual([]);
     expect(useRemindersStore.getState().reminders).toEqual([]);
     expect(useCommunityStore.getState().likedPresetIds).toEqual([]);
     useCommunityStore.setState({ likedPresetIds: ['comm-5'] });
     await settle();
-    expect((await stored('mirevo-community:bo')).likedPresetIds).toEqual(['comm-5']);
-    expect((await stored('mirevo-community:ada')).likedPresetIds).toEqual(['comm-2']);
+    expect((await stored(`mirevo-community:${bo.id}`)).likedPresetIds).toEqual(['comm-5']);
+    expect((await stored(`mirevo-community:${ada.id}`)).likedPresetIds).toEqual(['comm-2']);
   });
 
   it('schedules the first account’s reminders again when it signs back in, and never reads a late document into another', async () => {
-    signIn('ada');
+    signIn(ada);
     // A quick change of account before Ada's documents are read.
-    signIn('bo');
+    signIn(bo);
     await settle();
     expect(useJournalStore.getState().entries).toEqual([]);
-    expect((await stored('mirevo-journal:bo'))?.entries ?? []).toEqual([]);
-    signIn('ada');
+    expect((await stored(`mirevo-journal:${bo.id}`))?.entries ?? []).toEqual([]);
+    await signInApp(ada);
+    signIn(ada);
     await settle();
     expect(useJournalStore.getState().entries).toHaveLength(2);
     expect(mockLive.size).toBe(2);
   });
 
-  const pushedIds = (kind: string) => mockFake.syncPushes.filter((p) => p.kind === kind).flatMap((p) => p.changes.map((c) => c.id));
-
   it('syncs a heart pressed before the profile loads, under the account, and shows it to no other account', async () => {
     // Signed in, no profile read yet.
-    signIn('cy');
+    await signInApp(cy);
+    signIn(cy);
     expect(useSessionStore.getState().profile).toBeNull();
     await useFavoritesStore.getState().addFavorite('528', 'frequency', signedInUserId());
-    await settle();
-    expect(pushedIds('user_favorites')).toContain('528');
-    expect(JSON.parse((await AsyncStorage.getItem('mirevo_favorites:cy')) ?? '[]')).toMatchObject([{ id: '528' }]);
+    await waitFor(async () => expect(await serverIds(cy, SYNC_TABLES.favorites)).toContain('528'));
+    expect(JSON.parse((await AsyncStorage.getItem(`mirevo_favorites:${cy.id}`)) ?? '[]')).toMatchObject([{ id: '528' }]);
     expect(await AsyncStorage.getItem('mirevo_favorites')).toBeNull();
 
-    signIn('dee');
+    await signInApp(dee);
+    signIn(dee);
     expect(useFavoritesStore.getState().favorites).toEqual([]);
     await settle();
     expect(useFavoritesStore.getState().favorites).toEqual([]);
-    expect(await AsyncStorage.getItem('mirevo_favorites:dee')).toBeNull();
+    expect(await AsyncStorage.getItem(`mirevo_favorites:${dee.id}`)).toBeNull();
+    expect(await serverIds(dee, SYNC_TABLES.favorites)).toEqual([]);
   });
 
   it("queues a change made before the account's documents are read, and shows it with the stored ones", async () => {
     signIn(null);
+    await signInApp(ada);
     await settle();
-    const pushedBefore = pushedIds('user_journal_entries').length;
+    const onServerBefore = await serverIds(ada, SYNC_TABLES.journal);
     // The read of Ada's journal is under way when the change is made.
     let release!: () => void;
     let reading!: () => void;
     const started = new Promise<void>((resolve) => (reading = resolve));
     const read = AsyncStorage.getItem;
     AsyncStorage.getItem = async (key: string) => {
-      if (key === 'mirevo-journal:ada') {
+      if (key === `mirevo-journal:${ada.id}`) {
         reading();
         await new Promise<void>((resolve) => (release = resolve));
       }
       return read(key);
     };
-    signIn('ada');
+    signIn(ada);
     await started;
     const { id: _id, improvement: _improvement, ...early } = entry('x');
     useJournalStore.getState().addEntry(early);
     release();
     AsyncStorage.getItem = read;
     await settle();
-    const added = pushedIds('user_journal_entries').slice(pushedBefore);
-    expect(added).toHaveLength(1);
+    let added: string[] = [];
+    await waitFor(async () => {
+      added = (await serverIds(ada, SYNC_TABLES.journal)).filter((id) => !onServerBefore.includes(id));
+      expect(added).toHaveLength(1);
+    });
     expect(useJournalStore.getState().entries.map((e) => e.id)).toContain(added[0]);
     expect(useJournalStore.getState().entries).toHaveLength(3);
   });

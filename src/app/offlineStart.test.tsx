@@ -1,84 +1,133 @@
-import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
+/** @jest-environment ./src/test-support/backendEnvironment.ts */
+import '../test-support/onTestBackend';
+
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { START_WAIT_MS } from './useAuthBootstrap';
 import { resetFakeAudio } from '../audio/testSupport/fakePlatformAudio';
+import { supabase } from '../lib/supabase';
 import { useSessionStore } from '../stores/sessionStore';
-
-import type { FakeSupabase } from '../test-support/fakeSupabase';
-
-let mockFake: FakeSupabase;
-const mockReadStoredSession = jest.fn(async (): Promise<unknown> => null);
-
-jest.mock('../lib/supabase', () => {
-  mockFake = require('../test-support/fakeSupabase').createFakeSupabase();
-  return { supabase: mockFake.client, readStoredSession: () => mockReadStoredSession() };
-});
+import { appState } from '../test-support/backendPlatform';
+import {
+  createAccount,
+  isProfileRead,
+  isRefresh,
+  network,
+  newSession,
+  signInApp,
+  signOutApp,
+  type HeldRequest,
+  type TestAccount,
+} from '../test-support/backend';
 
 jest.mock('../platform/audioOutput', () => require('../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
+jest.mock('../platform/appState', () => require('../test-support/backendPlatform').appStateModule);
 
-jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
-jest.mock('../screens/composer/ComposerScreen', () => ({ ComposerScreen: () => null }));
-jest.mock('../screens/manifestation/ManifestationScreen', () => ({ ManifestationScreen: () => null }));
-jest.mock('../screens/favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
-jest.mock('../screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
-jest.mock('../screens/admin/AdminScreen', () => ({ AdminScreen: () => null }));
+const backToFront = () =>
+  act(async () => {
+    appState.comeToFront();
+    await network.settled();
+  });
 
-const admin = { id: 'u1', email: 'u1@example.com', full_name: 'Ada', avatar_url: null, is_admin: true };
 const hasTab = (name: string) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) }).length > 0;
 
-/** Starts the app online once, so the device holds the profile, then restarts it without a network. */
-async function restartOffline(lookupError: Error | 'no answer') {
-  mockFake.profiles.set('u1', admin);
-  mockFake.state.storedSession = mockFake.sessionFor('u1');
+let admin: TestAccount;
+let stuck: HeldRequest | undefined;
+/** How far the device's clock runs ahead of the server's. */
+let ahead = 0;
+
+/**
+ * Starts the app online once, so the device holds the profile, then restarts it two hours on,
+ * when the access token has run out: the client keeps the session stored but hands out none
+ * until its refresh goes through.
+ */
+async function restartOffline(lookup: 'no network' | 'refused' | 'no answer') {
+  admin = await createAccount({ fullName: 'Ada', admin: true });
+  await signInApp(admin);
   const first = await render(<App />);
   await waitFor(() => expect(hasTab('Admin')).toBe(true));
   await first.unmount();
   useSessionStore.getState().reset();
+  network.reset();
 
-  // The access token ran out: the client keeps the session stored but hands out none.
-  mockFake.state.storedSession = null;
-  if (lookupError === 'no answer') mockFake.client.auth.getSession.mockImplementationOnce(() => new Promise(() => undefined));
-  else mockFake.state.sessionError = lookupError;
-  mockFake.state.profileOffline = true;
-  mockReadStoredSession.mockResolvedValue(mockFake.sessionFor('u1'));
+  const realNow = Date.now.bind(Date);
+  ahead = 2 * 60 * 60 * 1000;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+  if (lookup === 'refused') {
+    // The session was ended elsewhere: the server refuses its refresh token.
+    await (await newSession(admin)).auth.signOut();
+  } else if (lookup === 'no answer') {
+    stuck = network.holdNext(isRefresh);
+    network.offline = true;
+  } else {
+    // The client tries the refresh for half a minute; the clock has moved on by then.
+    const refresh = network.holdNext(isRefresh);
+    void refresh.reached.then(() => {
+      ahead += 31_000;
+      refresh.release();
+    });
+    network.offline = true;
+  }
   await render(<App />);
 }
 
 describe('start-up without a network', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     resetFakeAudio();
-    mockFake.profiles.clear();
-    Object.assign(mockFake.state, { storedSession: null, sessionError: null, profileError: null, profileOffline: false });
-    mockReadStoredSession.mockReset();
+    await signOutApp();
+    network.reset();
     useSessionStore.getState().reset();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    ahead = 0;
+    network.offline = false;
+    stuck?.release();
+    stuck = undefined;
+    await network.settled();
+    network.reset();
+    jest.restoreAllMocks();
+  });
 
   it('keeps the stored session and the profile last read on the device', async () => {
-    await restartOffline(new AuthRetryableFetchError('Failed to fetch', 0));
+    await restartOffline('no network');
     await waitFor(() => expect(hasTab('Admin')).toBe(true));
-    expect(useSessionStore.getState().profile).toMatchObject({ id: 'u1', full_name: 'Ada' });
+    expect(console.warn).toHaveBeenCalledWith('Session lookup failed', 'Failed to fetch');
+    expect(useSessionStore.getState().profile).toMatchObject({ id: admin.id, full_name: 'Ada' });
     expect(screen.queryByText('Welcome to Veluna')).toBeNull();
   });
 
   it('a refresh the backend refused still ends on the sign-in screen', async () => {
-    await restartOffline(new AuthApiError('Invalid Refresh Token: Refresh Token Not Found', 400, 'refresh_token_not_found'));
+    await restartOffline('refused');
     expect(await screen.findByText('Welcome to Veluna')).toBeTruthy();
-    expect(mockReadStoredSession).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith('Session lookup failed', expect.stringMatching(/Refresh Token/i));
+    expect(useSessionStore.getState().session).toBeNull();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
   });
 
   it('an answered "no row" read drops the kept profile', async () => {
-    await restartOffline(new AuthRetryableFetchError('Failed to fetch', 0));
+    await restartOffline('no network');
     await waitFor(() => expect(hasTab('Admin')).toBe(true));
-    mockFake.state.profileOffline = false;
-    mockFake.profiles.clear();
-    await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
+    // Online again, back in front and the session refreshed: the profile is read again. (The
+    // clock goes back to the server's, or every new token would look out of date at once.)
+    network.offline = false;
+    ahead = 0;
+    network.answer = (r) =>
+      isProfileRead(r) ? { status: 406, body: { code: 'PGRST116', message: 'JSON object requested, multiple (or no) rows returned' } } : undefined;
+    await backToFront();
+    await act(async () => {
+      await supabase.auth.refreshSession();
+      await network.settled();
+    });
     await waitFor(() => expect(hasTab('Admin')).toBe(false));
-    mockFake.state.profileOffline = true;
-    await act(async () => mockFake.emit('TOKEN_REFRESHED', mockFake.sessionFor('u1')));
+    network.answer = null;
+    network.holdNext(isProfileRead, { outcome: new TypeError('Failed to fetch') }).release();
+    await act(async () => {
+      await supabase.auth.refreshSession();
+      await network.settled();
+    });
     await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Unable to load profile', 'TypeError: Failed to fetch'));
     expect(useSessionStore.getState().profile).toBeNull();
   });
@@ -87,6 +136,6 @@ describe('start-up without a network', () => {
     await restartOffline('no answer');
     expect(screen.getByLabelText('Veluna logo')).toBeTruthy();
     await waitFor(() => expect(hasTab('Admin')).toBe(true), { timeout: START_WAIT_MS + 20_000 });
-    expect(useSessionStore.getState().session?.user.id).toBe('u1');
+    expect(useSessionStore.getState().session?.user.id).toBe(admin.id);
   }, 60_000);
 });

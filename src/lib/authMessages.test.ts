@@ -1,4 +1,4 @@
-import { AuthRetryableFetchError } from '@supabase/supabase-js';
+import { AuthRetryableFetchError, AuthSessionMissingError } from '@supabase/supabase-js';
 
 import { plainAuthMessage } from './authMessages';
 
@@ -11,6 +11,7 @@ describe('account failures in plain words', () => {
     [{ message: 'Service Unavailable', status: 503 }, /isn't answering/],
     [{ message: 'pq: relation does not exist', status: 418 }, /^Something went wrong/],
     [new AuthRetryableFetchError('Failed to fetch', 0), /offline/],
+    [new AuthSessionMissingError(), /expired or was already used/],
   ])('%j', (error, words) => {
     expect(plainAuthMessage(error)).toMatch(words);
   });

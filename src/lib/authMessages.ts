@@ -5,6 +5,7 @@ export interface AuthFailure {
   message: string;
   code?: string;
   status?: number;
+  name?: string;
 }
 
 export const NOT_CONFIRMED_MESSAGE =
@@ -34,6 +35,8 @@ const BY_CODE: Record<string, string> = {
  */
 export function plainAuthMessage(error: AuthFailure): string {
   if (isNetworkFailure(error)) return OFFLINE_SIGN_IN_MESSAGE;
+  // The client turns the server's session_not_found into an error of its own, without the code.
+  if (error.name === 'AuthSessionMissingError') return LINK_GONE;
   const known = error.code ? BY_CODE[error.code] : undefined;
   if (known) return known;
   if (error.status === 429) return BY_CODE.over_request_rate_limit;

@@ -54,14 +54,17 @@ export async function readKeptProfile(userId: string): Promise<Profile | null> {
 
 /**
  * The user's `profiles` row, or null when it can't be read. When the backend gives no answer
- * at all (no network), the last row read on this device stands in for it.
+ * at all (no network), or the request went without a live session, the last row read on this
+ * device stands in for it.
  */
 export async function fetchProfile(userId: string): Promise<Profile | null> {
   try {
     const { data, error, status } = await supabase.from('profiles').select('*').eq('id', userId).single();
     if (error) {
       console.warn('Unable to load profile', error.message);
-      if (status === 0) return readKeptProfile(userId);
+      // No answer, or one refused for want of a session the client could not refresh (it then
+      // sends the request without one): neither says the row is gone.
+      if (status === 0 || status === 401) return readKeptProfile(userId);
       if (error.code === NO_ROW) void forgetKeptProfile(userId);
       return null;
     }

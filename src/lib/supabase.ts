@@ -2,6 +2,7 @@ import { createClient, type AuthError, type Session } from '@supabase/supabase-j
 import * as z from 'zod/mini';
 
 import { onForegroundChange } from '../platform/appState';
+import { platformFetch } from '../platform/fetch';
 import { onNetworkReturn } from '../platform/network';
 import { sessionStorage } from '../platform/sessionStorage';
 import { errorMessage } from './errors';
@@ -26,6 +27,10 @@ export const supabase = createClient(env.supabaseUrl, env.supabaseAnonKey, {
     autoRefreshToken: true,
     detectSessionInUrl: false,
   },
+  global: { fetch: platformFetch },
+  // Reads would otherwise be tried again for seven seconds without a network; the sync has its
+  // own retries, and the screens fall back to what the device holds at once.
+  db: { retry: false },
 });
 
 interface RefreshCooldown {
@@ -89,6 +94,7 @@ export async function setPasswordFromRecovery(
 ): Promise<{ email: string | null; error: AuthError | null }> {
   const recovery = createClient(env.supabaseUrl, env.supabaseAnonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, storageKey: `${SESSION_KEY}-recovery` },
+    global: { fetch: platformFetch },
   });
   const opened = await recovery.auth.setSession({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
   if (opened.error) return { email: null, error: opened.error };

@@ -3,30 +3,19 @@ import { HttpError } from '../http/http';
 import { Tokens } from '../jwt';
 import { AuthService, type Mail } from './authService';
 
-/** Runs before each password hash when set: lets a test hold a hash in progress. */
-let mockBeforeHash: (() => Promise<void>) | null = null;
-jest.mock('../passwords', () => {
-  const actual = jest.requireActual<typeof import('../passwords')>('../passwords');
-  return {
-    ...actual,
-    hashPassword: async (password: string) => {
-      await mockBeforeHash?.();
-      return actual.hashPassword(password);
-    },
-  };
-});
-
 // Starting the embedded Postgres takes seconds, more while other suites run beside it.
 jest.setTimeout(60_000);
 
 let db: Database;
+let tokens: Tokens;
 let auth: AuthService;
 const mails: Mail[] = [];
+const authOptions = { publicUrl: () => 'http://127.0.0.1:1', onMail: (mail: Mail) => mails.push(mail) };
 
 beforeAll(async () => {
   db = await openDatabase();
-  const tokens = await Tokens.create({ jwtSecret: 'x'.repeat(48), adminToken: 'y'.repeat(32), createdAt: 1 });
-  auth = new AuthService(db, tokens, { publicUrl: () => 'http://127.0.0.1:1', onMail: (mail) => mails.push(mail) });
+  tokens = await Tokens.create({ jwtSecret: 'x'.repeat(48), adminToken: 'y'.repeat(32), createdAt: 1 });
+  auth = new AuthService(db, tokens, authOptions);
 });
 
 afterAll(() => db.close());
@@ -136,24 +125,16 @@ function shape(value: unknown): unknown {
 
 describe('a sign-up', () => {
   it('hashes its password while other requests use the database', async () => {
-    const order: string[] = [];
-    let hashing!: () => void;
-    const started = new Promise<void>((resolve) => (hashing = resolve));
-    mockBeforeHash = async () => {
-      hashing();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      order.push('hashed');
-    };
-    try {
-      const signUp = auth.signUp({ email: 'slow-hash@example.com', password: 'secret-pass-1' });
-      await started;
-      await db.asOwner((tx) => tx.query('select 1'));
-      order.push('other request');
-      await signUp;
-    } finally {
-      mockBeforeHash = null;
-    }
-    expect(order).toEqual(['other request', 'hashed']);
+    // A costly hash (scrypt's largest work factor within its memory limit) takes far longer than a query.
+    const slow = new AuthService(db, tokens, { ...authOptions, passwordCost: 2 ** 15 });
+    const email = 'slow-hash@example.com';
+    const accounts = async () =>
+      (await db.asOwner((tx) => tx.query<{ n: number }>('select count(*)::int as n from auth.users where email = $1', [email]))).rows[0].n;
+    const signUp = slow.signUp({ email, password: 'secret-pass-1' });
+    // Answered while the hash runs, before the sign-up writes its account.
+    expect(await accounts()).toBe(0);
+    await signUp;
+    expect(await accounts()).toBe(1);
   });
 });
 

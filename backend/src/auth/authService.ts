@@ -36,6 +36,8 @@ interface Granted {
 export interface AuthOptions {
   publicUrl: () => string;
   onMail: (mail: Mail) => void;
+  /** Work factor of new password hashes (scrypt's N); the default suits a server. */
+  passwordCost?: number;
 }
 
 const EMAIL_APP_METADATA = { provider: 'email', providers: ['email'] };
@@ -112,7 +114,7 @@ export class AuthService {
     const token = newToken();
     // Hashed before the transaction: the database runs one at a time, and a hash takes a while.
     // Hashed for a registered address too, so that its answer takes as long as a new one's.
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, this.options.passwordCost);
     const outcome = await this.db.asOwner(async (tx) => {
       const existing = await this.findByEmail(tx, email);
       if (existing?.email_confirmed_at) return { registered: true as const };
@@ -290,7 +292,7 @@ export class AuthService {
     if (body.password !== undefined) {
       if (typeof body.password !== 'string') throw authError(400, 'validation_failed', 'Password must be text');
       checkPassword(body.password);
-      passwordHash = await hashPassword(body.password);
+      passwordHash = await hashPassword(body.password, this.options.passwordCost);
     }
     const updated = await this.db.asOwner((tx) =>
       this.one(

@@ -1,108 +1,86 @@
+/** @jest-environment ./src/test-support/backendEnvironment.ts */
+import '../../test-support/onTestBackend';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '../../stores/sessionStore';
 import type { Profile } from '../../lib/profile';
 import { showAlert } from '../../platform/alert';
+import {
+  createAccount,
+  must,
+  network,
+  profileRow,
+  signInApp,
+  testBackend,
+  type RecordedRequest,
+  type TestAccount,
+} from '../../test-support/backend';
 import { AdminScreen } from './AdminScreen';
 import { NOT_CHANGED_MESSAGE } from './adminProfiles';
 
-type Result = { data: unknown; error: { message: string; code?: string } | null };
-
-/**
- * A `profiles` table behind the calls the screen may make: `eq` compares exactly, as PostgreSQL
- * does, and `ilike` follows PostgREST (which reads "*" as "%"), so a widened match shows.
- */
-const mockTable = {
-  rows: [] as Profile[],
-  searchFailure: null as Result['error'],
-  updateFailure: null as Result['error'],
-  refuseUpdates: false,
-  gate: null as Promise<void> | null,
-};
-
-function mockLikeToRegExp(pattern: string): RegExp {
-  let source = '';
-  for (let i = 0; i < pattern.length; i++) {
-    const c = pattern[i];
-    if (c === '\\') source += pattern[++i].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    else if (c === '%' || c === '*') source += '.*';
-    else if (c === '_') source += '.';
-    else source += c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  }
-  return new RegExp(`^${source}$`, 'i');
-}
-
-function mockSingle(matches: (row: Profile) => boolean) {
-  return {
-    single: async (): Promise<Result> => {
-      await mockTable.gate;
-      if (mockTable.searchFailure) return { data: null, error: mockTable.searchFailure };
-      const found = mockTable.rows.filter(matches);
-      if (found.length !== 1) {
-        return { data: null, error: { code: 'PGRST116', message: 'Cannot coerce the result to a single JSON object' } };
-      }
-      return { data: { ...found[0] }, error: null };
-    },
-  };
-}
-
-jest.mock('../../lib/supabase', () => ({
-  backendUrl: 'http://127.0.0.1:54321',
-  supabase: {
-    from: jest.fn(() => ({
-      select: () => ({
-        eq: (_column: string, value: string) => mockSingle((r) => r.email === value),
-        ilike: (_column: string, pattern: string) => mockSingle((r) => mockLikeToRegExp(pattern).test(r.email)),
-      }),
-      update: (values: Partial<Profile>) => ({
-        eq: (_column: string, id: string) => ({
-          select: async (): Promise<Result> => {
-            await mockTable.gate;
-            if (mockTable.updateFailure) return { data: null, error: mockTable.updateFailure };
-            const row = mockTable.rows.find((r) => r.id === id);
-            if (!row || mockTable.refuseUpdates) return { data: [], error: null };
-            Object.assign(row, values);
-            return { data: [{ id }], error: null };
-          },
-        }),
-      }),
-    })),
-  },
-}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const { supabase } = jest.requireMock('../../lib/supabase') as { supabase: { from: jest.Mock } };
 const alertMock = showAlert as jest.Mock;
+const isSearch = (r: RecordedRequest) => r.method === 'GET' && r.path.startsWith('/rest/v1/profiles');
+const isUpdate = (r: RecordedRequest) => r.method === 'PATCH' && r.path.startsWith('/rest/v1/profiles');
 
-const me: Profile = { id: 'a1b2c3d4-0000-4000-8000-000000000001', email: 'chief@example.com', full_name: 'Chief', is_admin: true };
-const bob: Profile = { id: 'b0000000-0000-4000-8000-000000000002', email: 'bob@example.com', full_name: null, is_admin: false };
+// Addresses that hold a character a pattern match would widen, each beside a lookalike.
+const SPECIAL = [
+  ['an underscore', 'One_Two@example.com', 'one_two@example.com', 'onextwo@example.com'],
+  ['a percent sign', '100%@Example.com', '100%@example.com', '100xyz@example.com'],
+  ['a backslash', 'Back\\Slash@example.com', 'back\\slash@example.com', 'back\\\\slash@example.com'],
+  ['an asterisk', 'Star*@example.com', 'star*@example.com', 'starx@example.com'],
+];
+
+let chief: TestAccount;
+let bob: TestAccount;
+let me: Profile;
+
+beforeAll(async () => {
+  [chief, bob] = await Promise.all([
+    createAccount({ email: 'chief@example.com', fullName: 'Chief', admin: true }),
+    createAccount({ email: 'bob@example.com', fullName: '' }),
+    createAccount({ email: 'first_last@example.com', fullName: 'First' }),
+    createAccount({ email: 'firstxlast@example.com', fullName: 'Lookalike' }),
+    ...SPECIAL.flatMap(([, , stored, lookalike]) => [
+      createAccount({ email: stored, fullName: 'The one' }),
+      createAccount({ email: lookalike, fullName: 'Lookalike' }),
+    ]),
+  ]);
+  me = (await profileRow(chief)) as unknown as Profile;
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Chief administers, Bob does not, whatever a test before changed.
+  await testBackend().makeAdmin(chief.email);
+  await must(chief.client.from('profiles').update({ is_admin: false }).eq('id', bob.id));
+  await signInApp(chief);
+  network.reset();
+  useSessionStore.getState().setProfile({ ...me });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  network.reset();
+});
 
 async function search(text: string) {
   await fireEvent.changeText(screen.getByLabelText('User email'), text);
   await fireEvent.press(screen.getByLabelText('Search'));
+  await act(() => network.settled());
 }
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  mockTable.rows = [{ ...me }, { ...bob }, { id: 'c3', email: 'first_last@example.com', full_name: 'First', is_admin: false }, { id: 'c4', email: 'firstxlast@example.com', full_name: 'Lookalike', is_admin: false }];
-  mockTable.searchFailure = null;
-  mockTable.updateFailure = null;
-  mockTable.refuseUpdates = false;
-  mockTable.gate = null;
-  useSessionStore.getState().setProfile({ ...me });
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('AdminScreen', () => {
   it('shows who is signed in and the debug facts', async () => {
     await render(<AdminScreen />);
     expect(screen.getByText('Admin Console')).toBeOnTheScreen();
     expect(screen.getByText('Signed in as chief@example.com')).toBeOnTheScreen();
-    expect(screen.getByText('Environment: Local (127.0.0.1:54321)')).toBeOnTheScreen();
-    expect(screen.getByText('Your Profile ID: a1b2c3d4...')).toBeOnTheScreen();
+    expect(screen.getByText(`Environment: Local (${new URL(testBackend().url).host})`)).toBeOnTheScreen();
+    expect(screen.getByText(`Your Profile ID: ${chief.id.slice(0, 8)}...`)).toBeOnTheScreen();
     expect(screen.getByText('Your Admin Status: Active')).toBeOnTheScreen();
     expect(screen.getByLabelText('Grant Admin')).toBeDisabled();
   });
@@ -111,7 +89,7 @@ describe('AdminScreen', () => {
     await render(<AdminScreen />);
     await search('   ');
     expect(alertMock).toHaveBeenCalledWith('Error', 'Enter an email address to search.');
-    expect(supabase.from).not.toHaveBeenCalled();
+    expect(network.requests.filter(isSearch)).toEqual([]);
   });
 
   it('finds a user written in other capitals with spaces around', async () => {
@@ -123,14 +101,7 @@ describe('AdminScreen', () => {
     expect(screen.getByLabelText('Grant Admin')).toBeEnabled();
   });
 
-  it.each([
-    ['an underscore', 'One_Two@example.com', 'one_two@example.com', 'onextwo@example.com'],
-    ['a percent sign', '100%@Example.com', '100%@example.com', '100xyz@example.com'],
-    ['a backslash', 'Back\\Slash@example.com', 'back\\slash@example.com', 'back\\\\slash@example.com'],
-    ['an asterisk', 'Star*@example.com', 'star*@example.com', 'starx@example.com'],
-  ])('finds only the very address that holds %s, beside a lookalike', async (_case, typed, stored, lookalike) => {
-    mockTable.rows.push({ id: 'c5', email: stored, full_name: 'The one', is_admin: false });
-    mockTable.rows.push({ id: 'c6', email: lookalike, full_name: 'Lookalike', is_admin: false });
+  it.each(SPECIAL)('finds only the very address that holds %s, beside a lookalike', async (_case, typed, stored) => {
     await render(<AdminScreen />);
     await search(typed);
     expect(screen.getByText('The one')).toBeOnTheScreen();
@@ -142,14 +113,17 @@ describe('AdminScreen', () => {
     await render(<AdminScreen />);
     await search('bob@example.com');
     await fireEvent.press(screen.getByLabelText('Grant Admin'));
+    await act(() => network.settled());
     expect(alertMock).toHaveBeenLastCalledWith('Success', 'bob@example.com is now an admin.');
+    expect((await profileRow(bob)).is_admin).toBe(true);
     expect(screen.getByText('Admin: Yes')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Revoke Admin'));
+    await act(() => network.settled());
     expect(alertMock).toHaveBeenLastCalledWith('Success', 'bob@example.com is no longer an admin.');
     expect(screen.getByText('Admin: No')).toBeOnTheScreen();
     expect(screen.getByLabelText('Grant Admin')).toBeOnTheScreen();
-    expect(mockTable.rows.find((r) => r.id === bob.id)?.is_admin).toBe(false);
+    expect((await profileRow(bob)).is_admin).toBe(false);
   });
 
   it('hides an earlier result when the next address is not found', async () => {
@@ -162,42 +136,57 @@ describe('AdminScreen', () => {
   });
 
   it.each([
-    ['a backend error', () => (mockTable.searchFailure = { message: 'JWT expired', code: 'PGRST303' }), 'JWT expired'],
-    ['a failed request', () => (mockTable.gate = Promise.reject(new Error('offline'))), 'An unexpected error occurred.'],
-  ])('reports %s on search and drops the result', async (_case, breakIt, message) => {
+    ['a backend error', { status: 401, body: { message: 'JWT expired', code: 'PGRST303' } }, 'JWT expired'],
+    ['a failed request', new Error('offline'), 'An unexpected error occurred.'],
+  ])('reports %s on search and drops the result', async (_case, outcome, message) => {
     await render(<AdminScreen />);
     await search('bob@example.com');
-    breakIt();
+    expect(screen.getByText('bob@example.com')).toBeOnTheScreen();
+    network.holdNext(isSearch, { outcome }).release();
     await search('bob@example.com');
     expect(alertMock).toHaveBeenCalledWith('Search failed', message);
     expect(screen.queryByText('bob@example.com')).toBeNull();
   });
 
   it.each([
-    ['a backend error', () => (mockTable.updateFailure = { message: 'permission denied', code: '42501' }), 'permission denied'],
-    ['a refusal that changed no row', () => (mockTable.refuseUpdates = true), NOT_CHANGED_MESSAGE],
-    ['a failed request', () => (mockTable.gate = Promise.reject(new Error('offline'))), 'An unexpected error occurred.'],
+    [
+      'a backend error',
+      async () => void network.holdNext(isUpdate, { outcome: { status: 403, body: { message: 'permission denied', code: '42501' } } }).release(),
+      'permission denied',
+    ],
+    [
+      // The console's account was made no administrator elsewhere: the row's rules let it change nothing.
+      'a refusal that changed no row',
+      async () => void (await must(chief.client.from('profiles').update({ is_admin: false }).eq('id', chief.id))),
+      NOT_CHANGED_MESSAGE,
+    ],
+    ['a failed request', async () => void network.holdNext(isUpdate, { outcome: new Error('offline') }).release(), 'An unexpected error occurred.'],
   ])('reports %s on update and keeps the result as it was', async (_case, breakIt, message) => {
     await render(<AdminScreen />);
     await search('bob@example.com');
-    breakIt();
+    await breakIt();
     await fireEvent.press(screen.getByLabelText('Grant Admin'));
+    await act(() => network.settled());
     expect(alertMock).toHaveBeenCalledWith('Update failed', message);
     expect(alertMock).not.toHaveBeenCalledWith('Success', expect.anything());
     expect(screen.getByText('Admin: No')).toBeOnTheScreen();
+    expect((await profileRow(bob)).is_admin).toBe(false);
   });
 
   it('reads "Searching..." and takes no second request while one is under way', async () => {
-    let release!: () => void;
-    mockTable.gate = new Promise<void>((resolve) => (release = resolve));
+    const release = network.hold();
     await render(<AdminScreen />);
-    await search('bob@example.com');
+    await fireEvent.changeText(screen.getByLabelText('User email'), 'bob@example.com');
+    await fireEvent.press(screen.getByLabelText('Search'));
     expect(screen.getByText('Searching...')).toBeOnTheScreen();
     expect(screen.getByLabelText('Searching, Search')).toBeDisabled();
     await fireEvent.press(screen.getByLabelText('Searching, Search'));
-    expect(supabase.from).toHaveBeenCalledTimes(1);
+    expect(network.requests.filter(isSearch)).toHaveLength(1);
 
-    await act(async () => release());
+    await act(async () => {
+      release();
+      await network.settled();
+    });
     expect(screen.getByText('Search')).toBeOnTheScreen();
     expect(screen.getByText('bob@example.com')).toBeOnTheScreen();
   });
@@ -205,15 +194,18 @@ describe('AdminScreen', () => {
   it('holds both buttons while an update is under way', async () => {
     await render(<AdminScreen />);
     await search('bob@example.com');
-    let release!: () => void;
-    mockTable.gate = new Promise<void>((resolve) => (release = resolve));
+    const release = network.hold();
     await fireEvent.press(screen.getByLabelText('Grant Admin'));
     expect(screen.getByText('Searching...')).toBeOnTheScreen();
     expect(screen.getByLabelText('Searching, Search')).toBeDisabled();
     expect(screen.getByLabelText('Grant Admin')).toBeDisabled();
 
-    await act(async () => release());
+    await act(async () => {
+      release();
+      await network.settled();
+    });
     expect(screen.getByLabelText('Revoke Admin')).toBeEnabled();
+    expect((await profileRow(bob)).is_admin).toBe(true);
     expect(screen.getByText('Search')).toBeOnTheScreen();
   });
 
@@ -221,7 +213,9 @@ describe('AdminScreen', () => {
     await render(<AdminScreen />);
     await search('chief@example.com');
     await fireEvent.press(screen.getByLabelText('Revoke Admin'));
+    await act(() => network.settled());
     expect(alertMock).toHaveBeenLastCalledWith('Success', 'chief@example.com is no longer an admin.');
+    expect((await profileRow(chief)).is_admin).toBe(false);
     expect(useSessionStore.getState().profile?.is_admin).toBe(true);
     expect(screen.getByText('Your Admin Status: Active')).toBeOnTheScreen();
 

@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+/** @jest-environment ./src/test-support/backendEnvironment.ts */
+import '../../test-support/onTestBackend';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { frequencyPlayer } from '../../audio/frequencyPlayer';
 import { fakeAudio, fakeFiles, resetFakeAudio } from '../../audio/testSupport/fakePlatformAudio';
@@ -7,17 +10,32 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { COMMUNITY_SEED_PRESETS, useCommunityStore } from '../../stores/community/communityStore';
 import { useCommunityBrowseStore } from '../../stores/community/communityBrowseStore';
 import { useNowPlayingStore } from '../../stores/playback/nowPlayingStore';
+import {
+  createAccount,
+  isRpc,
+  network,
+  presetCounts,
+  rpcAs,
+  sharePreset,
+  signInApp,
+  signOutApp,
+  type TestAccount,
+} from '../../test-support/backend';
 import { signInAs } from '../../test-support/signIn';
-import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
 import { CommunityScreen } from './CommunityScreen';
 import { frequencyChips } from './communityLogic';
 import { SEARCH_DELAY_MS } from './useCommunityData';
 
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../lib/supabase', () => ({ supabase: require('../../test-support/fakeCommunityBackend').fakeCommunity.client }));
+// The device's key-value store, in memory and emptied before each test.
+const mockKeyValues = new Map<string, string>();
 jest.mock('../../platform/keyValueStore', () => ({
-  keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn() },
+  keyValueStore: {
+    getItem: async (key: string) => mockKeyValues.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockKeyValues.set(key, value),
+    removeItem: async (key: string) => void mockKeyValues.delete(key),
+  },
 }));
 
 const alertMock = showAlert as jest.Mock;
@@ -29,7 +47,16 @@ const cardNames = () =>
   screen.getAllByTestId('preset-card').map((card) => within(card).getByTestId('preset-name').props.children);
 const lastAlertButtons = () => alertMock.mock.calls[alertMock.mock.calls.length - 1][2] as AlertButton[];
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+/** Until the screen asks nothing more: an answer's render may ask again once its act ends. */
+async function settle() {
+  for (let asked = -1; asked !== network.requests.length; ) {
+    asked = network.requests.length;
+    await act(() => network.settled());
+  }
+}
+/** The count a card's like button shows. */
+const shownLikes = (liked: boolean, name = 'Deep Focus Stack') =>
+  Number(screen.getByLabelText(new RegExp(`^\\d+, ${liked ? 'Unlike' : 'Like'} ${name}$`)).props.accessibilityLabel.split(',')[0]);
 
 async function openPage() {
   const page = await render(<CommunityScreen />);
@@ -39,33 +66,37 @@ async function openPage() {
 
 async function search(text: string) {
   await fireEvent.changeText(screen.getByLabelText('Search presets'), text);
-  await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DELAY_MS)));
+  await settle();
 }
 
 describe('CommunityScreen', () => {
   let log: jest.SpyInstance;
   let warn: jest.SpyInstance;
+  let me: TestAccount;
 
-  beforeEach(() => {
-    jest.useFakeTimers();
+  beforeEach(async () => {
     resetFakeAudio();
     alertMock.mockReset();
-    fakeCommunity.reset();
+    mockKeyValues.clear();
+    me = await createAccount();
+    await signInApp(me);
+    network.reset();
     useCommunityStore.setState(initial, true);
-    signInAs({ id: 'me', email: 'me@example.com', full_name: null, avatar_url: null, is_admin: false });
+    signInAs({ id: me.id, email: me.email, full_name: null, avatar_url: null, is_admin: false });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     await act(() => frequencyPlayer.stop());
-    jest.useRealTimers();
+    network.reset();
+    await signOutApp();
     log.mockRestore();
     warn.mockRestore();
   });
 
   it('shows the loading state until the first page is in, then Trending and all eight presets', async () => {
-    let open!: () => void;
-    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
+    const open = network.hold();
     await render(<CommunityScreen />);
     expect(screen.getByText('🌟 All Presets')).toBeTruthy();
     expect(screen.getByLabelText('Loading presets')).toBeTruthy();
@@ -117,22 +148,29 @@ describe('CommunityScreen', () => {
 
   it('a like on Browse raises the Browse count but not the saved copy; the Saved heart withdraws it', async () => {
     await openPage();
+    const before = await presetCounts(me, 'comm-1');
+    const base = shownLikes(false);
+    expect(base).toBe(before.likes);
     await press('Save Deep Focus Stack');
     expect(screen.getByLabelText('Unsave Deep Focus Stack')).toBeTruthy();
-    expect(fakeCommunity.state.downloaded.has('comm-1')).toBe(true);
+    await settle();
+    expect(network.rpcCalls('record_download')).toEqual([{ preset_id: 'comm-1' }]);
+    expect((await presetCounts(me, 'comm-1')).downloads).toBe(before.downloads + 1);
     await press(/^\d+, Like Deep Focus Stack$/);
     await settle();
-    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('235')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText(String(base + 1))).toBeTruthy();
+    expect((await presetCounts(me, 'comm-1')).likes).toBe(base + 1);
 
     await press('Saved');
-    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText(String(base))).toBeTruthy();
     await press(/^\d+, Unlike Deep Focus Stack$/);
     await settle();
-    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText(String(base))).toBeTruthy();
+    expect((await presetCounts(me, 'comm-1')).likes).toBe(base);
 
     await press('Browse');
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
+    await settle();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText(String(base))).toBeTruthy();
     await press('Saved');
     await press('Unsave Deep Focus Stack');
     expect(screen.getByText('No saved presets yet')).toBeTruthy();
@@ -150,7 +188,7 @@ describe('CommunityScreen', () => {
 
     await press('Load & Play');
     expect(screen.queryByTestId('preset-sheet')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await waitFor(() => expect(fakeAudio.audible()).toHaveLength(1));
     expect(alertMock).toHaveBeenCalledWith('Playing!', 'Now playing "Deep Focus Stack"');
     const [sound] = fakeAudio.audible();
     expect(sound.volume).toBe(0.7);
@@ -158,8 +196,7 @@ describe('CommunityScreen', () => {
     expect(sound.written).toBe(300 * 44100);
 
     await page.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(fakeAudio.audible()).toEqual([]);
+    await waitFor(() => expect(fakeAudio.audible()).toEqual([]));
     expect(frequencyPlayer.getIsPlaying()).toBe(false);
   });
 
@@ -171,7 +208,7 @@ describe('CommunityScreen', () => {
     if (presetFirst) {
       await fireEvent.press(screen.getAllByRole('button', { name: /Deep Focus Stack by / })[0]);
       await press('Load & Play');
-      await act(() => jest.advanceTimersByTimeAsync(0));
+      await waitFor(() => expect(fakeAudio.audible()).toHaveLength(1));
     }
     await act(async () => {
       useNowPlayingStore.getState().begin({ title: 'Love & DNA Harmony', hertzText: '528Hz', origin: { tab: 'Dashboard' } });
@@ -180,17 +217,19 @@ describe('CommunityScreen', () => {
     const [tone] = fakeAudio.audible();
 
     await page.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await settle();
     expect(fakeAudio.audible()).toEqual([tone]);
     expect(useNowPlayingStore.getState().item?.title).toBe('Love & DNA Harmony');
   });
 
   it('pulling down loads the counts again, with the indicator shown until they are in', async () => {
     await openPage();
-    fakeCommunity.state.rows.find((row) => row.id === 'comm-1')!.likes = 500;
+    const base = shownLikes(false);
+    // Two others like it meanwhile.
+    const others = await Promise.all([createAccount(), createAccount()]);
+    await Promise.all(others.map((other) => rpcAs(other, 'like_preset', { preset_id: 'comm-1' })));
     const list = () => screen.getByTestId('browse-list').props.refreshControl.props;
-    let open!: () => void;
-    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
+    const open = network.hold();
     let refresh!: Promise<void>;
     await act(async () => {
       refresh = list().onRefresh();
@@ -199,33 +238,33 @@ describe('CommunityScreen', () => {
     open();
     await act(() => refresh);
     expect(list().refreshing).toBe(false);
-    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('500')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText(String(base + 2))).toBeTruthy();
   });
 
   it('a like the backend refuses goes back and says why', async () => {
     await openPage();
-    fakeCommunity.state.failures.set('like_preset', { message: 'Preset not found', code: 'P0002' });
-    let open!: () => void;
-    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
+    const base = shownLikes(false);
+    const held = network.holdNext(isRpc('like_preset'), { outcome: { status: 400, body: { message: 'Preset not found', code: 'P0002' } } });
     await press(/^\d+, Like Deep Focus Stack$/);
-    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText('235')).toBeTruthy();
-    open();
+    expect(within(screen.getByLabelText(/^\d+, Unlike Deep Focus Stack$/)).getByText(String(base + 1))).toBeTruthy();
+    held.release();
     await settle();
-    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText('234')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^\d+, Like Deep Focus Stack$/)).getByText(String(base))).toBeTruthy();
+    expect((await presetCounts(me, 'comm-1')).likes).toBe(base);
     expect(alertMock).toHaveBeenCalledWith('Like failed', 'Preset not found');
   });
 
   it("leaves nothing of one account's likes or presets for the next to see", async () => {
-    fakeCommunity.state.rows.push(presetRow({ id: 'mine', author_id: 'me' }));
-    fakeCommunity.state.liked.add('comm-1');
+    const mine = await sharePreset(me, { name: 'Mine' });
+    await rpcAs(me, 'like_preset', { preset_id: 'comm-1' });
     const page = await openPage();
-    expect(useCommunityBrowseStore.getState()).toMatchObject({ likedIds: ['comm-1'], mine: [{ id: 'mine' }] });
+    expect(useCommunityBrowseStore.getState()).toMatchObject({ likedIds: ['comm-1'], mine: [{ id: mine.id }] });
     await page.unmount();
     expect(useCommunityBrowseStore.getState()).toMatchObject({ likedIds: [], mine: [], presets: [] });
   });
 
   it('an unreachable backend shows the built-in presets with a short line', async () => {
-    fakeCommunity.state.offline = true;
+    network.offline = true;
     await openPage();
     expect(screen.getByText('Offline: showing built-in presets')).toBeTruthy();
     expect(screen.getAllByLabelText(/^Load /)).toHaveLength(8);
@@ -241,8 +280,10 @@ describe('CommunityScreen', () => {
     expect(lastAlertButtons().map((b) => b.text)).toEqual(['Spam', 'Offensive', 'Other', 'Cancel']);
     await act(async () => lastAlertButtons().find((b) => b.text === 'Offensive')!.onPress?.());
     await settle();
-    expect(fakeCommunity.client.rpc).toHaveBeenCalledWith('report_preset', { preset_id: 'comm-1', reason: 'offensive' });
+    expect(network.rpcCalls('report_preset')).toEqual([{ preset_id: 'comm-1', reason: 'offensive' }]);
     expect(alertMock).toHaveBeenLastCalledWith('Report sent', 'Thank you. A moderator will review this preset.');
+    const reported = await rpcAs<{ id: string; offensive_reports: number }[]>(await createAccount({ admin: true }), 'reported_presets');
+    expect(reported).toEqual([expect.objectContaining({ id: 'comm-1', offensive_reports: 1 })]);
   });
 
   it('a page closed while its preset is still starting plays nothing and announces nothing', async () => {
@@ -251,7 +292,7 @@ describe('CommunityScreen', () => {
     await press('Load Deep Focus Stack');
     await page.unmount();
     await act(async () => fakeFiles.finishWrites());
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await settle();
     expect(fakeAudio.audible()).toEqual([]);
     expect(alertMock).not.toHaveBeenCalled();
   });
@@ -260,14 +301,12 @@ describe('CommunityScreen', () => {
     await openPage();
     jest.spyOn(frequencyPlayer, 'playFrequencyBath').mockRejectedValueOnce(new Error('no audio'));
     await press('Load Deep Focus Stack');
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to play frequencies');
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to play frequencies'));
   });
 
   it('the Shared tab explains sharing without a saved stack, marks hidden presets, and deletes after asking', async () => {
-    fakeCommunity.state.rows.push(
-      presetRow({ id: 'my-preset-1', name: 'Deep Focus Stack', author_id: 'me', is_public: false, hidden: true }),
-    );
+    const own = await sharePreset(me, { name: 'Deep Focus Stack', is_public: false });
+    await rpcAs(await createAccount({ admin: true }), 'hide_preset', { preset_id: own.id });
     await openPage();
     await press('Shared');
     expect(screen.getByText('Private')).toBeTruthy();
@@ -287,7 +326,7 @@ describe('CommunityScreen', () => {
     await act(() => lastAlertButtons().find((b) => b.text === 'Delete')!.onPress?.());
     await settle();
     expect(screen.getByText('No shared presets yet')).toBeTruthy();
-    expect(fakeCommunity.state.rows.some((row) => row.id === 'my-preset-1')).toBe(false);
+    expect((await me.client.from('community_presets').select('id').eq('id', own.id)).data).toEqual([]);
   });
 
   it('shares a saved stack as a private preset', async () => {
@@ -299,9 +338,7 @@ describe('CommunityScreen', () => {
       isCustom: true,
       layers: [{ uid: 'l1', presetId: 'p', name: '432 Hz Tone', category: 'custom', hz: 432, waveform: 'sine', duration: 60, volume: 50 }],
     };
-    (keyValueStore.getItem as jest.Mock).mockImplementation(async (key: string) =>
-      key === 'customBaths:me' ? JSON.stringify([bath]) : null,
-    );
+    await keyValueStore.setItem(`customBaths:${me.id}`, JSON.stringify([bath]));
     await openPage();
     await press('Shared');
     await press('Share Current Stack');
@@ -311,15 +348,15 @@ describe('CommunityScreen', () => {
     await press('Private');
     await press('Share');
     await settle();
-    expect(fakeCommunity.state.rows.at(-1)).toMatchObject({
+    const { data: onServer } = await me.client.from('community_presets').select('*').eq('author_id', me.id);
+    expect(onServer).toMatchObject([{
       name: 'Evening Calm',
       layers: [{ hz: 432, name: '432 Hz Tone', volume: 0.5 }],
       tags: ['calm', 'evening'],
       is_public: false,
-    });
+    }]);
     expect(alertMock).toHaveBeenLastCalledWith('Shared!', '"Evening Calm" is saved as a private preset.');
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(screen.getByText('Evening Calm')).toBeTruthy();
-    (keyValueStore.getItem as jest.Mock).mockImplementation(async () => null);
   });
 });

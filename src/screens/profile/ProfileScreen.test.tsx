@@ -1,3 +1,6 @@
+/** @jest-environment ./src/test-support/backendEnvironment.ts */
+import '../../test-support/onTestBackend';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '../../stores/sessionStore';
@@ -5,15 +8,20 @@ import type { Profile } from '../../lib/profile';
 import { showAlert } from '../../platform/alert';
 import * as picker from '../../platform/imagePicker';
 import { useThemeStore } from '../../stores/themeStore';
-import type { FakeSupabase } from '../../test-support/fakeSupabase';
+import { supabase } from '../../lib/supabase';
+import {
+  createAccount,
+  network,
+  newSession,
+  profileRow,
+  signInApp,
+  signOutApp,
+  testBackend,
+  uniqueEmail,
+  type RecordedRequest,
+  type TestAccount,
+} from '../../test-support/backend';
 import { ProfileScreen } from './ProfileScreen';
-
-let mockFake: FakeSupabase;
-
-jest.mock('../../lib/supabase', () => {
-  mockFake = require('../../test-support/fakeSupabase').createFakeSupabase();
-  return { supabase: mockFake.client };
-});
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The secondary pages reach the player; it plays into the fake audio output here.
 jest.mock('../../platform/audioOutput', () => require('../../audio/testSupport/fakePlatformAudio').fakeAudioOutputModule);
@@ -24,46 +32,22 @@ jest.mock('../../platform/imagePicker', () => ({
   decodeBase64: jest.fn(() => new Uint8Array([1, 2, 3])),
 }));
 
-// A stand-in Offline screen with tabs of its own, counting how often it is built and discarded.
-const mockLife = { mounts: 0, unmounts: 0 };
-jest.mock('./secondaryPages', () => {
-  const React = require('react');
-  const { Pressable, Text } = require('react-native');
-  function OfflineProbe() {
-    const [tab, setTab] = React.useState(1);
-    React.useEffect(() => {
-      mockLife.mounts += 1;
-      return () => {
-        mockLife.unmounts += 1;
-      };
-    }, []);
-    return React.createElement(
-      Pressable,
-      { accessibilityRole: 'button', accessibilityLabel: 'Next tab', onPress: () => setTab(tab + 1) },
-      React.createElement(Text, null, `Tab ${tab}`),
-    );
-  }
-  const actual = jest.requireActual('./secondaryPages');
-  return { SECONDARY_PAGES: { ...actual.SECONDARY_PAGES, offline: OfflineProbe } };
-});
-
 const alertMock = showAlert as jest.Mock;
 const mocked = picker as jest.Mocked<typeof picker>;
 
+let ada: TestAccount;
 const profile = (overrides: Partial<Profile> = {}): Profile => ({
-  id: 'u1',
-  email: 'ada@example.com',
+  id: ada.id,
+  email: ada.email,
   full_name: 'Ada',
   avatar_url: null,
   is_admin: false,
   ...overrides,
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const isUpload = (r: RecordedRequest) => r.method === 'POST' && r.path.startsWith('/storage/v1/object/avatars/');
+const isRowWrite = (r: RecordedRequest) => r.method === 'PATCH' && r.path.startsWith('/rest/v1/profiles');
+const publicUrlOf = (name: string) => `${testBackend().url}/storage/v1/object/public/avatars/${name}`;
 
 const pressPicture = () => fireEvent.press(screen.getByLabelText(/Change profile picture$/));
 
@@ -72,13 +56,13 @@ describe('ProfileScreen', () => {
   let warn: jest.SpyInstance;
   let error: jest.SpyInstance;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
+    ada = await createAccount({ fullName: 'Ada', email: uniqueEmail('ada') });
+    await signInApp(ada);
+    network.reset();
     useSessionStore.getState().setProfile(profile());
     useThemeStore.getState().setTheme('dark');
-    mockFake.state.currentUser = { id: 'u1' };
-    mockFake.tableUpdate.mockImplementation(async () => ({ data: null, error: null }));
-    mockFake.storageUpload.mockImplementation(async (_b, path) => ({ data: { path }, error: null }));
     mocked.requestPhotoLibraryPermission.mockResolvedValue('granted');
     mocked.pickSquareImage.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///tmp/photo.JPG' }] });
     mocked.readFileAsBase64.mockResolvedValue('AAAA');
@@ -86,7 +70,9 @@ describe('ProfileScreen', () => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    network.reset();
+    await signOutApp();
     log.mockRestore();
     warn.mockRestore();
     error.mockRestore();
@@ -102,15 +88,17 @@ describe('ProfileScreen', () => {
     await act(async () => useSessionStore.getState().setProfile(profile()));
     expect(screen.getByText('A')).toBeOnTheScreen();
     expect(screen.getByText('Ada')).toBeOnTheScreen();
-    expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
+    expect(screen.getByText(ada.email)).toBeOnTheScreen();
   });
 
   it('signs out on the device when the backend cannot take the sign-out', async () => {
-    mockFake.client.auth.signOut.mockImplementationOnce(async () => ({ error: { message: 'Failed to fetch' } }) as never);
+    network.offline = true;
     await render(<ProfileScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    await waitFor(() => expect(mockFake.client.auth.signOut).toHaveBeenCalledTimes(2));
-    expect(mockFake.client.auth.signOut).toHaveBeenLastCalledWith({ scope: 'local' });
+    await waitFor(async () => expect((await supabase.auth.getSession()).data.session).toBeNull());
+    // Tried on the backend first, then ended on the device alone.
+    expect(network.requests.map((r) => r.path)).toEqual(['/auth/v1/logout?scope=global', '/auth/v1/logout?scope=local']);
+    expect(warn).toHaveBeenCalledWith('Failed to sign out on the backend:', expect.any(String));
   });
 
   it('refuses a picture the picker reports at 6291456 bytes before reading it', async () => {
@@ -122,7 +110,7 @@ describe('ProfileScreen', () => {
     await pressPicture();
     expect(alertMock).toHaveBeenCalledWith('Image Too Large', 'Please select an image under 4MB. Your image is 6.0MB.');
     expect(mocked.readFileAsBase64).not.toHaveBeenCalled();
-    expect(mockFake.client.auth.getUser).not.toHaveBeenCalled();
+    expect(network.requests).toEqual([]);
   });
 
   it.each([
@@ -133,42 +121,50 @@ describe('ProfileScreen', () => {
     mocked.readFileAsBase64.mockResolvedValue('A'.repeat(length));
     await render(<ProfileScreen />);
     await pressPicture();
+    await act(() => network.settled());
     if (sizeMB) {
       expect(alertMock).toHaveBeenCalledWith(
         'Image Too Large',
         `Please select an image under 4MB. Your image is ${sizeMB}MB.`,
       );
-      expect(mockFake.storageUpload).not.toHaveBeenCalled();
+      expect(network.requests.filter(isUpload)).toEqual([]);
     } else {
-      expect(mockFake.storageUpload).toHaveBeenCalledTimes(1);
+      expect(network.requests.filter(isUpload)).toHaveLength(1);
     }
     expect(screen.queryByTestId('upload-veil')).toBeNull();
   });
 
   it('shows the new picture before the profile row is written, and keeps it when that write fails', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1767225600123);
-    const write = deferred<{ data: null; error: { message: string } }>();
-    mockFake.tableUpdate.mockImplementationOnce(() => write.promise);
-    const publicUrl = mockFake.publicUrl('avatars', 'u1-1767225600123.jpg');
+    const write = network.holdNext(isRowWrite, { outcome: { status: 403, body: { message: 'row-level security', code: '42501' } } });
+    const name = `${ada.id}-1767225600123.jpg`;
+    const publicUrl = publicUrlOf(name);
 
     await render(<ProfileScreen />);
     await pressPicture();
+    await write.reached;
 
-    expect(mockFake.storageUpload).toHaveBeenCalledWith('avatars', 'u1-1767225600123.jpg', new Uint8Array([1, 2, 3]), {
-      cacheControl: '3600',
-      upsert: true,
-      contentType: 'image/jpeg',
+    const [sent] = network.requests.filter(isUpload);
+    expect(sent).toMatchObject({
+      path: `/storage/v1/object/avatars/${name}`,
+      headers: expect.objectContaining({ 'cache-control': 'max-age=3600', 'x-upsert': 'true', 'content-type': 'image/jpeg' }),
     });
+    const stored = await testBackend().fetch(publicUrl);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([1, 2, 3]);
     expect(screen.getByTestId('profile-picture')).toHaveProp('source', { uri: publicUrl });
     expect(alertMock).toHaveBeenCalledWith('Success', 'Your profile picture has been updated!');
-    expect(mockFake.tableUpdate).toHaveBeenCalledWith('profiles', { avatar_url: publicUrl }, 'id', 'u1');
-    expect(mockFake.client.auth.updateUser).toHaveBeenCalledWith({ data: { avatar_url: publicUrl } });
+    expect(network.requests.filter(isRowWrite)).toEqual([
+      expect.objectContaining({ path: expect.stringContaining(`id=eq.${ada.id}`), body: { avatar_url: publicUrl } }),
+    ]);
+    await waitFor(async () => expect((await (await newSession(ada)).auth.getUser()).data.user?.user_metadata.avatar_url).toBe(publicUrl));
     expect(screen.getByText('📷')).toBeOnTheScreen();
 
-    await act(async () => write.resolve({ data: null, error: { message: 'row-level security' } }));
+    await act(async () => write.release());
     await waitFor(() => expect(warn).toHaveBeenCalledWith('⚠️ Profile DB update failed:', 'row-level security'));
     expect(screen.getByTestId('profile-picture')).toHaveProp('source', { uri: publicUrl });
     expect(useSessionStore.getState().profile?.avatar_url).toBe(publicUrl);
+    expect((await profileRow(ada)).avatar_url).toBeNull();
     now.mockRestore();
   });
 
@@ -177,7 +173,7 @@ describe('ProfileScreen', () => {
     for (const spy of [log, warn, error]) spy.mockImplementation((...line: unknown[]) => trail.push(line));
     alertMock.mockImplementation((title: string) => trail.push(['alert', title]));
     const now = jest.spyOn(Date, 'now').mockReturnValue(1767225600123);
-    const publicUrl = mockFake.publicUrl('avatars', 'u1-1767225600123.jpg');
+    const publicUrl = publicUrlOf(`${ada.id}-1767225600123.jpg`);
 
     await render(<ProfileScreen />);
     await pressPicture();
@@ -201,23 +197,26 @@ describe('ProfileScreen', () => {
   });
 
   it('veils the picture while uploading and reports a failed upload, keeping the old profile', async () => {
-    const upload = deferred<{ data: null; error: { message: string; status: number } }>();
-    mockFake.storageUpload.mockImplementationOnce(() => upload.promise);
+    const upload = network.holdNext(isUpload, { outcome: { status: 403, body: { statusCode: '403', error: 'Unauthorized', message: 'Unauthorized' } } });
     await render(<ProfileScreen />);
     await fireEvent.press(screen.getByLabelText(/Change profile picture$/));
-    await waitFor(() => expect(mockFake.storageUpload).toHaveBeenCalled());
+    await upload.reached;
     expect(screen.getByTestId('upload-veil')).toBeOnTheScreen();
     expect(screen.queryByText('📷')).toBeNull();
     expect(screen.getByLabelText(/Change profile picture$/)).toBeDisabled();
 
-    await act(async () => upload.resolve({ data: null, error: { message: 'Unauthorized', status: 403 } }));
+    await act(async () => {
+      upload.release();
+      await network.settled();
+    });
     expect(alertMock).toHaveBeenCalledWith('Upload Failed', 'Permission denied. Storage policies may need to be configured.');
-    const failure = { message: 'Unauthorized', status: 403 };
+    const failure = expect.objectContaining({ message: 'Unauthorized', status: 403 });
     expect(error.mock.calls).toEqual([
       ['❌ Upload error:', failure],
       ['Avatar upload error:', failure],
-      ['Error details:', JSON.stringify(failure, null, 2)],
+      ['Error details:', expect.stringMatching(/"message": "Unauthorized"[\s\S]*"status": 403/)],
     ]);
+    expect(network.requests.filter(isRowWrite)).toEqual([]);
     expect(screen.queryByTestId('upload-veil')).toBeNull();
     expect(useSessionStore.getState().profile?.avatar_url).toBeNull();
   });
@@ -239,20 +238,18 @@ describe('ProfileScreen', () => {
   });
 
   it('opening Offline Mode, going back and opening it again builds it afresh', async () => {
-    mockLife.mounts = 0;
-    mockLife.unmounts = 0;
+    const selected = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
     await render(<ProfileScreen />);
     await fireEvent.press(screen.getByRole('button', { name: /Offline Mode/ }));
-    await fireEvent.press(screen.getByLabelText('Next tab'));
-    expect(screen.getByText('Tab 2')).toBeOnTheScreen();
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Settings' }));
+    expect(selected()).toBe('Settings');
 
     await fireEvent.press(screen.getByLabelText('Back to Profile'));
-    expect(mockLife.unmounts).toBe(1);
-    expect(screen.queryByText('Tab 2')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Settings' })).toBeNull();
     expect(screen.getByText('Ada')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: /Offline Mode/ }));
-    expect(screen.getByText('Tab 1')).toBeOnTheScreen();
-    expect(mockLife.mounts).toBe(2);
+    await screen.findByRole('tab', { name: 'Settings' });
+    expect(selected()).toBe('Frequencies');
   });
 });

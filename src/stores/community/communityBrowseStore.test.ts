@@ -1,73 +1,85 @@
-import { fakeCommunity, presetRow } from '../../test-support/fakeCommunityBackend';
-import { PAGE_SIZE, useCommunityBrowseStore } from './communityBrowseStore';
+/** @jest-environment ./src/test-support/backendEnvironment.ts */
+import '../../test-support/onTestBackend';
 
-jest.mock('../../lib/supabase', () => ({ supabase: require('../../test-support/fakeCommunityBackend').fakeCommunity.client }));
+import {
+  createAccount,
+  isRpc,
+  network,
+  rpcAs,
+  sharePreset,
+  signInApp,
+  signOutApp,
+  type TestAccount,
+} from '../../test-support/backend';
+import { COMMUNITY_SEED_PRESETS } from './communitySeeds';
+import { PAGE_SIZE, useCommunityBrowseStore } from './communityBrowseStore';
 
 const store = () => useCommunityBrowseStore.getState();
 const ids = () => store().presets.map((preset) => preset.id);
 const likesOf = (id: string) => store().presets.find((preset) => preset.id === id)?.likes;
+const browseCalls = () => network.rpcCalls('browse_community_presets') as Record<string, unknown>[];
 
 let warn: jest.SpyInstance;
+let me: TestAccount;
 
-beforeEach(() => {
-  fakeCommunity.reset();
-  store().reset('me');
+beforeEach(async () => {
+  me = await createAccount({ fullName: 'Me' });
+  await signInApp(me);
+  network.reset();
+  store().reset(me.id);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warn.mockRestore());
+afterEach(async () => {
+  warn.mockRestore();
+  network.reset();
+  await signOutApp();
+});
 
 describe('browse', () => {
   it('loads page after page as asked, without repeats, and stops at the end', async () => {
-    const extra = Array.from({ length: 37 }, (_, i) =>
-      presetRow({ id: `p${i}`, created_at: `2026-02-${String((i % 28) + 1).padStart(2, '0')}T00:00:${String(i).padStart(2, '0')}+00:00` }),
-    );
-    fakeCommunity.state.rows.push(...extra, presetRow({ id: 'own', author_id: 'me' }));
+    // First on a fresh server: the eight samples and what these two share, one row at a time.
+    const [ann, ben] = await Promise.all([createAccount(), createAccount()]);
+    const extra: string[] = [];
+    for (let i = 0; i < 37; i += 1) extra.push((await sharePreset(i < 19 ? ann : ben, { name: `Extra ${i}` })).id);
+    const own = await sharePreset(me, { name: 'Own' });
     await store().browse({ search: '', sort: 'newest' });
     expect(ids()).toHaveLength(PAGE_SIZE);
     expect(store().hasMore).toBe(true);
     expect(store().trending.map((p) => p.id)).toHaveLength(5);
 
     // A second call while one runs asks for nothing more; the next page starts after the last row shown.
-    const last = ids()[PAGE_SIZE - 1];
+    const calls = browseCalls().length;
     await Promise.all([store().loadMore(), store().loadMore()]);
     expect(ids()).toHaveLength(2 * PAGE_SIZE);
-    expect(fakeCommunity.client.rpc).toHaveBeenLastCalledWith(
-      'browse_community_presets',
-      expect.objectContaining({ page_after: `after:${last}`, page_limit: PAGE_SIZE }),
-    );
+    expect(browseCalls().slice(calls)).toEqual([
+      expect.objectContaining({ page_after: expect.any(String), page_limit: PAGE_SIZE }),
+    ]);
     await store().loadMore();
-    expect(ids()).toHaveLength(45);
-    expect(new Set(ids()).size).toBe(45);
-    expect(ids()).not.toContain('own');
+    const seedsNewestFirst = [...COMMUNITY_SEED_PRESETS].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).map((p) => p.id);
+    expect(ids()).toEqual([...extra.reverse(), ...seedsNewestFirst]);
+    expect(ids()).not.toContain(own.id);
     expect(store().hasMore).toBe(false);
-    const calls = fakeCommunity.client.rpc.mock.calls.filter(([name]) => name === 'browse_community_presets').length;
+    const pages = browseCalls().length;
     await store().loadMore();
-    expect(fakeCommunity.client.rpc.mock.calls.filter(([name]) => name === 'browse_community_presets')).toHaveLength(
-      calls,
-    );
+    expect(browseCalls()).toHaveLength(pages);
   });
 
   it('hands the search text to the server as it was typed, and only that text matches', async () => {
-    fakeCommunity.state.rows.push(
-      presetRow({ id: 'exact', name: '50%_off,' }),
-      presetRow({ id: 'lookalike', name: '50 percent off' }),
-      presetRow({ id: 'underscore', name: '50x_off' }),
-    );
+    const author = await createAccount();
+    const exact = await sharePreset(author, { name: '50%_off,' });
+    await sharePreset(author, { name: '50 percent off' });
+    await sharePreset(author, { name: '50x_off' });
     await store().browse({ search: '50%_off,', category: 'other', sort: 'likes' });
-    expect(fakeCommunity.client.rpc).toHaveBeenCalledWith('browse_community_presets', {
-      search: '50%_off,',
-      category: 'other',
-      sort: 'likes',
-      page_after: null,
-      page_limit: PAGE_SIZE,
-    });
-    expect(ids()).toEqual(['exact']);
+    expect(browseCalls()).toEqual([
+      { search: '50%_off,', category: 'other', sort: 'likes', page_after: null, page_limit: PAGE_SIZE },
+    ]);
+    expect(ids()).toEqual([exact.id]);
     // Results have no Trending row.
     expect(store().trending).toEqual([]);
   });
 
   it('falls back to the built-in samples, searched on the device, when the backend is unreachable', async () => {
-    fakeCommunity.state.offline = true;
+    network.offline = true;
     await store().browse({ search: 'SLEEP', sort: 'newest' });
     expect(store().status).toBe('offline');
     expect(ids()).toEqual(['comm-3']);
@@ -76,18 +88,17 @@ describe('browse', () => {
     expect(ids()[0]).toBe('comm-8');
     expect(store().trending).toHaveLength(5);
 
-    fakeCommunity.state.offline = false;
+    network.offline = false;
     await store().refresh();
     expect(store().status).toBe('ready');
   });
 
   it('drops the answer of a browse that a newer one replaced', async () => {
-    let open!: () => void;
-    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
+    const held = network.holdNext(isRpc('browse_community_presets'), { at: 'answer' });
     const first = store().browse({ search: 'focus', sort: 'newest' });
-    fakeCommunity.state.gate = null;
+    await held.reached;
     await store().browse({ search: 'dna', sort: 'newest' });
-    open();
+    held.release();
     await first;
     expect(ids()).toEqual(['comm-6']);
   });
@@ -95,33 +106,36 @@ describe('browse', () => {
 
 describe('likes', () => {
   it('show at once, take the count from the server, and are undone when the server refuses', async () => {
-    await store().browse({ search: '', sort: 'newest' });
-    let open!: () => void;
-    fakeCommunity.state.gate = new Promise((resolve) => (open = resolve));
+    await store().browse({ search: 'o', sort: 'likes' });
+    expect(ids()).toEqual(expect.arrayContaining(['comm-1', 'comm-2']));
+    const held = network.holdNext(isRpc('like_preset'));
     const liking = store().toggleLike('comm-1');
     expect(likesOf('comm-1')).toBe(235);
     expect(store().likedIds).toContain('comm-1');
     // A press while the first is under way changes nothing.
     await expect(store().toggleLike('comm-1')).resolves.toBeNull();
-    fakeCommunity.state.rows.find((row) => row.id === 'comm-1')!.likes = 300;
-    open();
-    fakeCommunity.state.gate = null;
+    // Two others like it meanwhile.
+    const others = await Promise.all([createAccount(), createAccount()]);
+    await Promise.all(others.map((other) => rpcAs(other, 'like_preset', { preset_id: 'comm-1' })));
+    await held.reached;
+    held.release();
     await liking;
-    expect(likesOf('comm-1')).toBe(301);
+    expect(likesOf('comm-1')).toBe(237);
 
-    fakeCommunity.state.failures.set('unlike_preset', { message: 'permission denied', code: '42501' });
+    network.holdNext(isRpc('unlike_preset'), { outcome: { status: 403, body: { message: 'permission denied', code: '42501' } } }).release();
     await expect(store().toggleLike('comm-1')).resolves.toMatchObject({ ok: false, offline: false });
-    expect(likesOf('comm-1')).toBe(301);
+    expect(likesOf('comm-1')).toBe(237);
     expect(store().likedIds).toContain('comm-1');
+    expect(await rpcAs(me, 'my_liked_preset_ids')).toEqual(['comm-1']);
 
-    fakeCommunity.state.offline = true;
+    network.offline = true;
     await expect(store().toggleLike('comm-2')).resolves.toMatchObject({ ok: false, offline: true });
     expect(likesOf('comm-2')).toBe(456);
     expect(store().likedIds).not.toContain('comm-2');
   });
 
   it('come back for every preset the user likes, and belong to one account', async () => {
-    fakeCommunity.state.liked.add('comm-4');
+    await rpcAs(me, 'like_preset', { preset_id: 'comm-4' });
     await store().loadLikes();
     expect(store().likedIds).toEqual(['comm-4']);
     store().reset('someone-else');
@@ -131,9 +145,10 @@ describe('likes', () => {
 
 describe('own presets', () => {
   it('are shared, listed with their hidden mark, and deleted', async () => {
-    fakeCommunity.state.rows.push(presetRow({ id: 'mine-hidden', author_id: 'me', hidden: true }));
+    const hiddenOne = await sharePreset(me, { name: 'Hidden one' });
+    await rpcAs(await createAccount({ admin: true }), 'hide_preset', { preset_id: hiddenOne.id });
     await store().loadMine();
-    expect(store().mine.map((p) => [p.id, p.hidden])).toEqual([['mine-hidden', true]]);
+    expect(store().mine.map((p) => [p.id, p.hidden])).toEqual([[hiddenOne.id, true]]);
     const shared = await store().share({
       name: 'New',
       description: '',
@@ -144,8 +159,9 @@ describe('own presets', () => {
     });
     expect(shared).toMatchObject({ ok: true, value: { name: 'New', isPublic: false } });
     expect(store().mine).toHaveLength(2);
-    await expect(store().deleteMine('mine-hidden')).resolves.toEqual({ ok: true, value: true });
+    await expect(store().deleteMine(hiddenOne.id)).resolves.toEqual({ ok: true, value: true });
     expect(store().mine.map((p) => p.name)).toEqual(['New']);
     await expect(store().deleteMine('comm-1')).resolves.toEqual({ ok: true, value: false });
+    expect((await me.client.from('community_presets').select('name').eq('author_id', me.id)).data).toEqual([{ name: 'New' }]);
   });
 });
