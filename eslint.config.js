@@ -17,7 +17,7 @@ module.exports = defineConfig([
   // Edge Functions run on Deno, with its own types and imports.
   { ignores: ['dist/*', '.local/*', 'bench/out/*', 'node_modules/*', 'supabase/functions/*'] },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test-support/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] } },
