@@ -5,7 +5,6 @@ import path from 'node:path';
 import { NO_RATE_LIMITS, startBackend, type Backend } from '../../backend/src/server';
 import { BACKEND_GLOBAL, type TestBackend } from './backendGlobal';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const NativeEnvironment: new (...args: unknown[]) => { global: Record<string, unknown>; setup(): Promise<void>; teardown(): Promise<void> } = require('jest-expo/src/preset/nativeEnvironment');
 
 class NoWebSocket {
