@@ -39,7 +39,7 @@ const SIZE: SeedSize = { presets: PRESETS, likes: LIKES, users: Math.max(100, Ma
 
 const READ_TARGET_MS = 50;
 const WRITE_TARGET_MS = 20;
-const TABLES = ['community_presets', 'community_likes'];
+const TABLES = ['community_presets', 'community_likes', 'community_preset_search'];
 
 const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
@@ -330,6 +330,8 @@ async function main() {
     checkpoint_timeout: '30min',
     effective_cache_size: '8GB',
     max_parallel_maintenance_workers: '4',
+    // Page images are most of what a like writes to the log; compressed, the flushes are shorter.
+    wal_compression: 'lz4',
   });
   let ok = false;
   try {

@@ -192,6 +192,9 @@ alter table public.community_presets
   add column recent_likes integer not null default 0,
   add constraint community_presets_recent_likes check (recent_likes >= 0);
 
+-- Each like writes its preset's row anew: room on the page keeps the new version beside the old.
+alter table public.community_presets set (fillfactor = 85);
+
 -- Likes made after `expired_through` count as recent; expire_trending_likes() moves it along.
 create table public.community_trending (
   id boolean primary key default true check (id),
@@ -384,9 +387,15 @@ declare
   caller uuid := public.require_caller();
   total integer;
 begin
-  perform public.require_preset(unlike_preset.preset_id, caller, false);
   perform public.expire_trending_likes(200);
-  delete from public.community_likes l where l.user_id = caller and l.preset_id = unlike_preset.preset_id;
+  delete from public.community_likes l
+  using public.community_presets p
+  where l.user_id = caller and l.preset_id = unlike_preset.preset_id
+    and p.id = l.preset_id and ((p.is_public and not p.hidden) or p.author_id = caller);
+  if not found then
+    -- Not liked, or out of reach.
+    perform public.require_preset(unlike_preset.preset_id, caller, false);
+  end if;
   select p.likes into total from public.community_presets p where p.id = unlike_preset.preset_id;
   return total;
 end;
@@ -490,8 +499,45 @@ create index community_presets_category_likes on public.community_presets (categ
 create index community_presets_category_trending on public.community_presets (category, recent_likes, likes, created_at, id)
   where is_public and not hidden;
 
--- pg_trgm may live in another schema on an existing project. Each like writes its preset's row
--- anew, and with it the row's trigrams: a short pending list takes them in cheaply.
+-- The trigram index sits on a table of its own: a like rewrites its preset's row, and on the
+-- presets table every like would feed the row's trigrams to it anew. This copy of the text
+-- changes only when the preset's text does.
+create table public.community_preset_search (
+  preset_id text primary key references public.community_presets (id) on delete cascade,
+  searchable text not null
+);
+
+alter table public.community_preset_search enable row level security;
+revoke all on table public.community_preset_search from anon, authenticated;
+
+insert into public.community_preset_search (preset_id, searchable)
+select p.id, p.searchable from public.community_presets p;
+
+create or replace function public.copy_community_search_text()
+returns trigger
+language plpgsql
+security definer
+set search_path = ''
+as $$
+begin
+  insert into public.community_preset_search (preset_id, searchable) values (new.id, new.searchable)
+  on conflict (preset_id) do update set searchable = excluded.searchable;
+  return null;
+end;
+$$;
+
+revoke all on function public.copy_community_search_text() from public, anon, authenticated;
+
+create trigger community_presets_search_insert
+  after insert on public.community_presets
+  for each row execute function public.copy_community_search_text();
+
+create trigger community_presets_search_update
+  after update on public.community_presets
+  for each row when (new.searchable is distinct from old.searchable)
+  execute function public.copy_community_search_text();
+
+-- pg_trgm may live in another schema on an existing project.
 do $$
 declare
   trgm_schema text := (
@@ -500,8 +546,7 @@ declare
   );
 begin
   execute format(
-    'create index community_presets_search on public.community_presets using gin (searchable %I.gin_trgm_ops) '
-    'with (fastupdate = on, gin_pending_list_limit = 256) where is_public and not hidden',
+    'create index community_preset_search_text on public.community_preset_search using gin (searchable %I.gin_trgm_ops)',
     trgm_schema
   );
 end;
@@ -591,8 +636,9 @@ begin
       || ' order by ' || descending || ' limit ' || split_part(mode, ':', 2)::integer
       || ') p where p.searchable like $3 order by ' || descending || ' limit $8';
   elsif mode = 'candidates' then
-    return 'with found as materialized (select p.* from public.community_presets p where ' || visible
-      || ' and p.searchable like $3) ' || listed || 'from found p order by ' || descending || ' limit $8';
+    return 'with found as materialized (select p.* from public.community_preset_search s '
+      || 'join public.community_presets p on p.id = s.preset_id where s.searchable like $3 and ' || visible
+      || ') ' || listed || 'from found p order by ' || descending || ' limit $8';
   end if;
   raise exception 'Unknown browse mode: %', mode using errcode = '22023';
 end;
@@ -610,9 +656,11 @@ begin
       foreach mode in array array['ordered', 'window:5000', 'window:3000', 'candidates'] loop
         execute format(
           'create function public.%I(uuid, text, text, integer, integer, timestamptz, text, integer) '
-          'returns setof public.community_listing language plpgsql stable set search_path = '''' set jit = off '
+          'returns setof public.community_listing language plpgsql stable set search_path = '''' set jit = off %s '
           'as $body$ begin return query %s; end $body$',
           public.community_browse_function(sort, by_category, mode),
+          -- On a small table the planner would read the search text whole rather than ask its index.
+          case when mode = 'candidates' then 'set enable_seqscan = off' else '' end,
           public.community_browse_sql(sort, by_category, mode)
         );
         execute format(

@@ -343,6 +343,27 @@ describe('browse', () => {
     expect(byLikes.indexOf(id)).toBeGreaterThan(byLikes.indexOf('comm-8'));
   });
 
+  it('a rare word finds a preset through the search index by its current text only', async () => {
+    // Asks the statement Browse falls back on when the first presets of the order hold too few matches.
+    const found = async (word: string) =>
+      (
+        await db.asOwner((tx) =>
+          tx.query<{ name: string }>(
+            `select name from public.community_browse_newest_all_candidates($1, null, public.community_search_pattern($2),
+               2147483647, 2147483647, 'infinity', '', 20)`,
+            [other, word],
+          ),
+        )
+      ).rows.map((r) => r.name);
+    const id = await share(author, { name: 'Quasar drift', tags: ['vortexa'] });
+    expect([await found('quasar'), await found('vortexa')]).toEqual([['Quasar drift'], ['Quasar drift']]);
+    await rpc(other, 'select public.like_preset($1)', [id]);
+    await as(author, (tx) => tx.query("update public.community_presets set name = 'Nebula drift' where id = $1", [id]));
+    expect([await found('quasar'), await found('nebula'), await found('vortexa')]).toEqual([[], ['Nebula drift'], ['Nebula drift']]);
+    await as(author, (tx) => tx.query('delete from public.community_presets where id = $1', [id]));
+    expect(await found('nebula')).toEqual([]);
+  });
+
   it.each([
     ['an unknown sort', () => browse(other, '', null, 'random')],
     ['a page of 51', () => browse(other, '', null, 'newest', null, 51)],

@@ -97,6 +97,9 @@ export function seedStatements(size: SeedSize, now: string): string[] {
             coalesce(c.n, 0), coalesce(c.recent, 0), 0, ${made('i')}, ${made('i')}
      from generate_series(1, ${size.presets}) i
      left join seed_counts c on c.p = i`,
+    // The triggers that copy each preset's text for search are off too.
+    `insert into public.community_preset_search (preset_id, searchable)
+     select p.id, p.searchable from public.community_presets p where p.id not like 'comm-%'`,
     `insert into public.community_likes (user_id, preset_id, created_at)
      select md5('bench-user-' || u)::uuid, md5('bench-preset-' || p)::uuid::text, at from seed_likes
      order by 1, 2`,
@@ -140,6 +143,7 @@ export async function explainBrowse(run: Run, shape: BrowseShape, caller: string
   const padded = [...[2147483647, 2147483647, 'infinity', ''].slice(0, 4 - key.length), ...key];
   const [{ modes }] = (await run('select public.community_browse_modes(lower($1)) as modes', [needle])).rows as { modes: string[] }[];
   const plans: string[] = [];
+  const applied: string[] = [];
   for (const mode of modes) {
     const [{ sql }] = (
       await run('select public.community_browse_sql($1, $2, $3) as sql', [shape.sort, shape.category !== undefined, mode])
@@ -153,7 +157,15 @@ export async function explainBrowse(run: Run, shape: BrowseShape, caller: string
           [caller, shape.category ?? null, needle, ...padded],
         )
       ).rows as { execute: string }[];
-      await run('set jit = off');
+      // The settings the statement's function runs it with (its search path aside).
+      const { rows: settings } = await run(
+        `select split_part(c.setting, '=', 1) as name, set_config(split_part(c.setting, '=', 1), substr(c.setting, strpos(c.setting, '=') + 1), false)
+         from pg_catalog.pg_proc f, unnest(f.proconfig) as c(setting)
+         where f.pronamespace = 'public'::regnamespace and f.proname = public.community_browse_function($1, $2, $3)
+           and c.setting not like 'search_path=%'`,
+        [shape.sort, shape.category !== undefined, mode],
+      );
+      applied.push(...settings.map((row) => String(row.name)));
       // A session plans its first calls for their values, later ones once for any.
       for (const cache of ['force_custom_plan', 'force_generic_plan']) {
         await run(`set plan_cache_mode = ${cache}`);
@@ -163,11 +175,12 @@ export async function explainBrowse(run: Run, shape: BrowseShape, caller: string
       }
     } finally {
       await run('reset plan_cache_mode');
+      for (const name of applied.splice(0)) await run(`reset ${name}`);
       await run('deallocate browse_plan');
     }
   }
   return plans.join('\n');
 }
 
-/** A sequential scan over either big table, which no Browse plan may hold. */
-export const FULL_SCAN = /Seq Scan on (community_presets|community_likes)\b/;
+/** A sequential scan over a big table, which no Browse plan may hold. */
+export const FULL_SCAN = /Seq Scan on (community_presets|community_likes|community_preset_search)\b/;
