@@ -60,7 +60,11 @@ export function binauralPlan(
   const scale = amplitude * 32767;
   const tolerance = Math.abs(scale) * rotationTolerance(maxPhase, maxStep) + SAMPLE_SLACK;
   const relative = recurrenceTolerance(maxPhase, maxStep);
-  const recurrenceSlack = Math.abs(scale) * (relative + mixRounding(1)) + SAMPLE_SLACK;
+  // Steps below `end` reach phases up to maxStep·end only: their slack can be that much tighter.
+  const slackBelow = (end: number): number =>
+    Math.abs(scale) * (recurrenceTolerance(maxStep * Math.min(end, horizon), maxStep) + mixRounding(1)) +
+    SAMPLE_SLACK;
+  const recurrenceSlack = slackBelow(horizon);
   const recurrence =
     LITTLE_ENDIAN && relative < RECURRENCE_LIMIT && withinRange(Math.abs(scale), recurrenceSlack);
   const exactLeft = (i: number): number => sampleAt(i, 0);
@@ -88,7 +92,7 @@ export function binauralPlan(
         if (recurrence && aligned) {
           const pairs = new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1);
           const state = new Float64Array(6);
-          const { shift, band } = quantizer(recurrenceSlack, STEREO_OFFSET);
+          const { shift, band } = quantizer(slackBelow(b), STEREO_OFFSET);
           const end = b - ((b - a) % 4);
           const left = shiftedExact(exactLeft, origin);
           const right = shiftedExact(exactRight, origin);
