@@ -179,6 +179,103 @@ describe('bounded presets', () => {
     await expect(share(author, { layers })).resolves.toEqual(expect.any(String));
   });
 
+  it('checks and search text answer as their plain SQL formulas do, edge cases included', async () => {
+    const ok = layer();
+    const layerCases: unknown[] = [
+      [ok],
+      [],
+      Array(7).fill(ok),
+      Array(8).fill(ok),
+      {},
+      5,
+      'x',
+      null,
+      undefined,
+      [layer({ hz: 0.1 })],
+      [layer({ hz: 0.09 })],
+      [layer({ hz: 20000 })],
+      [layer({ hz: 20000.0001 })],
+      [layer({ hz: '528' })],
+      [layer({ hz: null })],
+      [layer({ volume: 0 })],
+      [layer({ volume: 1.0000001 })],
+      [layer({ name: 'é'.repeat(100) })],
+      [layer({ name: 'n'.repeat(101) })],
+      [layer({ name: 7 })],
+      [{ hz: 528, volume: 0.5 }],
+      [layer({ junk: 'x' })],
+      [ok, 1],
+      [[ok]],
+      [ok, layer({ extra: true, hz: 4 })],
+    ];
+    const tagCases: unknown[] = [
+      [],
+      ['calm'],
+      [''],
+      ['t'.repeat(24)],
+      ['t'.repeat(25)],
+      ['é'.repeat(24)],
+      Array(10).fill('a'),
+      Array(11).fill('a'),
+      [1],
+      [null],
+      ['A', null, 'B'],
+      [['a']],
+      [{ a: 1 }, true, 'Deep Focus'],
+      'calm',
+      {},
+      null,
+      undefined,
+    ];
+    // null is SQL's NULL, undefined the JSON null.
+    const asJson = (values: unknown[]) => values.map((v) => (v === null ? null : v === undefined ? 'null' : JSON.stringify(v)));
+    const rows = await owner<{ input: string; fast: unknown; plain: unknown; check: string }>(
+      `select v::text as input, 'layers' as check, to_jsonb(public.community_layers_valid(v)) as fast,
+              to_jsonb(jsonb_typeof(v) = 'array' and jsonb_array_length(v) between 1 and 7 and not exists (
+                select 1 from jsonb_array_elements(v) as l(layer)
+                where not (
+                  jsonb_typeof(l.layer) = 'object'
+                  and coalesce(jsonb_typeof(l.layer -> 'hz') = 'number', false)
+                  and coalesce(jsonb_typeof(l.layer -> 'volume') = 'number', false)
+                  and coalesce(jsonb_typeof(l.layer -> 'name') = 'string', false)
+                  and case when jsonb_typeof(l.layer -> 'hz') = 'number' then (l.layer ->> 'hz')::numeric between 0.1 and 20000 else false end
+                  and case when jsonb_typeof(l.layer -> 'volume') = 'number' then (l.layer ->> 'volume')::numeric between 0 and 1 else false end
+                  and case when jsonb_typeof(l.layer -> 'name') = 'string' then char_length(l.layer ->> 'name') <= 100 else false end))) as plain
+       from unnest($1::jsonb[]) as x(v)
+       union all
+       select v::text, 'layer keys', to_jsonb(public.community_layer_keys_exact(v)),
+              to_jsonb(jsonb_typeof(v) <> 'array' or not exists (
+                select 1 from jsonb_array_elements(v) as l(layer)
+                where case when jsonb_typeof(l.layer) = 'object' then (l.layer - array['hz', 'volume', 'name']) <> '{}'::jsonb else false end))
+       from unnest($1::jsonb[]) as x(v)
+       union all
+       select v::text, 'tags', to_jsonb(public.community_tags_valid(v)),
+              to_jsonb(jsonb_typeof(v) = 'array' and jsonb_array_length(v) <= 10 and not exists (
+                select 1 from jsonb_array_elements(v) as t(tag)
+                where not (jsonb_typeof(t.tag) = 'string'
+                  and case when jsonb_typeof(t.tag) = 'string' then char_length(t.tag #>> '{}') between 1 and 24 else false end)))
+       from unnest($2::jsonb[]) as x(v)
+       union all
+       select v::text, 'search text', to_jsonb(public.community_search_text('Name', 'Desc', 'Ada', v)),
+              to_jsonb(lower('Name' || E'\\n' || 'Desc' || E'\\n' || 'Ada' || E'\\n'
+                || case when jsonb_typeof(v) = 'array'
+                     then coalesce((select string_agg(t.tag, E'\\n') from jsonb_array_elements_text(v) as t(tag)), '')
+                     else '' end))
+       from unnest($2::jsonb[]) as x(v)
+       union all
+       select v::text, 'size', to_jsonb(public.community_preset_size('Name', 'Désc', 'Ada', '[]', v)),
+              to_jsonb(octet_length('Name') + octet_length('Désc') + octet_length('Ada') + octet_length('[]'::jsonb::text) + octet_length(v::text))
+       from unnest($2::jsonb[]) as x(v)`,
+      [asJson(layerCases), asJson(tagCases)],
+    );
+    expect(rows).toHaveLength(2 * layerCases.length + 3 * tagCases.length);
+    expect(rows.filter((r) => JSON.stringify(r.fast) !== JSON.stringify(r.plain))).toEqual([]);
+    // Each check turns some case down and lets another through.
+    for (const check of ['layers', 'layer keys', 'tags']) {
+      expect(rows.filter((r) => r.check === check).map((r) => r.fast)).toEqual(expect.arrayContaining([true, false]));
+    }
+  });
+
   it('cuts a name given at sign-up to 60 characters, which the shared presets take', async () => {
     const longName = randomUUID();
     await addAccount(longName, { full_name: `  ${'N'.repeat(8000)}` });
