@@ -86,7 +86,10 @@ async function seed(pg: LocalPostgres, client: Client) {
   console.log(`Built ${indexes.length} indexes in ${seconds(started)}`);
   started = performance.now();
   await client.query('vacuum analyze');
-  console.log(`Vacuumed and analysed in ${seconds(started)}`);
+  // The seed's bulk load set off a checkpoint that would spread its writes over the measured
+  // minute; a server in steady state has only its own traffic's pages to write.
+  await client.query('checkpoint');
+  console.log(`Vacuumed, analysed and checkpointed in ${seconds(started)}`);
 }
 
 type Operation = 'search' | 'category' | 'newest' | 'likes' | 'trending' | 'next page' | 'like' | 'unlike';

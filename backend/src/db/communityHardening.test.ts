@@ -165,6 +165,7 @@ describe('bounded presets', () => {
     ['a layer with 900 KB under another key', [layer({ junk: 'x'.repeat(900_000) })]],
     ['an hz written out over 9 000 digits', `[{"hz":528.${'0'.repeat(9000)}1,"name":"Tone","volume":0.5}]`],
     ['a layer without a name', [{ hz: 528, volume: 0.5 }]],
+    ['a number among the layers', [layer(), 1]],
   ])('refuses %s', async (_case, layers) => {
     const sent = typeof layers === 'string' ? layers : JSON.stringify(layers);
     await expect(
